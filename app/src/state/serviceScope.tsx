@@ -1,0 +1,55 @@
+/**
+ * The root's service scope: long-lived services created lazily on first lookup and found by class.
+ * `useService` reads without listening; `useWatched` re-renders on each notification.
+ */
+import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './changeNotifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+export interface ServiceFactory<T> {
+  type: Ctor<T>;
+  create: () => T;
+}
+
+export class ServiceRegistry {
+  private readonly instances = new Map<unknown, unknown>();
+  constructor(private readonly factories: ReadonlyArray<ServiceFactory<unknown>>) {}
+
+  get<T>(type: Ctor<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const factory = this.factories.find((f) => f.type === type);
+    if (!factory) throw new Error(`No service registered for ${type.name}`);
+    const instance = factory.create();
+    this.instances.set(type, instance);
+    return instance as T;
+  }
+}
+
+const ScopeContext = createContext<ServiceRegistry | null>(null);
+
+export function ServiceScope({
+  factories,
+  children,
+}: {
+  factories: ReadonlyArray<ServiceFactory<unknown>>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const registry = useRef<ServiceRegistry | null>(null);
+  if (registry.current === null) registry.current = new ServiceRegistry(factories);
+  return <ScopeContext.Provider value={registry.current}>{children}</ScopeContext.Provider>;
+}
+
+export function useService<T>(type: Ctor<T>): T {
+  const registry = useContext(ScopeContext);
+  if (!registry) throw new Error('useService outside ServiceScope');
+  return registry.get(type);
+}
+
+/** Reads the service and re-renders whenever it notifies. */
+export function useWatched<T extends ChangeNotifier>(type: Ctor<T>): T {
+  const service = useService(type);
+  useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
+  return service;
+}
