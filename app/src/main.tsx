@@ -1,0 +1,80 @@
+/**
+ * Entry point and application root. `main` starts the start-up sequence and answers the root
+ * component, which shows the first page only when the session restore has finished.
+ */
+import React, { useEffect, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { AppState, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppPlatform, platformPlugins } from './platform/appPlatform';
+import { setPlatform } from './platform/current';
+import { AppNavigation } from './routes';
+import { rootTheme } from './rootTheme';
+import { AuthService } from './services/authService';
+import { CartProvider } from './state/cartProvider';
+import { LanguageProvider } from './state/languageProvider';
+import { ServiceScope, type ServiceFactory } from './state/serviceScope';
+import { VariantNotifier } from './state/variantNotifier';
+import { registerPlugins, restoreSession, startPush } from './startup';
+import { Sizer } from './theme/Sizer';
+import { NoticeHost } from './widgets/notices/NoticeHost';
+
+/** The four long-lived services, created on first lookup. */
+export const rootServices: ServiceFactory<unknown>[] = [
+  { type: CartProvider, create: () => new CartProvider() },
+  { type: LanguageProvider, create: () => new LanguageProvider() },
+  { type: VariantNotifier, create: () => new VariantNotifier() },
+  { type: AuthService, create: () => AuthService.getInstance() },
+];
+
+async function startUp(): Promise<void> {
+  const platform = await createAppPlatform();
+  setPlatform(platform);
+  await registerPlugins(platformPlugins(platform), platform.log);
+  await startPush(platform);
+  await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
+}
+
+/** The page builder: every page inside the sizing wrapper. */
+const wrapPage = (page: React.ReactNode): React.ReactNode => <Sizer>{page}</Sizer>;
+
+export function MyApp(): React.JSX.Element {
+  // The root observes the application lifecycle and takes no action on its changes.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', () => undefined);
+    return () => subscription.remove();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={rootTheme}>
+        <NoticeHost>
+          <AppNavigation wrap={wrapPage} />
+        </NoticeHost>
+        <StatusBar style="auto" />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): React.ComponentType {
+  const started = startUp().catch((e: unknown) => {
+    console.warn('Start-up failed: ' + String(e));
+  });
+  return function Root(): React.JSX.Element {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void started.then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="starting" />;
+    return (
+      <ServiceScope factories={rootServices}>
+        <MyApp />
+      </ServiceScope>
+    );
+  };
+}

@@ -1,0 +1,68 @@
+/**
+ * The route table, the navigation container and web linking. Route names are the client's own
+ * ("/home", "/katalog", …); on the web each is also a path, so a reload keeps the page.
+ */
+import React from 'react';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef } from './platform/navigation';
+import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
+import { SplashScreen } from './screens/splash/SplashScreen';
+
+export interface RouteEntry {
+  name: string;
+  component: React.ComponentType;
+}
+
+/** Pages whose screens are not built yet show their route name. */
+const Placeholder = (): React.JSX.Element => <RoutePlaceholder />;
+
+export const GetRoutes = {
+  routes: [
+    { name: '/login', component: Placeholder },
+    { name: '/signup', component: Placeholder },
+    { name: '/home', component: Placeholder },
+    { name: '/katalog', component: Placeholder },
+    { name: '/profile', component: Placeholder },
+    { name: '/basket', component: Placeholder },
+    { name: '/splash', component: SplashScreen },
+    { name: '/notifications', component: Placeholder },
+  ] as RouteEntry[],
+};
+
+/** Pages opened by the pages that lead to them (not in the table); path = their name in lower case. */
+export const pushedScreens: RouteEntry[] = [];
+
+export const INITIAL_ROUTE = '/home';
+
+const Stack = createNativeStackNavigator();
+
+const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: ['vornex://'],
+  config: {
+    initialRouteName: INITIAL_ROUTE as never,
+    screens: Object.fromEntries([
+      ...GetRoutes.routes.map((r) => [r.name, r.name.slice(1)]),
+      ...pushedScreens.map((r) => [r.name, r.name.replace(/^\//, '').toLowerCase()]),
+    ]),
+  },
+};
+
+export function AppNavigation({
+  wrap,
+}: {
+  /** The page builder: wraps every page. */
+  wrap: (page: React.ReactNode) => React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Vornex' }}>
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {[...GetRoutes.routes, ...pushedScreens].map((r) => (
+          <Stack.Screen key={r.name} name={r.name}>
+            {() => wrap(<r.component />)}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,86 @@
+/**
+ * Catalogue pictures are stored once as files directly in the documents directory, named by the
+ * last segment of their path, and shown from there. A file once present is never fetched again.
+ */
+import { Config } from '../config';
+import { getPlatform } from '../platform/current';
+import type { Platform } from '../platform/types';
+
+/** The shop sometimes escapes the slashes of a path as "\/". */
+export function unescapeSlashes(text: string): string {
+  return text.split('\\/').join('/');
+}
+
+export function pictureUrl(path: string): string {
+  return unescapeSlashes(Config.shopBaseUrl + '/' + path);
+}
+
+/** The last segment of a path or URL, split at "/". */
+export function pictureFileName(pathOrUrl: string): string {
+  const parts = pathOrUrl.split('/');
+  return parts[parts.length - 1];
+}
+
+function filePath(platform: Platform, name: string): string {
+  return platform.documents.path + '/' + name;
+}
+
+/**
+ * GETs the picture and writes it to `file`. An empty body is a failed download and leaves no file,
+ * so that a broken picture is tried again next time rather than kept for good.
+ */
+async function fetchToFile(platform: Platform, url: string, file: string, logStatus: boolean): Promise<string> {
+  const response = await platform.http.send({ method: 'GET', url });
+  if (response.status !== 200) {
+    if (logStatus) platform.log.debug('Failed to download image. Status code: ' + response.status);
+    return '';
+  }
+  if (response.bytes.length === 0) return '';
+  await platform.documents.writeBytes(file, response.bytes);
+  return file;
+}
+
+/** The local file of a picture, downloading it once; "" when it is not available. Never fails. */
+export async function downloadSingleImage(path: string, platform: Platform = getPlatform()): Promise<string> {
+  try {
+    const url = pictureUrl(path);
+    const name = pictureFileName(url);
+    if (name === '') return '';
+    const file = filePath(platform, name);
+    if (await platform.documents.exists(file)) return file;
+    return await fetchToFile(platform, url, file, false);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * How a screen resolves a category or product picture to a local file:
+ * - 'home' (home screen): the empty path gives ""; a failed status is logged;
+ * - 'list' (catalogue, subcategories, product lists, search results): as 'home' without the log line;
+ * - 'all' (all-categories screen): every path goes through `downloadSingleImage`.
+ */
+export type PictureVariant = 'home' | 'list' | 'all';
+
+export async function getCategoryImagePath(
+  path: string,
+  variant: PictureVariant,
+  platform: Platform = getPlatform(),
+): Promise<string> {
+  if (variant === 'all') return downloadSingleImage(path, platform);
+  if (path === '') return '';
+  try {
+    const name = pictureFileName(path);
+    if (name === '') return '';
+    const file = filePath(platform, name);
+    if (await platform.documents.exists(file)) return file;
+    return await fetchToFile(platform, pictureUrl(path), file, variant === 'home');
+  } catch {
+    return '';
+  }
+}
+
+/** The list picture rule (catalogue, subcategory, product-list and search-result screens). */
+export function listPicturePath(path: string, platform?: Platform): Promise<string> {
+  return getCategoryImagePath(path, 'list', platform);
+}

@@ -1,0 +1,59 @@
+/**
+ * The start-up sequence, in order: plugin registration, push services, then the session restore
+ * that the first screen waits for. Every platform and push step is guarded: a failure is logged
+ * and start-up goes on, so the client still works as a guest.
+ */
+import { Config } from './config';
+import type { Log, Platform } from './platform/types';
+
+export interface PluginRegistration {
+  name: string;
+  register: () => Promise<void> | void;
+}
+
+/** Runs each registration in turn; a failing one is logged and the rest go on. */
+export async function registerPlugins(plugins: PluginRegistration[], log: Log): Promise<void> {
+  for (const plugin of plugins) {
+    try {
+      await plugin.register();
+    } catch (e) {
+      log.debug(`Failed to register plugin ${plugin.name}: ${String(e)}`);
+    }
+  }
+}
+
+async function guarded(log: Log, step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log.debug(`Start-up step "${step}" failed: ${String(e)}`);
+  }
+}
+
+/** Push: log level, initialise, permission; then messaging permission, token, foreground listener. */
+export async function startPush(platform: Platform): Promise<void> {
+  const { push, log } = platform;
+  await guarded(log, 'push log level', () => push.setLogLevel(6));
+  await guarded(log, 'push initialise', () => push.initialize(Config.pushAppId));
+  // Not awaited: the answer is not used.
+  void push.requestPermission(true).catch((e: unknown) => log.debug('Push permission failed: ' + String(e)));
+  void push
+    .requestMessagingPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    })
+    .catch((e: unknown) => log.debug('Messaging permission failed: ' + String(e)));
+  // Awaited; the token is not kept or sent anywhere.
+  await guarded(log, 'messaging token', () => push.getToken());
+  await guarded(log, 'foreground messages', () => push.onForegroundMessage(() => undefined));
+}
+
+/** Restores the session; never fails (a session that cannot be confirmed leaves a guest). */
+export async function restoreSession(initialize: () => Promise<void>, log: Log): Promise<void> {
+  await guarded(log, 'session restore', initialize);
+}

@@ -1,0 +1,81 @@
+/**
+ * The interface language and its translation cache. Texts are written in Russian; in another
+ * language they are machine-translated and cached for the rest of the run (nothing is stored on the
+ * device). Listeners are told after a real language change and after each text newly added to the
+ * cache by `translateAndCache`; `translate` itself never notifies.
+ */
+import { ChangeNotifier } from './changeNotifier';
+import { TranslationClient, type Translator } from '../services/translationClient';
+
+export const SOURCE_LANGUAGE = 'ru';
+
+export class LanguageProvider extends ChangeNotifier {
+  private _currentLanguage = SOURCE_LANGUAGE;
+  /** Source text (exactly as passed in) → language code → translation. Never holds "ru". */
+  readonly translationCache = new Map<string, Map<string, string>>();
+
+  constructor(readonly translationClient: Translator = new TranslationClient()) {
+    super();
+  }
+
+  get currentLanguage(): string {
+    return this._currentLanguage;
+  }
+
+  changeLanguage(code: string): void {
+    if (code === this._currentLanguage) return;
+    this._currentLanguage = code;
+    this.notifyListeners();
+  }
+
+  /** The translation of `text` into the current language; failures of the service pass through. */
+  async translate(text: string): Promise<string> {
+    const lang = this._currentLanguage;
+    if (lang === SOURCE_LANGUAGE) return text;
+    const cached = this.cached(text, lang);
+    if (cached !== undefined) return cached;
+    const answer = await this.translationClient.translate(text, SOURCE_LANGUAGE, lang);
+    // Stored under the language the request was made for, even if it changed meanwhile.
+    this.store(text, lang, answer);
+    return answer;
+  }
+
+  /** The cached translation, or `text` itself while a background request fetches it. */
+  translateSync(text: string): string {
+    const lang = this._currentLanguage;
+    if (lang === SOURCE_LANGUAGE) return text;
+    const cached = this.cached(text, lang);
+    if (cached !== undefined) return cached;
+    void this.translateAndCache(text);
+    return text;
+  }
+
+  /** Fetches and caches a translation, then notifies; a failure ends silently. */
+  async translateAndCache(text: string): Promise<void> {
+    const lang = this._currentLanguage;
+    if (lang === SOURCE_LANGUAGE || this.cached(text, lang) !== undefined) return;
+    let answer: string;
+    try {
+      answer = await this.translationClient.translate(text, SOURCE_LANGUAGE, lang);
+    } catch {
+      return;
+    }
+    if (this.store(text, lang, answer)) this.notifyListeners();
+  }
+
+  private cached(text: string, lang: string): string | undefined {
+    return this.translationCache.get(text)?.get(lang);
+  }
+
+  /** Answers whether the cache changed. */
+  private store(text: string, lang: string, translation: string): boolean {
+    let inner = this.translationCache.get(text);
+    if (!inner) {
+      inner = new Map();
+      this.translationCache.set(text, inner);
+    }
+    const changed = inner.get(lang) !== translation;
+    inner.set(lang, translation);
+    return changed;
+  }
+}

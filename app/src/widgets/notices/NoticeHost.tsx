@@ -1,0 +1,83 @@
+/**
+ * Draws the notices of the bus above the page: the top notice (bold title and text on translucent
+ * grey), the bottom one-line notice, the busy overlay and the error overlay (cross mark and text).
+ */
+import React, { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { noticeBus, type NoticeBus } from '../../platform/noticeBus';
+
+export function NoticeHost({
+  bus = noticeBus,
+  children,
+}: {
+  bus?: NoticeBus;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  useSyncExternalStore(bus.subscribe, bus.getVersion, bus.getVersion);
+  const top = bus.currentTop;
+  const bottom = bus.bottomText;
+  return (
+    <View style={styles.fill}>
+      {children}
+      {bus.busyCount > 0 || bus.errorText !== undefined ? (
+        <View style={styles.overlay} testID="busy-overlay">
+          {bus.errorText !== undefined ? (
+            <View style={styles.errorBox} testID="error-overlay">
+              <Text style={styles.cross}>✕</Text>
+              <Text style={styles.errorText}>{bus.errorText}</Text>
+            </View>
+          ) : (
+            <ActivityIndicator size="large" color="#FFFFFF" />
+          )}
+        </View>
+      ) : null}
+      {top ? (
+        <View style={styles.topWrap} pointerEvents="none">
+          <View style={styles.topBox} testID="top-notice" accessibilityRole="alert">
+            <Text style={styles.topTitle}>{top.title}</Text>
+            <Text style={styles.topText}>{top.text}</Text>
+          </View>
+        </View>
+      ) : null}
+      <Snackbar
+        visible={bottom !== undefined}
+        onDismiss={() => bottom && bus.dismissBottom(bottom.id)}
+        duration={3000}
+        testID="bottom-notice"
+      >
+        {bottom?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorBox: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    alignItems: 'center',
+    maxWidth: 280,
+  },
+  cross: { color: '#FFFFFF', fontSize: 36, lineHeight: 40 },
+  errorText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginTop: 8 },
+  topWrap: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
+  topBox: {
+    width: '100%',
+    backgroundColor: 'rgba(97,97,97,0.85)',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  topTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  topText: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+});

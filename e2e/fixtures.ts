@@ -1,0 +1,50 @@
+// Every test gets a fresh demo shop (own data directory and port) serving the client's web build.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoShop, type DemoShop } from '../server/src/spawnShop';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Array<[string, string]>;
+  body: string;
+}
+
+export class ShopHandle {
+  constructor(readonly shop: DemoShop) {}
+  get url(): string {
+    return this.shop.url;
+  }
+  async requests(): Promise<LoggedRequest[]> {
+    const r = await fetch(this.url + '/__demo/requests');
+    return (await r.json()) as LoggedRequest[];
+  }
+  async clearRequests(): Promise<void> {
+    await fetch(this.url + '/__demo/requests', { method: 'DELETE' });
+  }
+  async post(path: string, body: unknown): Promise<Response> {
+    return fetch(this.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+}
+
+export const test = base.extend<{ shop: ShopHandle; shopEnv: Record<string, string> }>({
+  shopEnv: [{}, { option: true }],
+  shop: async ({ shopEnv }, use) => {
+    const shop = await startDemoShop({ env: shopEnv });
+    try {
+      await use(new ShopHandle(shop));
+    } finally {
+      await shop.stop();
+    }
+  },
+});
+
+/** The route the navigation state shows on top, read from the page address. */
+export function pathOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).pathname);
+}
+
+export { expect };

@@ -1,0 +1,37 @@
+// Exports the client's web build (app/dist) when it is missing or older than its sources.
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const app = join(root, 'app');
+const stamp = join(app, 'dist', 'index.html');
+
+function newest(path) {
+  const s = statSync(path);
+  if (!s.isDirectory()) return s.mtimeMs;
+  let m = 0;
+  for (const name of readdirSync(path)) {
+    if (name === 'node_modules' || name === 'dist' || name.startsWith('.')) continue;
+    m = Math.max(m, newest(join(path, name)));
+  }
+  return m;
+}
+
+export function webBuildIsStale() {
+  if (!existsSync(stamp)) return true;
+  const built = statSync(stamp).mtimeMs;
+  const sources = [join(app, 'src'), join(app, 'assets'), join(app, 'index.ts'), join(app, 'app.json'), join(root, 'demo-settings.json')];
+  return sources.some((p) => existsSync(p) && newest(p) > built);
+}
+
+export function ensureWebBuild({ force = false } = {}) {
+  if (!force && !webBuildIsStale()) return false;
+  console.log('Exporting the web build (app/dist) …');
+  execSync('npx expo export --platform web --output-dir dist --clear', {
+    cwd: app,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return true;
+}
