@@ -7,6 +7,7 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
@@ -14,7 +15,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }] },
       transformIgnorePatterns: transformIgnore,
-      testTimeout: 30000,
     },
     {
       displayName: 'ui',
@@ -22,7 +22,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/test/setupUi.ts'],
-      testTimeout: 30000,
     },
   ],
 };

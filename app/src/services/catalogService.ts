@@ -1,0 +1,154 @@
+import { Category } from '../models/category';
+import { isJsonObject, typeName, type JsonMap } from '../models/jsonRules';
+import { Product } from '../models/product';
+import { getPlatform } from '../platform/current';
+import type { Platform } from '../platform/types';
+import { DatabaseHelper } from './databaseHelper';
+import { downloadSingleImage, unescapeSlashes } from './imageCache';
+import { getTaskJson, queryParam, requireList, taskBaseUrl } from './shopTask';
+
+export interface CategorySelection {
+  categories: Category[];
+  popularCategories: Category[];
+  randomCategories: Category[];
+}
+
+export interface MenuItem {
+  id: unknown;
+  title: unknown;
+  content: unknown;
+  link: unknown;
+}
+
+function asObject(value: unknown, what: string): JsonMap {
+  if (!isJsonObject(value)) throw new TypeError(`expected ${what} to be an object, got ${typeName(value)}`);
+  return value;
+}
+
+export function productsFrom(list: unknown[]): Product[] {
+  return list.map((e) => Product.fromJson(asObject(e, 'a product')));
+}
+
+/** The picture paths of a category list, the "_rightsibling" chains included, in order. */
+export function categoryPicturePaths(list: unknown[]): string[] {
+  const paths: string[] = [];
+  const walk = (value: unknown): void => {
+    const category = asObject(value, 'a category');
+    if (typeof category.params !== 'string') {
+      throw new TypeError(`category "params" must be a JSON text, got ${typeName(category.params)}`);
+    }
+    const params = asObject(JSON.parse(category.params), 'category "params"');
+    const image = params.image;
+    if (typeof image === 'string') paths.push(unescapeSlashes(image));
+    else if (image !== undefined && image !== null) throw new TypeError('category "image" must be a text');
+    const sibling = category._rightsibling;
+    if (sibling !== undefined && sibling !== null) walk(sibling);
+  };
+  list.forEach(walk);
+  return paths;
+}
+
+/** A uniformly random order (Fisher-Yates, unseeded). */
+function shuffled<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Catalogue reads: plain GETs of the shop component's tasks, no cookies, no session headers. */
+export class CatalogService {
+  constructor(
+    /** The task prefix `<base>/index.php?option=com_merkaro&task=`. */
+    readonly baseUrl: string = taskBaseUrl(),
+    private readonly platformOverride?: Platform,
+  ) {}
+
+  private get platform(): Platform {
+    return this.platformOverride ?? getPlatform();
+  }
+
+  private get(task: string, statusMessage: string): Promise<unknown> {
+    return getTaskJson(this.platform, this.baseUrl + task, statusMessage);
+  }
+
+  /**
+   * The raw category list. Every category picture is downloaded first, one at a time, and each
+   * download is recorded in the image database (failed ones too); the list is answered after all.
+   */
+  async fetchCategories(): Promise<unknown[]> {
+    const list = requireList(await this.get('api.getCategories', 'Failed to load categories'), 'categories');
+    const paths = [...new Set(categoryPicturePaths(list))];
+    for (const path of paths) {
+      try {
+        const local = await downloadSingleImage(path, this.platform);
+        await DatabaseHelper.getInstance().insertImage(path, local);
+      } catch {
+        // A picture that cannot be recorded does not stop the others.
+      }
+    }
+    return list;
+  }
+
+  /** The shop's own categories, the three popular ones and five in random order. */
+  updateCategories(list: unknown[]): CategorySelection {
+    const categories = list
+      .map((e) => asObject(e, 'a category'))
+      .filter((e) => e.extension === 'com_merkaro')
+      .map((e) => Category.fromJson(e));
+    const withHits = categories.filter((c) => c.hits >= 1).sort((a, b) => b.hits - a.hits);
+    const popularCategories = withHits.length >= 3 ? withHits.slice(0, 3) : categories.slice(0, 3);
+    const randomCategories = shuffled(categories).slice(0, 5);
+    return { categories, popularCategories, randomCategories };
+  }
+
+  /** Best sellers, each with its picture downloaded (`localImagePath` "" when unavailable). */
+  async fetchPopularProducts(): Promise<Product[]> {
+    const list = requireList(await this.get('api.getBestSellers', 'Failed to load popular products'), 'products');
+    const products = productsFrom(list);
+    for (const product of products) {
+      product.localImagePath = await downloadSingleImage(unescapeSlashes(product.image), this.platform);
+    }
+    return products;
+  }
+
+  async fetchProductsByCategory(id: string): Promise<Product[]> {
+    const body = await this.get('api.getProductsByCategory' + queryParam('id', id), 'Failed to load products');
+    if (!Array.isArray(body)) throw new Error('Unexpected response format: expected a list of products');
+    return productsFrom(body);
+  }
+
+  async getProductById(id: string): Promise<Product> {
+    const body = await this.get('api.getProductById' + queryParam('id', id), 'Failed to load product');
+    const list = requireList(body, 'products');
+    if (list.length > 0 && isJsonObject(list[0])) return Product.fromJson(list[0]);
+    throw new Error('Product data is not in expected format');
+  }
+
+  async searchProducts(term: string): Promise<Product[]> {
+    const body = await this.get('api.searchProducts' + queryParam('searchTerm', term), 'Failed to load products');
+    return productsFrom(requireList(body, 'products'));
+  }
+
+  async fetchMenuItems(): Promise<MenuItem[]> {
+    const body = await this.get('api.getMenuItemsByParentId', 'Failed to load menu items');
+    return requireList(body, 'menu items').map((e) => {
+      const item = asObject(e, 'a menu item');
+      return { id: item.id ?? null, title: item.title ?? null, content: item.content ?? null, link: item.link ?? null };
+    });
+  }
+
+  async getPolitics(): Promise<Array<{ title: unknown; content: unknown }>> {
+    const failure = 'Failed to load politic data';
+    let body: unknown;
+    try {
+      body = await this.get('api.getPolitic', failure);
+    } catch {
+      throw new Error(failure);
+    }
+    if (!isJsonObject(body) || body.status !== 'success' || !isJsonObject(body.data)) throw new Error(failure);
+    return [{ title: body.data.title ?? 'No title', content: body.data.introtext ?? 'No content' }];
+  }
+}

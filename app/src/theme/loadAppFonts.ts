@@ -1,0 +1,14 @@
+/** Native: every face is loaded under its own family name ("Gilroy_700"), see `fonts.ts`. */
+import * as Font from 'expo-font';
+import { FONT_FAMILIES, FONT_WEIGHTS, nativeFaceName } from './fonts';
+import { fontFiles } from './fontAssets';
+
+export async function loadAppFonts(): Promise<void> {
+  const map: Record<string, number> = {};
+  for (const family of FONT_FAMILIES) {
+    for (const weight of FONT_WEIGHTS) {
+      map[nativeFaceName(family, weight)] = fontFiles[family][weight] as number;
+    }
+  }
+  await Font.loadAsync(map);
+}

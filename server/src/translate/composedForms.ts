@@ -1,0 +1,75 @@
+/**
+ * Texts the screens compose from a fixed part and data ("Вес: " + weight + " кг", a product name +
+ * " добавлен в корзину!"). Each form gives the fixed parts in every language; the data between them
+ * is translated on its own (a known text) or kept as data. Forms are tried in this order, the most
+ * specific first.
+ */
+export type TargetLanguage = 'en' | 'kk';
+
+export interface ComposedForm {
+  prefix: string;
+  suffix: string;
+  /** What the data part must look like for the form to apply; any text when absent. */
+  data?: RegExp;
+  en: readonly [string, string];
+  kk: readonly [string, string];
+}
+
+const NUMBER = /^\d+(?:[.,]\d+)?$/;
+
+export const composedForms: readonly ComposedForm[] = [
+  {
+    prefix: 'После оплаты счета на Kaspi, пожалуйста отправьте копию Вашего чека на What’sApp менеджеру по номеру',
+    suffix: '',
+    en: ['After paying the invoice in Kaspi, please send a copy of your receipt to the manager on WhatsApp at', ''],
+    kk: ['Kaspi арқылы шотты төлегеннен кейін түбіртегіңіздің көшірмесін менеджерге WhatsApp арқылы мына нөмірге жіберіңіз:', ''],
+  },
+  {
+    prefix: 'Ошибка при попытке открыть WhatsApp: ',
+    suffix: '',
+    en: ['Error while trying to open WhatsApp: ', ''],
+    kk: ['WhatsApp ашу кезінде қате шықты: ', ''],
+  },
+  {
+    prefix: 'Не удалось изменить пароль: ',
+    suffix: '',
+    en: ['Could not change the password: ', ''],
+    kk: ['Құпиясөзді өзгерту мүмкін болмады: ', ''],
+  },
+  {
+    prefix: 'Нет продуктов в карте!: ',
+    suffix: '',
+    en: ['No products in the cart!: ', ''],
+    kk: ['Себетте тауар жоқ!: ', ''],
+  },
+  {
+    prefix: 'Пожалуйста, введите ',
+    suffix: '',
+    en: ['Please enter: ', ''],
+    kk: ['Мынаны енгізіңіз: ', ''],
+  },
+  {
+    prefix: 'Нет результатов для "',
+    suffix: '"',
+    en: ['No results for "', '"'],
+    kk: ['"', '" бойынша нәтиже табылмады'],
+  },
+  {
+    prefix: 'Не удалось запустить ',
+    suffix: '',
+    en: ['Could not open ', ''],
+    kk: ['Ашу мүмкін болмады: ', ''],
+  },
+  {
+    prefix: '',
+    suffix: ' добавлен в корзину!',
+    en: ['', ' has been added to the cart!'],
+    kk: ['', ' себетке қосылды!'],
+  },
+  { prefix: 'Вес: ', suffix: ' кг', data: NUMBER, en: ['Weight: ', ' kg'], kk: ['Салмағы: ', ' кг'] },
+  { prefix: 'Поиск по: ', suffix: '', en: ['Search: ', ''], kk: ['Іздеу: ', ''] },
+  { prefix: 'Привет, ', suffix: '', en: ['Hello, ', ''], kk: ['Сәлем, ', ''] },
+  { prefix: 'Город: ', suffix: '', en: ['City: ', ''], kk: ['Қала: ', ''] },
+  { prefix: 'Ошибка: ', suffix: '', en: ['Error: ', ''], kk: ['Қате: ', ''] },
+  { prefix: '', suffix: ' кг', data: NUMBER, en: ['', ' kg'], kk: ['', ' кг'] },
+];
