@@ -51,3 +51,12 @@ export const appNavigator = {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
 } satisfies Navigator;
+
+/** Route names on the stack, bottom first (read by the browser tests). */
+export function stackRouteNames(): string[] {
+  return navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+}
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __vornexStack?: () => string[] }).__vornexStack = stackRouteNames;
+}

@@ -2,7 +2,7 @@
 import { Config } from '../config';
 import type { Platform } from '../platform/types';
 import { typeName } from '../models/jsonRules';
-import { bodyText } from './httpJson';
+import { decodeBody } from '../platform/decodeBody';
 
 /** `<base>/index.php?option=com_merkaro&task=` */
 export function taskBaseUrl(): string {
@@ -18,7 +18,7 @@ export function queryParam(key: string, value: string): string {
 export async function getTaskJson(platform: Platform, url: string, statusMessage: string): Promise<unknown> {
   const response = await platform.http.send({ method: 'GET', url });
   if (response.status !== 200) throw new Error(statusMessage);
-  return JSON.parse(bodyText(response)) as unknown;
+  return JSON.parse(decodeBody(response)) as unknown;
 }
 
 export function requireList(value: unknown, what: string): unknown[] {

@@ -16,6 +16,6 @@ export function argb(value: number): string {
 
 /** The same colour with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(value: number, opacity: number): string {
-  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return argb(((a * 0x1000000) + (value & 0xffffff)) >>> 0);
+  const a = Math.min(1, Math.max(0, opacity));
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${a})`;
 }

@@ -22,7 +22,8 @@ export async function loadAppFonts(): Promise<void> {
         style: 'normal',
         display: 'swap',
       });
-      document.fonts.add(face);
+      // FontFaceSet is set-like; its `add` is typed only in the DOM.Iterable library.
+      (document.fonts as unknown as Set<FontFace>).add(face);
       faces.push(face);
     }
   }

@@ -34,7 +34,7 @@ describe.each([
     expect(doc.querySelector('p')?.textContent).toBe('Чай чёрный & зелёный');
     expect(doc.querySelector('p b')?.textContent).toBe('чёрный');
     expect(doc.querySelector('img')?.getAttribute('src')).toBe('x');
-    const links = [...doc.querySelectorAll('a')];
+    const links = Array.from(doc.querySelectorAll('a'));
     expect(links.map((a) => a.textContent)).toEqual(['ссылка', 'кодированная', 'заглавная', 'FAQ']);
     expect(links.map((a) => a.getAttribute('href'))).toEqual([null, null, null, 'https://shop.example/faq']);
     expect(doc.querySelector('div')?.getAttribute('style')).toBe('color:red');

@@ -1,0 +1,98 @@
+/**
+ * `HttpClient` on `fetch` (native and web). Every status is handed over; only network failures
+ * and time-outs fail. Time-outs: until the answer's headers arrive counts as connecting (sending
+ * when only a send time-out is set), from then until the body is read as receiving.
+ */
+import { splitSetCookie } from './splitSetCookie';
+import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+
+export interface FetchHttpOptions {
+  /** Native: our cookie jar is the only one, so the platform's own cookie handling stays off. */
+  credentials: 'always-omit' | 'per-request';
+}
+
+function toResponse(res: Response, bytes: Uint8Array): HttpResponse {
+  return {
+    status: res.status,
+    url: res.url,
+    bytes,
+    header: (name) => res.headers.get(name) ?? undefined,
+    headerAll: (name) => {
+      if (name.toLowerCase() === 'set-cookie') {
+        const h = res.headers as Headers & { getSetCookie?: () => string[] };
+        if (typeof h.getSetCookie === 'function') return h.getSetCookie();
+        const joined = res.headers.get('set-cookie');
+        return joined ? splitSetCookie(joined) : [];
+      }
+      const v = res.headers.get(name);
+      return v === null ? [] : [v];
+    },
+  };
+}
+
+function bodyOf(request: HttpRequest): { body?: BodyInit; dropContentType: boolean } {
+  const body = request.body;
+  if (body === undefined) return { dropContentType: false };
+  if (typeof body === 'string') return { body, dropContentType: false };
+  if (body instanceof Uint8Array) return { body: body as Uint8Array<ArrayBuffer>, dropContentType: false };
+  const form = new FormData();
+  for (const [k, v] of body.fields) form.append(k, v);
+  // fetch writes the multipart content type with its boundary itself.
+  return { body: form, dropContentType: true };
+}
+
+function timer(ms: number | undefined, onFire: () => void): () => void {
+  if (ms === undefined) return () => undefined;
+  const t = setTimeout(onFire, ms);
+  return () => clearTimeout(t);
+}
+
+export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const { body, dropContentType } = bodyOf(request);
+      const headers: Array<[string, string]> = [];
+      for (const [k, v] of request.headers ?? []) {
+        if (dropContentType && k.toLowerCase() === 'content-type') continue;
+        headers.push([k, v]);
+      }
+      const abort = new AbortController();
+      let fired: HttpError['kind'] | undefined;
+      const t = request.timeouts ?? {};
+      const headPhaseMs = t.connectMs ?? t.sendMs;
+      const headKind = t.connectMs !== undefined ? 'connect-timeout' : 'send-timeout';
+      const stopHead = timer(headPhaseMs, () => {
+        fired = headKind;
+        abort.abort();
+      });
+      let res: Response;
+      try {
+        res = await fetch(request.url, {
+          method: request.method,
+          headers,
+          body,
+          signal: abort.signal,
+          credentials: options.credentials === 'always-omit' ? 'omit' : (request.credentials ?? 'omit'),
+        });
+      } catch (e) {
+        if (fired) throw new HttpError(`The request timed out (${fired})`, fired);
+        throw new HttpError('Connection failed: ' + String((e as Error)?.message ?? e), 'network');
+      } finally {
+        stopHead();
+      }
+      const stopBody = timer(t.receiveMs, () => {
+        fired = 'receive-timeout';
+        abort.abort();
+      });
+      try {
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        return toResponse(res, bytes);
+      } catch (e) {
+        if (fired) throw new HttpError('The answer timed out (receive-timeout)', 'receive-timeout');
+        throw new HttpError('Reading the answer failed: ' + String((e as Error)?.message ?? e), 'network');
+      } finally {
+        stopBody();
+      }
+    },
+  };
+}

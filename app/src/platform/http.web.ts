@@ -1,0 +1,8 @@
+/**
+ * Web HTTP: fetch; the browser's cookie store takes part only for requests that ask for it
+ * (`credentials: 'include'`, the session client), every other request goes with 'omit'.
+ */
+import { createFetchHttpClient } from './fetchHttp';
+import type { HttpClient } from './types';
+
+export const httpClient = createFetchHttpClient({ credentials: 'per-request' }) satisfies HttpClient;

@@ -1,0 +1,45 @@
+/**
+ * The sizing wrapper around every page: on each layout it sets `SizeUtils.width` from the window
+ * size and orientation, then builds the page. A change of window size re-renders `Sizer`, which
+ * calls `builder` again, so the page tree is built anew against the new width. Components below a
+ * memoised boundary (navigator scenes, `memo`) re-render on resize when they read `useScreenSize()`.
+ */
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { SizeUtils, type DeviceType, type Orientation } from './sizeUtils';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly orientation: Orientation;
+  readonly deviceType: DeviceType;
+}
+
+const ScreenSizeContext = createContext<ScreenSize>({
+  width: SizeUtils.width,
+  orientation: SizeUtils.orientation,
+  deviceType: SizeUtils.deviceType,
+});
+
+/** The current scaling width and orientation; a component that reads it re-renders on resize. */
+export function useScreenSize(): ScreenSize {
+  return useContext(ScreenSizeContext);
+}
+
+export interface SizerProps {
+  builder?: (orientation: Orientation, deviceType: DeviceType) => ReactNode;
+  children?: ReactNode;
+}
+
+export function Sizer({ builder, children }: SizerProps) {
+  const window = useWindowDimensions();
+  const orientation: Orientation = window.width > window.height ? 'landscape' : 'portrait';
+  // Set before the page renders so that its `h()` calls see the new width.
+  SizeUtils.setScreenSize({ maxWidth: window.width, maxHeight: window.height }, orientation);
+  const width = SizeUtils.width;
+  const size = useMemo<ScreenSize>(() => ({ width, orientation, deviceType: 'mobile' }), [width, orientation]);
+  return (
+    <ScreenSizeContext.Provider value={size}>
+      {builder ? builder(orientation, size.deviceType) : children}
+    </ScreenSizeContext.Provider>
+  );
+}

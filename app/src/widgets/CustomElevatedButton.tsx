@@ -1,0 +1,76 @@
+/**
+ * The filled button. With `futureText` the label arrives later: a spinner while it is pending, the
+ * error text in place of the button when it fails, "Ошибка" as label when it comes without a text.
+ */
+import React from 'react';
+import { ActivityIndicator, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { lightCodeColorScheme } from '../theme/palette';
+import { exceptionText } from '../services/errors';
+import { BUTTON_DEFAULT_HEIGHT, type BaseButtonProps } from './BaseButton';
+import { alignmentStyle, marginStyle } from './insets';
+import { usePromiseState } from './usePromiseState';
+
+export interface CustomElevatedButtonProps extends BaseButtonProps {
+  decoration?: ViewStyle;
+  /** Fill colour when no `buttonStyle` is given; the primary colour by default. */
+  color?: string;
+  futureText?: Promise<string | null | undefined>;
+}
+
+const defaultLabel: TextStyle = { color: '#FFFFFF', fontSize: 14, fontWeight: '500' };
+
+export function CustomElevatedButton(props: CustomElevatedButtonProps): React.JSX.Element {
+  const { height = BUTTON_DEFAULT_HEIGHT, width, margin, alignment, decoration, futureText, testID } = props;
+  const outer: ViewStyle[] = [
+    { height, justifyContent: 'center' },
+    width !== undefined ? { width } : { alignSelf: 'stretch' },
+    marginStyle(margin),
+    alignmentStyle(alignment),
+    decoration ?? {},
+  ];
+  return (
+    <View style={outer} testID={testID}>
+      {futureText ? <FutureButton {...props} futureText={futureText} /> : <ButtonBody {...props} label={props.text ?? ''} />}
+    </View>
+  );
+}
+
+function FutureButton(props: CustomElevatedButtonProps & { futureText: Promise<string | null | undefined> }) {
+  const state = usePromiseState(props.futureText);
+  if (state.status === 'pending') {
+    return <ActivityIndicator testID={props.testID && props.testID + '-pending'} color={lightCodeColorScheme.primary} />;
+  }
+  if (state.status === 'failed') {
+    // Without a label style of its own the text is drawn in the page's text colour, not the button's white.
+    return <Text style={[{ fontSize: 14 }, props.buttonTextStyle]}>{'Error: ' + exceptionText(state.error)}</Text>;
+  }
+  return <ButtonBody {...props} label={state.value ?? 'Ошибка'} />;
+}
+
+function ButtonBody({
+  label,
+  onPressed,
+  buttonStyle,
+  buttonTextStyle,
+  color,
+}: CustomElevatedButtonProps & { label: string }): React.JSX.Element {
+  const look = buttonStyle ?? { backgroundColor: color ?? lightCodeColorScheme.primary };
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+        look,
+        disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.85 } : null,
+      ]}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}

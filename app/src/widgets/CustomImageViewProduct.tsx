@@ -1,0 +1,103 @@
+/**
+ * A product or category picture whose source kind the caller names: a cached local file, a network
+ * picture, or a packaged asset. Every substitute (no picture, missing file, failed load) is a
+ * centred text in a box of the requested size.
+ */
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { getPlatform } from '../platform/current';
+import { lightCodeColorScheme } from '../theme/palette';
+import { SvgAsset } from '../theme/SvgAsset';
+import { AssetPicture, type ImageFit } from './CustomImageView';
+import { ImageType } from './imageType';
+
+export interface CustomImageViewProductProps {
+  imagePath?: string | null;
+  height: number;
+  width: number;
+  fit?: ImageFit;
+  radius?: number;
+  imageType: ImageType;
+  testID?: string;
+}
+
+export function CustomImageViewProduct(props: CustomImageViewProductProps): React.JSX.Element {
+  const { radius } = props;
+  return (
+    <View testID={props.testID} style={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null}>
+      <ProductPicture {...props} />
+    </View>
+  );
+}
+
+function Substitute({ text, width, height }: { text: string; width: number; height: number }) {
+  return (
+    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ textAlign: 'center' }}>{text}</Text>
+    </View>
+  );
+}
+
+function ProductPicture({ imagePath, width, height, fit, imageType }: CustomImageViewProductProps): React.JSX.Element {
+  if (!imagePath) return <Substitute text="No Image" width={width} height={height} />;
+  switch (imageType) {
+    case ImageType.network:
+      return <NetworkProductPicture uri={imagePath} width={width} height={height} fit={fit ?? 'cover'} />;
+    case ImageType.file:
+      return <FilePicture path={imagePath} width={width} height={height} fit={fit ?? 'cover'} />;
+    case ImageType.svg:
+      return (
+        <View style={{ width, height }}>
+          <SvgAsset path={imagePath} width={width} height={height} />
+        </View>
+      );
+    case ImageType.png:
+      return <AssetPicture path={imagePath} width={width} height={height} fit={fit ?? 'cover'} />;
+  }
+}
+
+function NetworkProductPicture({ uri, width, height, fit }: { uri: string; width: number; height: number; fit: ImageFit }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <Substitute text="Failed to load image" width={width} height={height} />;
+  const size = { width, height };
+  return (
+    <View style={size}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        style={size}
+        contentFit={fit}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <View style={[size, { position: 'absolute', alignItems: 'center', justifyContent: 'center' }]}>
+          <ActivityIndicator color={lightCodeColorScheme.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Decided at once: a file that is not there shows "File not found" without waiting. */
+function FilePicture({ path, width, height, fit }: { path: string; width: number; height: number; fit: ImageFit }) {
+  const documents = getPlatform().documents;
+  const exists = documents.existsSync(path);
+  const [uri, setUri] = useState<{ path: string; uri: string } | undefined>();
+  useEffect(() => {
+    if (!exists) return undefined;
+    let live = true;
+    documents.displayUri(path).then(
+      (value) => live && setUri({ path, uri: value }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [documents, path, exists]);
+  if (!exists) return <Substitute text="File not found" width={width} height={height} />;
+  const size = { width, height };
+  if (uri?.path !== path) return <View style={size} />;
+  return <Image source={{ uri: uri.uri }} style={size} contentFit={fit} />;
+}

@@ -1,0 +1,151 @@
+/**
+ * The form text field: always filled, the same frame in every state, its text in the screen's
+ * controller, its validator run when the surrounding form validates (the message in red under it).
+ */
+import React, { useRef, type ReactNode } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { lightCodeColorScheme } from '../theme/palette';
+import { textTheme } from '../theme/textStyles';
+import { useFormField } from './form/Form';
+import type { Validator } from './form/formController';
+import { paddingStyle, type Insets } from './insets';
+import { useBlurOnTapOutside } from './tapOutside';
+import { TextController, useControllerText, useTextController } from './textController';
+import type { FieldBorder } from './TextFormFieldStyleHelper';
+
+export type KeyboardKind = 'text' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword' | 'url';
+
+const keyboardTypes: Record<KeyboardKind, KeyboardTypeOptions> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  phone: 'phone-pad',
+  number: 'numeric',
+  multiline: 'default',
+  visiblePassword: 'visible-password',
+  url: 'url',
+};
+
+export interface SizeLimits {
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+}
+
+export interface CustomTextFormFieldProps {
+  controller?: TextController;
+  enabled?: boolean;
+  obscureText?: boolean;
+  textInputAction?: ReturnKeyTypeOptions;
+  textInputType?: KeyboardKind;
+  maxLines?: number;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  prefixConstraints?: SizeLimits;
+  suffixConstraints?: SizeLimits;
+  contentPadding?: Insets;
+  borderDecoration?: FieldBorder;
+  fillColor?: string;
+  validator?: Validator;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  testID?: string;
+}
+
+export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.Element {
+  const {
+    enabled = true,
+    obscureText = false,
+    textInputAction = 'next',
+    textInputType = 'text',
+    maxLines = 1,
+    hintText = '',
+    hintStyle,
+    prefix,
+    suffix,
+    prefixConstraints,
+    suffixConstraints,
+    contentPadding,
+    borderDecoration,
+    fillColor,
+    validator,
+    onChanged,
+    onSubmitted,
+    testID,
+  } = props;
+  const own = useTextController();
+  const controller = props.controller ?? own;
+  const text = useControllerText(controller);
+  const box = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  const tapOutside = useBlurOnTapOutside(box, input);
+  const message = useFormField(validator, () => controller.text);
+  const hint = hintStyle ?? textTheme.titleSmall;
+  const frame: ViewStyle = {
+    flexDirection: 'row',
+    alignItems: maxLines > 1 ? 'flex-start' : 'center',
+    backgroundColor: fillColor,
+    overflow: 'hidden',
+    ...borderDecoration,
+  };
+  return (
+    <View style={{ alignSelf: 'stretch' }}>
+      <View ref={box} style={frame} onTouchStart={tapOutside.onTouchStart}>
+        {prefix !== undefined && <View style={[limitStyle(prefixConstraints), center]}>{prefix}</View>}
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={text}
+          editable={enabled}
+          secureTextEntry={obscureText}
+          returnKeyType={textInputAction}
+          keyboardType={keyboardTypes[textInputType]}
+          multiline={maxLines > 1 || textInputType === 'multiline'}
+          numberOfLines={maxLines}
+          placeholder={hintText}
+          placeholderTextColor={hint.color as string | undefined}
+          onFocus={tapOutside.onFocus}
+          onBlur={tapOutside.onBlur}
+          onChangeText={(value) => {
+            controller.text = value;
+            onChanged?.(value);
+          }}
+          onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+          style={[
+            textTheme.bodyMedium,
+            { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 12 },
+            paddingStyle(contentPadding),
+            maxLines > 1 ? { textAlignVertical: 'top', minHeight: maxLines * 20 } : null,
+            !enabled ? { opacity: 0.7 } : null,
+            webNoOutline,
+          ]}
+        />
+        {suffix !== undefined && <View style={[limitStyle(suffixConstraints), center]}>{suffix}</View>}
+      </View>
+      {message !== undefined && (
+        <Text style={[textTheme.labelMedium, { color: lightCodeColorScheme.error, marginTop: 4, marginLeft: 12 }]}>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const center: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+// The browser's focus ring would change the frame on focus.
+const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+function limitStyle(limits: SizeLimits | undefined): ViewStyle {
+  return limits ? { ...limits } : {};
+}

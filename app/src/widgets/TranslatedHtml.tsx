@@ -1,0 +1,33 @@
+/**
+ * A product description in the current language: the whole HTML text is translated as one text
+ * and rendered; when the translation fails, the missing-description paragraph stands in its place.
+ */
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import { exceptionText } from '../services/errors';
+import type { LanguageProvider } from '../state/languageProvider';
+import { buildFutureTextAsString, getMissingDescription } from './futureBuilder';
+import { HtmlView } from './html/HtmlView';
+import { usePromiseState } from './usePromiseState';
+
+export interface TranslatedHtmlProps {
+  languageProvider: LanguageProvider;
+  html: string;
+}
+
+export function TranslatedHtml({ languageProvider, html }: TranslatedHtmlProps): React.JSX.Element | null {
+  const fallback = '<p>' + getMissingDescription(languageProvider) + '</p>';
+  const language = languageProvider.currentLanguage;
+  const [future, setFuture] = useState<Promise<string | null | undefined>>();
+  useEffect(() => {
+    setFuture(buildFutureTextAsString(languageProvider.translate(html), fallback));
+  }, [languageProvider, html, language, fallback]);
+  const state = usePromiseState(future);
+  if (state.status === 'pending') return null;
+  if (state.status === 'failed') return <Text>{'Error: ' + exceptionText(state.error)}</Text>;
+  return <HtmlView html={state.value ?? fallback} />;
+}
+
+export function buildTranslatedHtml(languageProvider: LanguageProvider, html: string): React.JSX.Element {
+  return <TranslatedHtml languageProvider={languageProvider} html={html} />;
+}

@@ -1,0 +1,35 @@
+/** Outer or inner spacing: one value for all sides, or per side. */
+import type { ViewStyle } from 'react-native';
+
+export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
+
+export function marginStyle(insets: Insets | undefined): ViewStyle {
+  if (insets === undefined) return {};
+  if (typeof insets === 'number') return { margin: insets };
+  return {
+    marginLeft: insets.left ?? 0,
+    marginTop: insets.top ?? 0,
+    marginRight: insets.right ?? 0,
+    marginBottom: insets.bottom ?? 0,
+  };
+}
+
+export function paddingStyle(insets: Insets | undefined): ViewStyle {
+  if (insets === undefined) return {};
+  if (typeof insets === 'number') return { padding: insets };
+  return {
+    paddingLeft: insets.left ?? 0,
+    paddingTop: insets.top ?? 0,
+    paddingRight: insets.right ?? 0,
+    paddingBottom: insets.bottom ?? 0,
+  };
+}
+
+/** Where a control is placed in its parent when an alignment is given. */
+export type Alignment = 'start' | 'center' | 'end';
+
+export function alignmentStyle(alignment: Alignment | undefined): ViewStyle {
+  if (alignment === undefined) return {};
+  const value = alignment === 'start' ? 'flex-start' : alignment === 'end' ? 'flex-end' : 'center';
+  return { alignSelf: value };
+}

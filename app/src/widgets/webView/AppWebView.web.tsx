@@ -1,0 +1,88 @@
+/**
+ * The web view in the browser: an <iframe>. For pages of the same origin (the demo shop's gateway,
+ * deposit and reset pages) every navigation is observed: link clicks and form submissions are put
+ * to the same decision callback as on native before they happen, and every page that loads is
+ * reported (and put to the callback too, so that script redirects are seen). Pages of another
+ * origin can only be shown, not observed.
+ */
+import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
+
+function sameOriginDocument(frame: HTMLIFrameElement | null): Document | undefined {
+  try {
+    return frame?.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const loads = useRef(0);
+  const back = useRef(0);
+  /** The address last put to the callback by a click or a form, so its load is not asked again. */
+  const decided = useRef<string | undefined>(undefined);
+  const { onShouldStartLoad, onPageStarted, onPageFinished } = props;
+
+  useImperativeHandle(ref, () => ({
+    canGoBack: () => loads.current - back.current > 1,
+    goBack: () => {
+      back.current += 2; // the back load itself counts once more
+      frame.current?.contentWindow?.history.back();
+    },
+  }));
+
+  const onLoad = useCallback(() => {
+    loads.current += 1;
+    const doc = sameOriginDocument(frame.current);
+    if (!doc) return;
+    const href = doc.location.href;
+    if (href === 'about:blank') return;
+    // A page reached without a click or a form (a redirect, a script) is decided once it is here.
+    if (decided.current !== href) onShouldStartLoad?.(href);
+    decided.current = undefined;
+    onPageFinished?.(href);
+    const decide = (target: string, event: Event): void => {
+      const allowed = onShouldStartLoad ? onShouldStartLoad(target) : true;
+      decided.current = target;
+      if (!allowed) event.preventDefault();
+      else onPageStarted?.(target);
+    };
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (anchor) decide(anchor.href, event);
+      },
+      true,
+    );
+    doc.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        const url = new URL(form.action || href, href);
+        if ((form.method || 'get').toLowerCase() === 'get') {
+          url.search = new URLSearchParams(
+            new FormData(form) as unknown as Record<string, string>,
+          ).toString();
+        }
+        decide(url.href, event);
+      },
+      true,
+    );
+  }, [onShouldStartLoad, onPageStarted, onPageFinished]);
+
+  return (
+    <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: props.url,
+        onLoad,
+        title: 'web page',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        sandbox: props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined,
+      })}
+    </View>
+  );
+});

@@ -1,0 +1,44 @@
+/**
+ * Opens `<dataDir>/shop.db`, creating and seeding it when it does not exist yet (under a temporary
+ * name, so that an interrupted seed never leaves a half-filled shop.db behind).
+ * `removeShopData` deletes the database and the pictures, so that the next open seeds afresh.
+ */
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { seedDb } from '../seed/seedDb';
+import { createSchema } from './schema';
+
+function dbFile(dataDir: string): string {
+  return join(dataDir, 'shop.db');
+}
+
+function seedInto(dataDir: string): void {
+  const file = dbFile(dataDir);
+  const temp = `${file}.seeding`;
+  rmSync(temp, { force: true });
+  const db = new BetterSqlite3(temp);
+  try {
+    db.pragma('foreign_keys = ON');
+    createSchema(db);
+    seedDb(db, dataDir);
+  } finally {
+    db.close();
+  }
+  renameSync(temp, file);
+}
+
+export function openShopDb(dataDir: string): Database {
+  mkdirSync(dataDir, { recursive: true });
+  if (!existsSync(dbFile(dataDir))) seedInto(dataDir);
+  const db = new BetterSqlite3(dbFile(dataDir));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export function removeShopData(dataDir: string): void {
+  const file = dbFile(dataDir);
+  for (const suffix of ['', '-wal', '-shm', '.seeding', '.seeding-journal']) rmSync(file + suffix, { force: true });
+  rmSync(join(dataDir, 'images'), { recursive: true, force: true });
+}

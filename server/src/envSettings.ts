@@ -1,0 +1,39 @@
+/** The shop's process settings, read from the environment. */
+import { isAbsolute, join, resolve } from 'node:path';
+import { repoRoot } from './settings';
+
+export interface ShopEnv {
+  port: number;
+  host: string;
+  dataDir: string;
+  inspect: boolean;
+  quiet: boolean;
+  sessionIdleSeconds: number;
+  translateFail: boolean;
+}
+
+export function dataDirFromEnv(env: NodeJS.ProcessEnv): string {
+  const dir = env.DEMO_DATA_DIR;
+  if (!dir) return join(repoRoot, '.data');
+  return isAbsolute(dir) ? dir : resolve(dir);
+}
+
+function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const raw = env[key];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${key} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
+  return {
+    port: intSetting(env, 'PORT', 8080),
+    host: env.HOST || '127.0.0.1',
+    dataDir: dataDirFromEnv(env),
+    inspect: env.DEMO_INSPECT === '1',
+    quiet: env.DEMO_QUIET === '1',
+    sessionIdleSeconds: intSetting(env, 'DEMO_SESSION_IDLE_SECONDS', 1800),
+    translateFail: env.DEMO_TRANSLATE_FAIL === '1',
+  };
+}

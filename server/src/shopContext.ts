@@ -1,0 +1,25 @@
+/** What every route module shares: the open database, the settings and the inspection state. */
+import type { Database } from 'better-sqlite3';
+import type { FaultTable } from './inspect/faults';
+import type { RequestLog } from './inspect/requestLog';
+import type { DemoSettings } from './settings';
+
+export interface RuntimeSettings {
+  /** Idle time after which a session no longer counts as logged in. */
+  sessionIdleSeconds: number;
+  /** The translation endpoint answers 503 while set. */
+  translateFail: boolean;
+}
+
+export interface ShopContext {
+  /** The open database; replaced by a reset, so read it at request time. */
+  db(): Database;
+  dataDir: string;
+  settings: DemoSettings;
+  runtime: RuntimeSettings;
+  inspect: boolean;
+  requestLog: RequestLog;
+  faults: FaultTable;
+  /** Deletes the shop's data and seeds it again. */
+  resetData(): void;
+}

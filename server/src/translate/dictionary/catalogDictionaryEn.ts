@@ -1,0 +1,3 @@
+/** English translations of the shop's catalogue texts (categories, products, variants, FAQ, policy, contacts), keyed by the exact Russian text. */
+export const catalogDictionaryEn: Readonly<Record<string, string>> = {
+};
