@@ -2,7 +2,7 @@
 // Runs every check and test suite, then prints one closing line: "N passed, N failed[, N skipped]".
 // Lint and type check count as one failure each when they fail; they add nothing to "passed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureWebBuild } from './webBuild.mjs';
 
@@ -74,7 +74,10 @@ if (want('server')) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${file}`,
-      'test/',
+      // Node 20 does not expand globs or find .ts files in a folder by itself.
+      ...readdirSync(join(root, 'server', 'test'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => join('test', f)),
     ],
     { cwd: join(root, 'server') },
   );

@@ -36,11 +36,22 @@ function groupTransform() {
   };
 }
 
-const fill = (c: Rgba, opacity = 100) => ({ ty: 'fl', nm: 'Fill', c: still(c), o: still(opacity), r: 1, bm: 0 });
+const fill = (c: Rgba, opacity = 100) => ({
+  ty: 'fl',
+  nm: 'Fill',
+  c: still(c),
+  o: still(opacity),
+  r: 1,
+  bm: 0,
+});
 const rect = (nm: string, size: Vec, pos: Vec, radius: number, color: Rgba) => ({
   ty: 'gr',
   nm,
-  it: [{ ty: 'rc', nm: 'Rect', d: 1, s: still(size), p: still(pos), r: still(radius) }, fill(color), groupTransform()],
+  it: [
+    { ty: 'rc', nm: 'Rect', d: 1, s: still(size), p: still(pos), r: still(radius) },
+    fill(color),
+    groupTransform(),
+  ],
 });
 
 function layer(ind: number, nm: string, position: object, scale: object, shapes: object[]) {
@@ -80,7 +91,24 @@ const box = layer(
         {
           ty: 'sh',
           nm: 'Path',
-          ks: still({ i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]], v: [[-17, -6], [0, 22], [17, -6]], c: false }),
+          ks: still({
+            i: [
+              [0, 0],
+              [0, 0],
+              [0, 0],
+            ],
+            o: [
+              [0, 0],
+              [0, 0],
+              [0, 0],
+            ],
+            v: [
+              [-17, -6],
+              [0, 22],
+              [17, -6],
+            ],
+            c: false,
+          }),
         },
         { ty: 'st', nm: 'Stroke', c: still(white), o: still(100), w: still(9), lc: 2, lj: 2, ml: 4, bm: 0 },
         groupTransform(),
@@ -105,7 +133,11 @@ const shadow = layer(
     {
       ty: 'gr',
       nm: 'Shadow',
-      it: [{ ty: 'el', nm: 'Ellipse', d: 1, s: still([70, 10]), p: still([0, 0]) }, fill(rgba('#000000'), 18), groupTransform()],
+      it: [
+        { ty: 'el', nm: 'Ellipse', d: 1, s: still([70, 10]), p: still([0, 0]) },
+        fill(rgba('#000000'), 18),
+        groupTransform(),
+      ],
     },
   ],
 );
@@ -116,7 +148,25 @@ const dots = layer(3, 'dots', still([100, 172, 0]), still([100, 100, 100]), [
     ty: 'gr',
     nm: 'Dotted line',
     it: [
-      { ty: 'sh', nm: 'Path', ks: still({ i: [[0, 0], [0, 0]], o: [[0, 0], [0, 0]], v: [[-72, 0], [72, 0]], c: false }) },
+      {
+        ty: 'sh',
+        nm: 'Path',
+        ks: still({
+          i: [
+            [0, 0],
+            [0, 0],
+          ],
+          o: [
+            [0, 0],
+            [0, 0],
+          ],
+          v: [
+            [-72, 0],
+            [72, 0],
+          ],
+          c: false,
+        }),
+      },
       {
         ty: 'st',
         nm: 'Stroke',
@@ -130,7 +180,17 @@ const dots = layer(3, 'dots', still([100, 172, 0]), still([100, 100, 100]), [
         d: [
           { n: 'd', nm: 'dash', v: still(0.01) },
           { n: 'g', nm: 'gap', v: still(DOT_PERIOD - 0.01) },
-          { n: 'o', nm: 'offset', v: { a: 1, k: [{ t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } }, { t: FRAMES, s: [-2 * DOT_PERIOD] }] } },
+          {
+            n: 'o',
+            nm: 'offset',
+            v: {
+              a: 1,
+              k: [
+                { t: 0, s: [0], i: { x: [1], y: [1] }, o: { x: [0], y: [0] } },
+                { t: FRAMES, s: [-2 * DOT_PERIOD] },
+              ],
+            },
+          },
         ],
       },
       groupTransform(),

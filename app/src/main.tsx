@@ -17,6 +17,7 @@ import { LanguageProvider } from './state/languageProvider';
 import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { VariantNotifier } from './state/variantNotifier';
 import { registerPlugins, restoreSession, startPush } from './startup';
+import { loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
 
@@ -32,6 +33,7 @@ async function startUp(): Promise<void> {
   const platform = await createAppPlatform();
   setPlatform(platform);
   await registerPlugins(platformPlugins(platform), platform.log);
+  await loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
 }

@@ -7,7 +7,10 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
+import { DEPOSIT_ROUTE, DepositWebPage } from './screens/home/DepositWebPage';
+import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
 
 export interface RouteEntry {
   name: string;
@@ -16,22 +19,31 @@ export interface RouteEntry {
 
 /** Pages whose screens are not built yet show their route name. */
 const Placeholder = (): React.JSX.Element => <RoutePlaceholder />;
+/** Tab pages not built yet: their route name above the bottom bar with their tab selected. */
+const KatalogFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={1} />} />;
+const BasketFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={2} />} />;
+const ProfileFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={3} />} />;
 
 export const GetRoutes = {
   routes: [
     { name: '/login', component: Placeholder },
     { name: '/signup', component: Placeholder },
-    { name: '/home', component: Placeholder },
-    { name: '/katalog', component: Placeholder },
-    { name: '/profile', component: Placeholder },
-    { name: '/basket', component: Placeholder },
+    { name: '/home', component: () => <HomeScreen onDataLoaded={() => undefined} /> },
+    { name: '/katalog', component: KatalogFrame },
+    { name: '/profile', component: ProfileFrame },
+    { name: '/basket', component: BasketFrame },
     { name: '/splash', component: SplashScreen },
     { name: '/notifications', component: Placeholder },
   ] as RouteEntry[],
 };
 
 /** Pages opened by the pages that lead to them (not in the table); path = their name in lower case. */
-export const pushedScreens: RouteEntry[] = [];
+export const pushedScreens: RouteEntry[] = [
+  { name: DEPOSIT_ROUTE, component: DepositWebPage },
+  { name: 'SubcategoriesByCategory', component: Placeholder },
+  { name: 'AllcategoryScreen', component: Placeholder },
+  { name: 'ProductDetailsScreenNew', component: Placeholder },
+];
 
 export const INITIAL_ROUTE = '/home';
 

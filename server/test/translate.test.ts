@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerTranslation } from '../src/translate/route';
 import { TRANSLATE_SEED, translateToken } from '../src/translate/token';
 import { splitSentences } from '../src/translate/splitSentences';
+import { translationAnswer } from '../src/translate/translationAnswer';
+import { policy, products } from '../src/seed/catalogData';
 
 const ORDER = ['client', 'sl', 'tl', 'hl', 'dt', 'ie', 'oe', 'otf', 'ssel', 'tsel', 'kc', 'tk', 'q'];
 
@@ -81,6 +83,29 @@ describe('GET /translate_a/single', () => {
     );
   });
 
+  test('translates a seeded HTML text as a whole, markup kept, in pieces per sentence', async () => {
+    const { body } = await ask(encode(clientPairs(policy.introtext, 'kk')));
+    const pieces = (JSON.parse(body) as [[string, string][]])[0];
+    assert.ok(pieces.length >= 3, 'one piece per paragraph at least');
+    assert.equal(pieces.map((p) => p[1]).join(''), policy.introtext);
+    const kazakh = pieces.map((p) => p[0]).join('');
+    assert.match(
+      kazakh,
+      /^<p>Біз тапсырысты .*WhatsApp арқылы жазып, деректеріңізді жоюды сұрай аласыз\.<\/p>$/,
+    );
+    const buckwheat = products.find((p) => p.name === 'Гречка ядрица 900 г');
+    assert.ok(buckwheat, 'the seeded buckwheat');
+    assert.equal(await translation(buckwheat.name, 'en'), 'Buckwheat groats 900 g');
+    assert.equal(
+      await translation(buckwheat.description, 'en'),
+      '<p>Premium buckwheat groats. Cooks in 20 minutes, or can be steeped in boiling water.</p>',
+    );
+    assert.equal(
+      await translation(buckwheat.name + ' добавлен в корзину!', 'kk'),
+      'Қарақұмық жармасы 900 г себетке қосылды!',
+    );
+  });
+
   test('keeps line breaks, trailing spaces and characters that need escaping', async () => {
     assert.equal(await translation('Войти в аккаунт\n', 'en'), 'Sign in to your account\n');
     assert.equal(await translation('Пароль ', 'kk'), 'Құпиясөз ');
@@ -91,7 +116,10 @@ describe('GET /translate_a/single', () => {
   test('refuses a query that lacks, repeats, reorders, adds or changes a parameter', async () => {
     const good = clientPairs('Каталог', 'en');
     const cases: [string, [string, string][]][] = [
-      ...ORDER.map((key): [string, [string, string][]] => ['without ' + key, good.filter(([k]) => k !== key)]),
+      ...ORDER.map((key): [string, [string, string][]] => [
+        'without ' + key,
+        good.filter(([k]) => k !== key),
+      ]),
       ['q before tk', [...good.slice(0, 11), good[12], good[11]]],
       ['repeated q', [...good, ['q', 'Каталог']]],
       ['extra parameter', [...good, ['x', '1']]],
@@ -111,9 +139,15 @@ describe('GET /translate_a/single', () => {
 
   test('refuses a token that was not computed from the text sent', async () => {
     const pairs = clientPairs('Каталог', 'en');
-    const forged = pairs.map(([k, v]): [string, string] => [k, k === 'tk' ? translateToken('Корзина', TRANSLATE_SEED) : v]);
+    const forged = pairs.map(([k, v]): [string, string] => [
+      k,
+      k === 'tk' ? translateToken('Корзина', TRANSLATE_SEED) : v,
+    ]);
     assert.equal((await ask(encode(forged))).status, 403);
-    const seedless = pairs.map(([k, v]): [string, string] => [k, k === 'tk' ? translateToken('Каталог', '1.2') : v]);
+    const seedless = pairs.map(([k, v]): [string, string] => [
+      k,
+      k === 'tk' ? translateToken('Каталог', '1.2') : v,
+    ]);
     assert.equal((await ask(encode(seedless))).status, 403);
     // A client that sends spaces in q as "+" while hashing the real text still matches.
     const plus = encode(clientPairs('Все категории', 'en')).replace('%20', '+');
@@ -154,7 +188,11 @@ describe('translations', () => {
         'Your parcel is delivered on the same day!\nDelivery cost: 5000 tenge.',
         'Сәлемдемеңіз сол күні жеткізіледі!\nЖеткізу құны: 5000 теңге.',
       ],
-      ['Съешь ещё этих мягких булок, МВД', 'Sesh eshchyo etikh myagkikh bulok, MVD', 'Съешь ещё этих мягких булок, МВД'],
+      [
+        'Съешь ещё этих мягких булок, МВД',
+        'Sesh eshchyo etikh myagkikh bulok, MVD',
+        'Съешь ещё этих мягких булок, МВД',
+      ],
       ['Жұлдыз Ғылым', 'Zhuldyz Ghylym', 'Жұлдыз Ғылым'],
     ];
     for (const [source, en, kk] of cases) {
@@ -177,5 +215,19 @@ describe('splitSentences', () => {
       ['', ['']],
     ];
     for (const [text, pieces] of cases) assert.deepEqual(splitSentences(text), pieces, text);
+  });
+
+  test('pairs sentences of a source and a translation that have different counts without losing either', () => {
+    const cases: [string, string][] = [
+      ['Первое. Второе. Третье.', 'One and two. Three.'],
+      ['Одно предложение.', 'First. Second.'],
+    ];
+    for (const [source, target] of cases) {
+      const [pieces, none, language] = translationAnswer(source, target);
+      assert.equal(pieces.map((p) => p[0]).join(''), target);
+      assert.equal(pieces.map((p) => p[1]).join(''), source);
+      assert.deepEqual([none, language], [null, 'ru']);
+      for (const piece of pieces) assert.deepEqual(piece.slice(2), [null, null, 10]);
+    }
   });
 });

@@ -24,5 +24,6 @@ test('translateToken reads a surrogate pair as one four-byte character and a lon
     ['\ud83d', '436273.32726'],
     ['\ud83da', '406928.57975'],
   ];
-  for (const [text, token] of vectors) assert.equal(translateToken(text, TRANSLATE_SEED), token, JSON.stringify(text));
+  for (const [text, token] of vectors)
+    assert.equal(translateToken(text, TRANSLATE_SEED), token, JSON.stringify(text));
 });

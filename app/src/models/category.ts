@@ -20,7 +20,8 @@ export class Category {
   static fromJson(map: JsonMap): Category {
     let params: unknown = map.params;
     if (typeof params === 'string') params = JSON.parse(params);
-    if (!isJsonObject(params)) throw new TypeError(`category "params" must be an object, got ${typeName(params)}`);
+    if (!isJsonObject(params))
+      throw new TypeError(`category "params" must be an object, got ${typeName(params)}`);
     return new Category(
       requireText(map, 'title'),
       requireText(map, 'id'),

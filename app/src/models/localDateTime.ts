@@ -11,7 +11,15 @@ export function parseLocalDateTime(text: string): Date | null {
   if (!m) return null;
   const [, y, mo, d, hh, mm, ss, frac, zone] = m;
   const ms = frac ? Math.round(Number('0.' + frac) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(hh ?? 0), Number(mm ?? 0), Number(ss ?? 0), ms] as const;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(hh ?? 0),
+    Number(mm ?? 0),
+    Number(ss ?? 0),
+    ms,
+  ] as const;
   if (zone === undefined) {
     const date = new Date(0);
     date.setFullYear(parts[0], parts[1], parts[2]);

@@ -143,7 +143,8 @@ function selectedVariantsRule(v: unknown): Map<string, string> {
   const result = new Map<string, string>();
   if (!isJsonObject(v)) return result;
   for (const [key, value] of Object.entries(v)) {
-    if (typeof value !== 'string') throw new TypeError(`a selected variant must be a text, got ${typeName(value)}`);
+    if (typeof value !== 'string')
+      throw new TypeError(`a selected variant must be a text, got ${typeName(value)}`);
     result.set(key, value);
   }
   return result;

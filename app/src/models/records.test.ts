@@ -6,15 +6,34 @@ type Case = [string, Record<string, unknown>, Partial<Record<keyof Product, unkn
 
 describe('Product.fromJson', () => {
   const cases: Case[] = [
-    ['number id, v_text name, v_cost price, defaults', { id: 7, v_text: 'Чай', v_cost: '350.00' },
-      { id: '7', name: 'Чай', price: '350.00', count: 1, stock: 0, weight: 0, hits: 0, action: 0, discount: 0, image: '', description: '' }],
+    [
+      'number id, v_text name, v_cost price, defaults',
+      { id: 7, v_text: 'Чай', v_cost: '350.00' },
+      {
+        id: '7',
+        name: 'Чай',
+        price: '350.00',
+        count: 1,
+        stock: 0,
+        weight: 0,
+        hits: 0,
+        action: 0,
+        discount: 0,
+        image: '',
+        description: '',
+      },
+    ],
     ['missing id gives "null"', {}, { id: 'null', name: '', price: '0.00' }],
     ['text id kept', { id: '42' }, { id: '42' }],
     ['"name" wins over "v_text"', { name: 'A', v_text: 'B' }, { name: 'A' }],
     ['null "name" falls back to "v_text"', { name: null, v_text: 'B' }, { name: 'B' }],
     ['numeric v_cost gives 0.00', { v_cost: 350 }, { price: '0.00' }],
     ['empty v_cost does not fall back', { v_cost: '', payment_amount: '120.00' }, { price: '0.00' }],
-    ['null v_cost falls back to payment_amount', { v_cost: null, payment_amount: '120.00' }, { price: '120.00' }],
+    [
+      'null v_cost falls back to payment_amount',
+      { v_cost: null, payment_amount: '120.00' },
+      { price: '120.00' },
+    ],
     ['missing v_cost falls back to payment_amount', { payment_amount: '99.50' }, { price: '99.50' }],
     ['weight as text', { weight: '0.5' }, { weight: 0.5 }],
     ['weight as a text that is no number', { weight: 'heavy' }, { weight: 0 }],
@@ -24,13 +43,17 @@ describe('Product.fromJson', () => {
     ['count "2.0"', { count: '2.0' }, { count: 1 }],
     ['count 2.5', { count: 2.5 }, { count: 1 }],
     ['count as integer', { count: 4 }, { count: 4 }],
-    ['integer rule: number truncated, text parsed, bad text 0, other 0',
-      { stock: 3.9, hits: ' 12 ', action: 'x', discount: true }, { stock: 3, hits: 12, action: 0, discount: 0 }],
+    [
+      'integer rule: number truncated, text parsed, bad text 0, other 0',
+      { stock: 3.9, hits: ' 12 ', action: 'x', discount: true },
+      { stock: 3, hits: 12, action: 0, discount: 0 },
+    ],
     ['integer rule: decimal text does not parse', { stock: '2.5' }, { stock: 0 }],
   ];
   test.each(cases)('%s', (_name, json, expected) => {
     const p = Product.fromJson(json);
-    for (const [key, value] of Object.entries(expected)) expect([key, p[key as keyof Product]]).toEqual([key, value]);
+    for (const [key, value] of Object.entries(expected))
+      expect([key, p[key as keyof Product]]).toEqual([key, value]);
     expect(p.localImagePath).toBeNull();
   });
 
@@ -51,7 +74,10 @@ describe('Product.fromJson', () => {
 
   test('selected_variants: object copied, text and list give an empty map, non-text value fails', () => {
     const s = (selected_variants: unknown) => Product.fromJson({ selected_variants }).selectedVariants;
-    expect([...s({ 0: 'M', 1: 'Красный' })]).toEqual([['0', 'M'], ['1', 'Красный']]);
+    expect([...s({ 0: 'M', 1: 'Красный' })]).toEqual([
+      ['0', 'M'],
+      ['1', 'Красный'],
+    ]);
     expect(s('{}').size).toBe(0);
     expect(s('{"0":"M"}').size).toBe(0);
     expect(s(['M']).size).toBe(0);
@@ -85,7 +111,13 @@ describe('Product.fromJson', () => {
   });
 
   test('copyWith shares every field but name and price; records have identity only', () => {
-    const p = Product.fromJson({ id: 1, name: 'A', v_cost: '10.00', variants: [{ label: 'L', content: 'a' }], selected_variants: { 0: 'a' } });
+    const p = Product.fromJson({
+      id: 1,
+      name: 'A',
+      v_cost: '10.00',
+      variants: [{ label: 'L', content: 'a' }],
+      selected_variants: { 0: 'a' },
+    });
     p.localImagePath = '/docs/a.png';
     const q = p.copyWith({ price: '12.00' });
     expect([q.name, q.price, q.localImagePath]).toEqual(['A', '12.00', '/docs/a.png']);
@@ -99,10 +131,18 @@ describe('Product.fromJson', () => {
 
 describe('Category.fromJson', () => {
   test('params from a JSON text; imageUrl as stored', () => {
-    const c = Category.fromJson({ title: 'Чай', id: '3', extension: 'com_merkaro', params: '{"image":"images\\\\/cat\\\\/tea.png"}', hits: 2 });
+    const c = Category.fromJson({
+      title: 'Чай',
+      id: '3',
+      extension: 'com_merkaro',
+      params: '{"image":"images\\\\/cat\\\\/tea.png"}',
+      hits: 2,
+    });
     expect([c.title, c.id, c.extension, c.hits]).toEqual(['Чай', '3', 'com_merkaro', 2]);
     expect(c.imageUrl).toBe('images\\/cat\\/tea.png');
-    expect(Category.fromJson({ params: '{"image":"images/cat/tea.png"}' }).imageUrl).toBe('images/cat/tea.png');
+    expect(Category.fromJson({ params: '{"image":"images/cat/tea.png"}' }).imageUrl).toBe(
+      'images/cat/tea.png',
+    );
     expect(Category.fromJson({ params: {} }).imageUrl).toBe('');
     const copy = c.copyWith();
     expect(copy).not.toBe(c);

@@ -41,6 +41,7 @@ export const appNavigator = {
   popUntil(route: string): void {
     whenReady(() => {
       const state = navigationRef.getRootState();
+      if (!state) return;
       const index = state.routes.map((r) => r.name).lastIndexOf(route);
       if (index < 0) return;
       const count = state.routes.length - 1 - index;
@@ -54,7 +55,7 @@ export const appNavigator = {
 
 /** Route names on the stack, bottom first (read by the browser tests). */
 export function stackRouteNames(): string[] {
-  return navigationRef.isReady() ? navigationRef.getRootState().routes.map((r) => r.name) : [];
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }
 
 if (typeof window !== 'undefined') {

@@ -29,31 +29,37 @@ function fromCodePoints(points: number[]): string {
   return s;
 }
 
-/** Decodes UTF-8; malformed sequences become U+FFFD. A leading byte-order mark is dropped. */
+/**
+ * Decodes UTF-8 as the WHATWG decoder does: each maximal malformed subpart becomes one U+FFFD.
+ * A leading byte-order mark is dropped.
+ */
 export function utf8Decode(bytes: Uint8Array): string {
   const points: number[] = [];
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const b = bytes[i];
-    let need = 0;
-    let cp = 0;
-    let min = 0;
     if (b < 0x80) {
       points.push(b);
       i++;
       continue;
-    } else if (b >= 0xc2 && b <= 0xdf) {
+    }
+    let need: number;
+    let cp: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b >= 0xc2 && b <= 0xdf) {
       need = 1;
       cp = b & 0x1f;
-      min = 0x80;
     } else if (b >= 0xe0 && b <= 0xef) {
       need = 2;
       cp = b & 0x0f;
-      min = 0x800;
+      if (b === 0xe0) lower = 0xa0;
+      if (b === 0xed) upper = 0x9f;
     } else if (b >= 0xf0 && b <= 0xf4) {
       need = 3;
       cp = b & 0x07;
-      min = 0x10000;
+      if (b === 0xf0) lower = 0x90;
+      if (b === 0xf4) upper = 0x8f;
     } else {
       points.push(0xfffd);
       i++;
@@ -62,12 +68,14 @@ export function utf8Decode(bytes: Uint8Array): string {
     let j = 1;
     for (; j <= need; j++) {
       const n = bytes[i + j];
-      if (n === undefined || (n & 0xc0) !== 0x80) break;
+      const lo = j === 1 ? lower : 0x80;
+      const hi = j === 1 ? upper : 0xbf;
+      if (n === undefined || n < lo || n > hi) break;
       cp = (cp << 6) | (n & 0x3f);
     }
-    if (j <= need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
+    if (j <= need) {
       points.push(0xfffd);
-      i += Math.max(1, j);
+      i += j;
       continue;
     }
     points.push(cp);

@@ -71,7 +71,11 @@ export class CartService {
     });
   }
 
-  private async addUnit(headers: HeaderList, product: Product, selectedVariants: ReadonlyMap<string, string>) {
+  private async addUnit(
+    headers: HeaderList,
+    product: Product,
+    selectedVariants: ReadonlyMap<string, string>,
+  ) {
     const log = this.platform.log;
     const answer = await this.send('GET', '', headers);
     if (answer.status !== 200) {
@@ -86,7 +90,9 @@ export class CartService {
       return typeof e.id === 'string' && e.id === product.id;
     }) as Record<string, unknown> | undefined;
     const line = (count: string) => ({
-      cart: [{ id: product.id, count, v_cost: product.price, v_text: cartLineText(product, selectedVariants) }],
+      cart: [
+        { id: product.id, count, v_cost: product.price, v_text: cartLineText(product, selectedVariants) },
+      ],
     });
     if (!entry) {
       const added = await this.send('POST', '/add', headers, line('1'));
@@ -96,7 +102,8 @@ export class CartService {
     const count = typeof entry.count === 'string' ? parseDecimalInteger(entry.count) : null;
     if (count === null) throw new TypeError('the cart entry\'s "count" is not a whole number text');
     const updated = await this.send('POST', '/update', headers, line(String(count + 1)));
-    if (updated.status !== 200) log.debug('Failed to update product quantity. Status code: ' + updated.status);
+    if (updated.status !== 200)
+      log.debug('Failed to update product quantity. Status code: ' + updated.status);
   }
 
   /** Changes the line's quantity by one: +1 when `change` is 1, else −1. Server failures are swallowed. */
@@ -104,8 +111,12 @@ export class CartService {
     return inCartQueue(async () => {
       const headers = await sessionHeaders(this.auth);
       try {
-        const answer = await this.send('PUT', '/update-quantity', headers, { id: product.id, count: change === 1 ? 1 : -1 });
-        if (answer.status !== 200) this.platform.log.debug('Failed to update product quantity. Status code: ' + answer.status);
+        const answer = await this.send('PUT', '/update-quantity', headers, {
+          id: product.id,
+          count: change === 1 ? 1 : -1,
+        });
+        if (answer.status !== 200)
+          this.platform.log.debug('Failed to update product quantity. Status code: ' + answer.status);
       } catch {
         // The local basket keeps its change; the next reload shows the server's view.
       }

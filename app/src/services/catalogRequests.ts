@@ -26,12 +26,18 @@ function subcategoriesUrl(categoryId: string): string {
   return taskBaseUrl() + 'api.getSubcategoriesByCategoryId' + queryParam('category_id', categoryId);
 }
 
-export async function fetchSubcategories(categoryId: string, platform: Platform = getPlatform()): Promise<Category[]> {
+export async function fetchSubcategories(
+  categoryId: string,
+  platform: Platform = getPlatform(),
+): Promise<Category[]> {
   const body = await getTaskJson(platform, subcategoriesUrl(categoryId), 'Failed to load subcategories');
   return categoriesFrom(requireList(body, 'categories'));
 }
 
-export async function hasSubcategories(categoryId: string, platform: Platform = getPlatform()): Promise<boolean> {
+export async function hasSubcategories(
+  categoryId: string,
+  platform: Platform = getPlatform(),
+): Promise<boolean> {
   const body = await getTaskJson(platform, subcategoriesUrl(categoryId), 'Failed to load subcategories');
   return Array.isArray(body) && body.length > 0;
 }
@@ -51,11 +57,17 @@ export function formatPhoneNumber(raw: string): string {
 }
 
 export async function fetchContactDetails(platform: Platform = getPlatform()): Promise<ContactDetails> {
-  const body = await getTaskJson(platform, taskBaseUrl() + 'api.getContactDetails', 'Failed to load contact details');
+  const body = await getTaskJson(
+    platform,
+    taskBaseUrl() + 'api.getContactDetails',
+    'Failed to load contact details',
+  );
   if (!isJsonObject(body)) throw new TypeError(`expected the contact details object, got ${typeName(body)}`);
   const data = body.data;
-  if (!isJsonObject(data)) throw new TypeError(`expected contact "data" to be an object, got ${typeName(data)}`);
-  const description = (key: string): string => (data[key] === undefined || data[key] === null ? 'для заказов' : requireText(data, key));
+  if (!isJsonObject(data))
+    throw new TypeError(`expected contact "data" to be an object, got ${typeName(data)}`);
+  const description = (key: string): string =>
+    data[key] === undefined || data[key] === null ? 'для заказов' : requireText(data, key);
   return {
     phoneNumber: formatPhoneNumber(requireText(data, 'phoneNumber')),
     phoneDescription: description('phoneDescription'),

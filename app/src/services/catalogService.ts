@@ -106,7 +106,10 @@ export class CatalogService {
 
   /** Best sellers, each with its picture downloaded (`localImagePath` "" when unavailable). */
   async fetchPopularProducts(): Promise<Product[]> {
-    const list = requireList(await this.get('api.getBestSellers', 'Failed to load popular products'), 'products');
+    const list = requireList(
+      await this.get('api.getBestSellers', 'Failed to load popular products'),
+      'products',
+    );
     const products = productsFrom(list);
     for (const product of products) {
       product.localImagePath = await downloadSingleImage(unescapeSlashes(product.image), this.platform);
@@ -115,7 +118,10 @@ export class CatalogService {
   }
 
   async fetchProductsByCategory(id: string): Promise<Product[]> {
-    const body = await this.get('api.getProductsByCategory' + queryParam('id', id), 'Failed to load products');
+    const body = await this.get(
+      'api.getProductsByCategory' + queryParam('id', id),
+      'Failed to load products',
+    );
     if (!Array.isArray(body)) throw new Error('Unexpected response format: expected a list of products');
     return productsFrom(body);
   }
@@ -128,7 +134,10 @@ export class CatalogService {
   }
 
   async searchProducts(term: string): Promise<Product[]> {
-    const body = await this.get('api.searchProducts' + queryParam('searchTerm', term), 'Failed to load products');
+    const body = await this.get(
+      'api.searchProducts' + queryParam('searchTerm', term),
+      'Failed to load products',
+    );
     return productsFrom(requireList(body, 'products'));
   }
 
@@ -136,7 +145,12 @@ export class CatalogService {
     const body = await this.get('api.getMenuItemsByParentId', 'Failed to load menu items');
     return requireList(body, 'menu items').map((e) => {
       const item = asObject(e, 'a menu item');
-      return { id: item.id ?? null, title: item.title ?? null, content: item.content ?? null, link: item.link ?? null };
+      return {
+        id: item.id ?? null,
+        title: item.title ?? null,
+        content: item.content ?? null,
+        link: item.link ?? null,
+      };
     });
   }
 
@@ -148,7 +162,8 @@ export class CatalogService {
     } catch {
       throw new Error(failure);
     }
-    if (!isJsonObject(body) || body.status !== 'success' || !isJsonObject(body.data)) throw new Error(failure);
+    if (!isJsonObject(body) || body.status !== 'success' || !isJsonObject(body.data))
+      throw new Error(failure);
     return [{ title: body.data.title ?? 'No title', content: body.data.introtext ?? 'No content' }];
   }
 }

@@ -3,8 +3,7 @@ import type { Platform, SqliteDatabase } from '../platform/types';
 
 const databaseName = 'tradelo.db';
 const schemaVersion = 1;
-const createImages =
-  'CREATE TABLE images (id INTEGER PRIMARY KEY AUTOINCREMENT, url TEXT, local_path TEXT)';
+const createImages = 'CREATE TABLE images (id INTEGER PRIMARY KEY AUTOINCREMENT, url TEXT, local_path TEXT)';
 
 /**
  * The image database: "tradelo.db" in the documents directory, one table "images" recording each
@@ -48,7 +47,10 @@ export class DatabaseHelper {
   /** Inserts a row (replace on conflict) and answers its id. */
   async insertImage(url: string, localPath: string): Promise<number> {
     const db = await this.database;
-    const result = await db.execute('INSERT OR REPLACE INTO images (url, local_path) VALUES (?, ?)', [url, localPath]);
+    const result = await db.execute('INSERT OR REPLACE INTO images (url, local_path) VALUES (?, ?)', [
+      url,
+      localPath,
+    ]);
     return result.lastInsertRowId;
   }
 

@@ -29,7 +29,12 @@ function filePath(platform: Platform, name: string): string {
  * GETs the picture and writes it to `file`. An empty body is a failed download and leaves no file,
  * so that a broken picture is tried again next time rather than kept for good.
  */
-async function fetchToFile(platform: Platform, url: string, file: string, logStatus: boolean): Promise<string> {
+async function fetchToFile(
+  platform: Platform,
+  url: string,
+  file: string,
+  logStatus: boolean,
+): Promise<string> {
   const response = await platform.http.send({ method: 'GET', url });
   if (response.status !== 200) {
     if (logStatus) platform.log.debug('Failed to download image. Status code: ' + response.status);

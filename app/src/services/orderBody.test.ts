@@ -4,7 +4,11 @@ import { OrderProvider, type OrderForm } from './orderProvider';
 import type { SessionSource } from './sessionHeaders';
 
 // A guest: the basket reload fails quietly, so the order is built from an empty cart.
-const guest: SessionSource = { initialize: async () => undefined, getSessionId: async () => null, getBasicAuth: async () => null };
+const guest: SessionSource = {
+  initialize: async () => undefined,
+  getSessionId: async () => null,
+  getBasicAuth: async () => null,
+};
 const form: OrderForm = {
   cameraNumber: ' 12 ',
   institutionName: 'СИЗО-1',
@@ -20,7 +24,13 @@ const form: OrderForm = {
 };
 
 test('shortest decimal text with a fraction part', () => {
-  expect([5000, 1.25, 0, 3000.5, 0.1 + 0.2].map(realText)).toEqual(['5000.0', '1.25', '0.0', '3000.5', '0.30000000000000004']);
+  expect([5000, 1.25, 0, 3000.5, 0.1 + 0.2].map(realText)).toEqual([
+    '5000.0',
+    '1.25',
+    '0.0',
+    '3000.5',
+    '0.30000000000000004',
+  ]);
 });
 
 test.each([
@@ -38,10 +48,26 @@ test.each([
 test('payment types and failures before anything is sent', async () => {
   const provider = new OrderProvider(guest);
   const online = (await provider.buildOrderBody(form)).order as Record<string, unknown>;
-  expect([online.payment_type, online.pm_id, online.pm_key, online.pm_name, online.pm_cur]).toEqual(['freedom_pay', Config.gatewayMerchantId, 'pb', 'PAYBOX', '₸']);
-  const invoice = (await provider.buildOrderBody({ ...form, paymentType: 0 })).order as Record<string, unknown>;
-  expect([invoice.payment_type, invoice.pm_id, invoice.pm_key, invoice.pm_name]).toEqual(['kaspi_pay', 'VORNEX - Доставка в Учреждения КУИС МВД РК', 'mx', 'Выставление счета']);
-  await expect(provider.buildOrderBody({ ...form, paymentType: 2 })).rejects.toThrow(new Error('Invalid payment type'));
+  expect([online.payment_type, online.pm_id, online.pm_key, online.pm_name, online.pm_cur]).toEqual([
+    'freedom_pay',
+    Config.gatewayMerchantId,
+    'pb',
+    'PAYBOX',
+    '₸',
+  ]);
+  const invoice = (await provider.buildOrderBody({ ...form, paymentType: 0 })).order as Record<
+    string,
+    unknown
+  >;
+  expect([invoice.payment_type, invoice.pm_id, invoice.pm_key, invoice.pm_name]).toEqual([
+    'kaspi_pay',
+    'VORNEX - Доставка в Учреждения КУИС МВД РК',
+    'mx',
+    'Выставление счета',
+  ]);
+  await expect(provider.buildOrderBody({ ...form, paymentType: 2 })).rejects.toThrow(
+    new Error('Invalid payment type'),
+  );
   await expect(provider.submitOrder(form)).rejects.toThrow(new Error('Authentication details are missing.'));
   const a = await provider.buildOrderBody(form);
   const b = await provider.buildOrderBody(form);

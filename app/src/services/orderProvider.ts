@@ -54,7 +54,12 @@ export class OrderProvider {
 
   _getPaymentDetails(paymentType: number): PaymentDetails {
     if (paymentType === 0) {
-      return { syst_id: 'VORNEX - Доставка в Учреждения КУИС МВД РК', syst_key: 'mx', syst_name: 'Выставление счета', pm_cur: '₸' };
+      return {
+        syst_id: 'VORNEX - Доставка в Учреждения КУИС МВД РК',
+        syst_key: 'mx',
+        syst_name: 'Выставление счета',
+        pm_cur: '₸',
+      };
     }
     if (paymentType === 1) {
       return { syst_id: Config.gatewayMerchantId, syst_key: 'pb', syst_name: 'PAYBOX', pm_cur: '₸' };
@@ -67,10 +72,16 @@ export class OrderProvider {
     await this.cartProvider.loadCartItems();
     const lines = this.cartProvider.getCartItems();
     let cartTotal = 0.0;
-    for (const product of lines) cartTotal += unitPrice(product) * (this.cartProvider.items.get(product) ?? 0);
+    for (const product of lines)
+      cartTotal += unitPrice(product) * (this.cartProvider.items.get(product) ?? 0);
     const option = deliveryOptionOf(form.deliveryOption);
     const deliveryCost = parseDecimalReal(option.cost) ?? 0;
-    const delivery = { name: option.name, cost: option.cost, data: '', total_weight: realText(form.totalWeight) };
+    const delivery = {
+      name: option.name,
+      cost: option.cost,
+      data: '',
+      total_weight: realText(form.totalWeight),
+    };
     const payment = this._getPaymentDetails(form.paymentType);
     const order = {
       payment_type: form.paymentType === 0 ? 'kaspi_pay' : 'freedom_pay',
@@ -139,10 +150,14 @@ export class OrderProvider {
       const answer: unknown = JSON.parse(text);
       if (response.status === 200) {
         const orderId = isJsonObject(answer) ? answer.order_id : undefined;
-        if (typeof orderId !== 'number' || !Number.isInteger(orderId)) throw new TypeError('"order_id" is not an integer');
+        if (typeof orderId !== 'number' || !Number.isInteger(orderId))
+          throw new TypeError('"order_id" is not an integer');
         return orderId;
       }
-      const error = isJsonObject(answer) && answer.error !== undefined && answer.error !== null ? textForm(answer.error) : text;
+      const error =
+        isJsonObject(answer) && answer.error !== undefined && answer.error !== null
+          ? textForm(answer.error)
+          : text;
       throw new Error('Failed to create order: ' + error);
     } catch (e) {
       throw new Error('Error occurred while creating order: ' + exceptionText(e));

@@ -52,7 +52,7 @@ export interface CreatePaymentRequest {
   userId: string;
 }
 
-const saltAlphabet = '123456789abcdefghijklmnopqrstuvwxyz';
+const saltAlphabet = '0123456789abcdefghijklmnopqrstuvwxy';
 
 /** 16 characters drawn uniformly from the 35-character salt alphabet. */
 export function randomSalt(length = 16): string {
@@ -147,8 +147,13 @@ function readAnswer(response: HttpResponse): PaymentPage {
     if (!body.includes('pg_status')) throw new PayboxError('Response not contains status');
     const status = (tagText(body, 'pg_status') ?? '').trim();
     if (status !== 'ok') throw new PayboxError(tagText(body, 'pg_error_description') ?? '');
-    return { status, paymentId: tagText(body, 'pg_payment_id'), redirectUrl: tagText(body, 'pg_redirect_url') };
+    return {
+      status,
+      paymentId: tagText(body, 'pg_payment_id'),
+      redirectUrl: tagText(body, 'pg_redirect_url'),
+    };
   }
-  if (response.status >= 200 && response.status < 300) throw new PayboxError('Error http status: ' + response.status);
+  if (response.status >= 200 && response.status < 300)
+    throw new PayboxError('Error http status: ' + response.status);
   throw new PayboxError(body !== '' ? body : `The gateway answered with status ${response.status}`);
 }

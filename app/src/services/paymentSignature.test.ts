@@ -3,8 +3,19 @@ import { PayboxGateway, randomSalt } from './paymentGateway';
 import { paymentSignature } from './paymentSignature';
 import { tagText } from './xmlTags';
 
-const settings = { baseUrl: 'https://pay.example/', merchantId: '548812', secretKey: 'SECRETKEY', resultUrl: 'https://site.example' };
-const request = { amount: 5000, description: 'Чай', extraParams: { email: 'a@b.kz', phone: '8701' }, orderId: '23', userId: 'null' };
+const settings = {
+  baseUrl: 'https://pay.example/',
+  merchantId: '548812',
+  secretKey: 'SECRETKEY',
+  resultUrl: 'https://site.example',
+};
+const request = {
+  amount: 5000,
+  description: 'Чай',
+  extraParams: { email: 'a@b.kz', phone: '8701' },
+  orderId: '23',
+  userId: 'null',
+};
 
 test("the gateway's documented example", () => {
   const params = [
@@ -30,7 +41,9 @@ test('signed fields: sorted by name, empty ones dropped, pg_sig last, secret key
   expect(signed).toEqual([...signed].sort());
   expect(names).not.toContain('phone');
   expect(names).not.toContain('pg_user_phone');
-  expect(names).toEqual(expect.arrayContaining(['email', 'pg_user_email', 'pg_user_contact_email', 'pg_salt', 'pg_result_url']));
+  expect(names).toEqual(
+    expect.arrayContaining(['email', 'pg_user_email', 'pg_user_contact_email', 'pg_salt', 'pg_result_url']),
+  );
   expect(fields.some(([, v]) => v.includes('SECRETKEY'))).toBe(false);
   const values = Object.fromEntries(fields);
   expect(values).toMatchObject({
@@ -56,13 +69,14 @@ test('no e-mail sends neither e-mail parameter; salts are 16 characters of the 3
   expect(names).not.toContain('pg_user_email');
   expect(names).not.toContain('pg_user_contact_email');
   const salts = Array.from({ length: 200 }, () => randomSalt());
-  for (const s of salts) expect(s).toMatch(/^[1-9a-z]{16}$/);
+  for (const s of salts) expect(s).toMatch(/^[0-9a-y]{16}$/);
   expect(new Set(salts).size).toBe(200);
   expect(new Set(salts.join('')).size).toBe(35);
 });
 
 test('tag reader: entities, CDATA, attributes, absent tags', () => {
-  const xml = '<?xml version="1.0"?><response><pg_status>ok</pg_status><pg_redirect_url type="x">https://p/?a=1&amp;b=2</pg_redirect_url><pg_error_description><![CDATA[Bad <sig>]]></pg_error_description></response>';
+  const xml =
+    '<?xml version="1.0"?><response><pg_status>ok</pg_status><pg_redirect_url type="x">https://p/?a=1&amp;b=2</pg_redirect_url><pg_error_description><![CDATA[Bad <sig>]]></pg_error_description></response>';
   expect(tagText(xml, 'pg_status')).toBe('ok');
   expect(tagText(xml, 'pg_redirect_url')).toBe('https://p/?a=1&b=2');
   expect(tagText(xml, 'pg_error_description')).toBe('Bad <sig>');

@@ -13,7 +13,10 @@ export const authMissing = 'Authentication details are missing.';
  * The common first steps of the authenticated REST requests: check the session (renewing it when
  * needed), then build the headers in the order "Content-Type", "Joomla-Sessionid", "Authorization".
  */
-export async function sessionHeaders(auth: SessionSource, contentType = 'application/json'): Promise<HeaderList> {
+export async function sessionHeaders(
+  auth: SessionSource,
+  contentType = 'application/json',
+): Promise<HeaderList> {
   await auth.initialize();
   const sessionId = await auth.getSessionId();
   const basicAuth = await auth.getBasicAuth();

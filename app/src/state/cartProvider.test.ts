@@ -6,11 +6,19 @@ import { CartProvider } from './cartProvider';
 import { VariantNotifier } from './variantNotifier';
 
 // A guest: no session stored, so no cart request is ever sent from these tests.
-const guest: SessionSource = { initialize: async () => undefined, getSessionId: async () => null, getBasicAuth: async () => null };
-const product = (id: string, price: string, count?: number) => Product.fromJson({ id, name: 'P' + id, v_cost: price, count });
+const guest: SessionSource = {
+  initialize: async () => undefined,
+  getSessionId: async () => null,
+  getBasicAuth: async () => null,
+};
+const product = (id: string, price: string, count?: number) =>
+  Product.fromJson({ id, name: 'P' + id, v_cost: price, count });
 
 function provider() {
-  const cart = new CartProvider(new CartService(guest), new CatalogService('http://127.0.0.1:9/index.php?task='));
+  const cart = new CartProvider(
+    new CartService(guest),
+    new CatalogService('http://127.0.0.1:9/index.php?task='),
+  );
   let notified = 0;
   cart.addListener(() => notified++);
   return { cart, notifications: () => notified };

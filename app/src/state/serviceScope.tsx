@@ -5,8 +5,8 @@
 import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Ctor<T> = abstract new (...args: any[]) => T;
+/** A class, looked up by identity; its constructor may be private (singletons such as AuthService). */
+type Ctor<T> = { readonly prototype: T; readonly name: string };
 
 export interface ServiceFactory<T> {
   type: Ctor<T>;

@@ -1,10 +1,19 @@
 /**
  * The sizing wrapper around every page: on each layout it sets `SizeUtils.width` from the window
  * size and orientation, then builds the page. A change of window size re-renders `Sizer`, which
- * calls `builder` again, so the page tree is built anew against the new width. Components below a
- * memoised boundary (navigator scenes, `memo`) re-render on resize when they read `useScreenSize()`.
+ * calls `builder` again or hands fresh copies of its child elements down (same type and props, so
+ * they update in place and keep their state), so the page renders anew against the new width.
+ * Components below a memoised boundary (`memo`) re-render on resize when they read `useScreenSize()`.
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  useContext,
+  useMemo,
+  type ReactNode,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SizeUtils, type DeviceType, type Orientation } from './sizeUtils';
 
@@ -36,10 +45,19 @@ export function Sizer({ builder, children }: SizerProps) {
   // Set before the page renders so that its `h()` calls see the new width.
   SizeUtils.setScreenSize({ maxWidth: window.width, maxHeight: window.height }, orientation);
   const width = SizeUtils.width;
-  const size = useMemo<ScreenSize>(() => ({ width, orientation, deviceType: 'mobile' }), [width, orientation]);
+  const size = useMemo<ScreenSize>(
+    () => ({ width, orientation, deviceType: 'mobile' }),
+    [width, orientation],
+  );
   return (
     <ScreenSizeContext.Provider value={size}>
-      {builder ? builder(orientation, size.deviceType) : children}
+      {builder ? builder(orientation, size.deviceType) : renewed(children)}
     </ScreenSizeContext.Provider>
   );
+}
+
+/** New elements for the same children, so React renders them again instead of bailing out. */
+function renewed(children: ReactNode): ReactNode {
+  if (isValidElement(children)) return cloneElement(children);
+  return Children.map(children, (child) => (isValidElement(child) ? cloneElement(child) : child));
 }

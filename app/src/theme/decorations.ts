@@ -32,6 +32,11 @@ export class BorderRadiusStyle {
   /** Lower corners rounded by 20, upper corners square. */
   static get circleBorderBL20(): ViewStyle {
     const r = h(20);
-    return { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: r, borderBottomRightRadius: r };
+    return {
+      borderTopLeftRadius: 0,
+      borderTopRightRadius: 0,
+      borderBottomLeftRadius: r,
+      borderBottomRightRadius: r,
+    };
   }
 }

@@ -18,7 +18,13 @@ export interface CustomDropDownProps {
   testID?: string;
 }
 
-export function CustomDropDown({ items = [], icon, hintText = 'Выбрать', contentPadding, testID }: CustomDropDownProps) {
+export function CustomDropDown({
+  items = [],
+  icon,
+  hintText = 'Выбрать',
+  contentPadding,
+  testID,
+}: CustomDropDownProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | undefined>();
   const [width, setWidth] = useState<number | undefined>();
@@ -60,7 +66,7 @@ export function CustomDropDown({ items = [], icon, hintText = 'Выбрать', 
             key={index}
             title={item}
             titleStyle={style}
-            titleNumberOfLines={1}
+            testID={testID ? `${testID}-item-${index}` : undefined}
             style={{ maxWidth: width }}
             onPress={() => {
               setChosen(item);

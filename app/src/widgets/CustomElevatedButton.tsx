@@ -30,7 +30,11 @@ export function CustomElevatedButton(props: CustomElevatedButtonProps): React.JS
   ];
   return (
     <View style={outer} testID={testID}>
-      {futureText ? <FutureButton {...props} futureText={futureText} /> : <ButtonBody {...props} label={props.text ?? ''} />}
+      {futureText ? (
+        <FutureButton {...props} futureText={futureText} />
+      ) : (
+        <ButtonBody {...props} label={props.text ?? ''} />
+      )}
     </View>
   );
 }
@@ -38,11 +42,18 @@ export function CustomElevatedButton(props: CustomElevatedButtonProps): React.JS
 function FutureButton(props: CustomElevatedButtonProps & { futureText: Promise<string | null | undefined> }) {
   const state = usePromiseState(props.futureText);
   if (state.status === 'pending') {
-    return <ActivityIndicator testID={props.testID && props.testID + '-pending'} color={lightCodeColorScheme.primary} />;
+    return (
+      <ActivityIndicator
+        testID={props.testID && props.testID + '-pending'}
+        color={lightCodeColorScheme.primary}
+      />
+    );
   }
   if (state.status === 'failed') {
     // Without a label style of its own the text is drawn in the page's text colour, not the button's white.
-    return <Text style={[{ fontSize: 14 }, props.buttonTextStyle]}>{'Error: ' + exceptionText(state.error)}</Text>;
+    return (
+      <Text style={[{ fontSize: 14 }, props.buttonTextStyle]}>{'Error: ' + exceptionText(state.error)}</Text>
+    );
   }
   return <ButtonBody {...props} label={state.value ?? 'Ошибка'} />;
 }
@@ -60,6 +71,7 @@ function ButtonBody({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -68,7 +80,11 @@ function ButtonBody({
         disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.85 } : null,
       ]}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}
+      >
         {label}
       </Text>
     </Pressable>

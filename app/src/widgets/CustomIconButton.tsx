@@ -16,13 +16,22 @@ export interface CustomIconButtonProps {
   testID?: string;
 }
 
-export function CustomIconButton({ height, width, padding, decoration, child, onTap, testID }: CustomIconButtonProps) {
+export function CustomIconButton({
+  height,
+  width,
+  padding,
+  decoration,
+  child,
+  onTap,
+  testID,
+}: CustomIconButtonProps) {
   const look = decoration ?? { backgroundColor: lightCodeColorScheme.primary, borderRadius: h(5) };
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
+      disabled={onTap === undefined}
       style={({ pressed }) => [
         { height, width, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
         paddingStyle(padding),

@@ -49,27 +49,57 @@ export function CustomImageView(props: CustomImageViewProps): React.JSX.Element 
   );
 }
 
-function ImageBody({ imagePath, height, width, color, fit, testID }: CustomImageViewProps): React.JSX.Element | null {
+function ImageBody({
+  imagePath,
+  height,
+  width,
+  color,
+  fit,
+  testID,
+}: CustomImageViewProps): React.JSX.Element | null {
   const kind = imageTypeOf(imagePath);
   const size = { width, height };
   switch (kind) {
     case ImageType.svg:
       return (
         <View style={size}>
-          <SvgAsset path={imagePath} width={width} height={height} color={color} testID={testID && testID + '-svg'} />
+          <SvgAsset
+            path={imagePath}
+            width={width}
+            height={height}
+            color={color}
+            testID={testID && testID + '-svg'}
+          />
         </View>
       );
     case ImageType.network:
-      return <NetworkPicture uri={imagePath} width={width} height={height} color={color} fit={fit} testID={testID} />;
+      return (
+        <NetworkPicture
+          uri={imagePath}
+          width={width}
+          height={height}
+          color={color}
+          fit={fit}
+          testID={testID}
+        />
+      );
     case ImageType.file:
       return <Image source={{ uri: imagePath }} style={size} contentFit={fit ?? 'cover'} tintColor={color} />;
     case ImageType.png:
-      return <AssetPicture path={imagePath} width={width} height={height} color={color} fit={fit ?? 'cover'} />;
+      return (
+        <AssetPicture path={imagePath} width={width} height={height} color={color} fit={fit ?? 'cover'} />
+      );
   }
 }
 
 /** A packaged raster asset; a path that is not packaged shows nothing in a box of the size. */
-export function AssetPicture(props: { path: string; width?: number; height?: number; color?: string; fit: ImageFit }) {
+export function AssetPicture(props: {
+  path: string;
+  width?: number;
+  height?: number;
+  color?: string;
+  fit: ImageFit;
+}) {
   const source = assetSource(props.path);
   const size = { width: props.width, height: props.height };
   if (source?.kind !== 'raster') return <View style={size} />;
@@ -89,7 +119,12 @@ function NetworkPicture(props: {
   if (state === 'failed') {
     return (
       <View testID={props.testID && props.testID + '-placeholder'}>
-        <AssetPicture path={IMAGE_PLACEHOLDER} width={props.width} height={props.height} fit={props.fit ?? 'cover'} />
+        <AssetPicture
+          path={IMAGE_PLACEHOLDER}
+          width={props.width}
+          height={props.height}
+          fit={props.fit ?? 'cover'}
+        />
       </View>
     );
   }
@@ -108,7 +143,11 @@ function NetworkPicture(props: {
       {state === 'loading' && (
         <View style={progressBox} pointerEvents="none">
           <View style={{ width: 30, height: 30, justifyContent: 'center' }}>
-            <ProgressBar indeterminate color={lightCodeColors.gray500} style={{ backgroundColor: lightCodeColors.gray30002 }} />
+            <ProgressBar
+              indeterminate
+              color={lightCodeColors.gray500}
+              style={{ backgroundColor: lightCodeColors.gray30002 }}
+            />
           </View>
         </View>
       )}

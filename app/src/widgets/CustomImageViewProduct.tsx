@@ -4,7 +4,7 @@
  * centred text in a box of the requested size.
  */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { getPlatform } from '../platform/current';
 import { lightCodeColorScheme } from '../theme/palette';
@@ -25,7 +25,10 @@ export interface CustomImageViewProductProps {
 export function CustomImageViewProduct(props: CustomImageViewProductProps): React.JSX.Element {
   const { radius } = props;
   return (
-    <View testID={props.testID} style={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null}>
+    <View
+      testID={props.testID}
+      style={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null}
+    >
       <ProductPicture {...props} />
     </View>
   );
@@ -33,13 +36,22 @@ export function CustomImageViewProduct(props: CustomImageViewProductProps): Reac
 
 function Substitute({ text, width, height }: { text: string; width: number; height: number }) {
   return (
-    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="picture-substitute"
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Text style={{ textAlign: 'center' }}>{text}</Text>
     </View>
   );
 }
 
-function ProductPicture({ imagePath, width, height, fit, imageType }: CustomImageViewProductProps): React.JSX.Element {
+function ProductPicture({
+  imagePath,
+  width,
+  height,
+  fit,
+  imageType,
+}: CustomImageViewProductProps): React.JSX.Element {
   if (!imagePath) return <Substitute text="No Image" width={width} height={height} />;
   switch (imageType) {
     case ImageType.network:
@@ -57,7 +69,17 @@ function ProductPicture({ imagePath, width, height, fit, imageType }: CustomImag
   }
 }
 
-function NetworkProductPicture({ uri, width, height, fit }: { uri: string; width: number; height: number; fit: ImageFit }) {
+function NetworkProductPicture({
+  uri,
+  width,
+  height,
+  fit,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  fit: ImageFit;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <Substitute text="Failed to load image" width={width} height={height} />;
   const size = { width, height };
@@ -81,7 +103,17 @@ function NetworkProductPicture({ uri, width, height, fit }: { uri: string; width
 }
 
 /** Decided at once: a file that is not there shows "File not found" without waiting. */
-function FilePicture({ path, width, height, fit }: { path: string; width: number; height: number; fit: ImageFit }) {
+function FilePicture({
+  path,
+  width,
+  height,
+  fit,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  fit: ImageFit;
+}) {
   const documents = getPlatform().documents;
   const exists = documents.existsSync(path);
   const [uri, setUri] = useState<{ path: string; uri: string } | undefined>();

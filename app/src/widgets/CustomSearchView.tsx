@@ -22,7 +22,13 @@ export interface CustomSearchViewProps {
   testID?: string;
 }
 
-export function CustomSearchView({ controller, hintText, contentPadding, onChanged, testID }: CustomSearchViewProps) {
+export function CustomSearchView({
+  controller,
+  hintText,
+  contentPadding,
+  onChanged,
+  testID,
+}: CustomSearchViewProps) {
   const own = useTextController();
   const ctl = controller ?? own;
   const text = useControllerText(ctl);
@@ -59,7 +65,12 @@ export function CustomSearchView({ controller, hintText, contentPadding, onChang
           ctl.text = value;
           onChanged?.(value);
         }}
-        style={[style, { flex: 1, minWidth: 0, paddingVertical: 8 }, paddingStyle(contentPadding), webNoOutline]}
+        style={[
+          style,
+          { flex: 1, minWidth: 0, paddingVertical: 8 },
+          paddingStyle(contentPadding),
+          webNoOutline,
+        ]}
       />
       <Pressable
         testID={testID ? testID + '-clear' : undefined}

@@ -31,6 +31,7 @@ export function CustomSwitch({ value, onChange, testID }: CustomSwitchProps): Re
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange?.(!value)}
       style={{
         width,

@@ -21,7 +21,8 @@ import { useBlurOnTapOutside } from './tapOutside';
 import { TextController, useControllerText, useTextController } from './textController';
 import type { FieldBorder } from './TextFormFieldStyleHelper';
 
-export type KeyboardKind = 'text' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword' | 'url';
+export type KeyboardKind =
+  'text' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword' | 'url';
 
 const keyboardTypes: Record<KeyboardKind, KeyboardTypeOptions> = {
   text: 'default',
@@ -133,7 +134,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
         {suffix !== undefined && <View style={[limitStyle(suffixConstraints), center]}>{suffix}</View>}
       </View>
       {message !== undefined && (
-        <Text style={[textTheme.labelMedium, { color: lightCodeColorScheme.error, marginTop: 4, marginLeft: 12 }]}>
+        <Text
+          style={[textTheme.labelMedium, { color: lightCodeColorScheme.error, marginTop: 4, marginLeft: 12 }]}
+        >
           {message}
         </Text>
       )}

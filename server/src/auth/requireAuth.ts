@@ -30,7 +30,11 @@ export function requireAuth(ctx: ShopContext, request: FastifyRequest): Authenti
   const credential = readBasic(request.headers.authorization);
   if (!credential) throw refuse('Basic authorization is missing');
   const user = userById(db, session.user_id);
-  if (!user || user.username !== credential.username || !checkPassword(credential.password, user.password_hash)) {
+  if (
+    !user ||
+    user.username !== credential.username ||
+    !checkPassword(credential.password, user.password_hash)
+  ) {
     throw refuse('Basic credential does not match the session user');
   }
   return { user, sessionId };

@@ -18,16 +18,27 @@ const WEEK_MS = 7 * 24 * 3600 * 1000;
 
 export function createSession(db: Database, userId: number, now = Date.now()): string {
   const id = randomBytes(16).toString('hex');
-  db.prepare('INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)').run(id, userId, now, now);
+  db.prepare('INSERT INTO sessions (id, user_id, created_at, last_seen) VALUES (?, ?, ?, ?)').run(
+    id,
+    userId,
+    now,
+    now,
+  );
   return id;
 }
 
 export function findSession(db: Database, id: string): SessionRow | undefined {
-  return db.prepare('SELECT id, user_id, created_at, last_seen FROM sessions WHERE id = ?').get(id) as SessionRow | undefined;
+  return db.prepare('SELECT id, user_id, created_at, last_seen FROM sessions WHERE id = ?').get(id) as
+    SessionRow | undefined;
 }
 
 /** The session when it is still alive (and marks it used), else none. */
-export function liveSession(db: Database, id: string | undefined, idleSeconds: number, now = Date.now()): SessionRow | undefined {
+export function liveSession(
+  db: Database,
+  id: string | undefined,
+  idleSeconds: number,
+  now = Date.now(),
+): SessionRow | undefined {
   if (!id) return undefined;
   const row = findSession(db, id);
   if (!row || now - row.last_seen > idleSeconds * 1000) return undefined;

@@ -39,6 +39,7 @@ export function openShopDb(dataDir: string): Database {
 
 export function removeShopData(dataDir: string): void {
   const file = dbFile(dataDir);
-  for (const suffix of ['', '-wal', '-shm', '.seeding', '.seeding-journal']) rmSync(file + suffix, { force: true });
+  for (const suffix of ['', '-wal', '-shm', '.seeding', '.seeding-journal'])
+    rmSync(file + suffix, { force: true });
   rmSync(join(dataDir, 'images'), { recursive: true, force: true });
 }

@@ -4,7 +4,13 @@ export class ShopError extends Error {
     readonly statusCode: number,
     readonly body: Record<string, unknown>,
   ) {
-    super(typeof body.error === 'string' ? body.error : typeof body.msg === 'string' ? body.msg : `HTTP ${statusCode}`);
+    super(
+      typeof body.error === 'string'
+        ? body.error
+        : typeof body.msg === 'string'
+          ? body.msg
+          : `HTTP ${statusCode}`,
+    );
   }
 }
 

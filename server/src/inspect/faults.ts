@@ -36,11 +36,13 @@ export function parseFault(input: unknown): Fault {
   }
   const optionalInt = (v: unknown, name: string, min: number, max: number): number | undefined => {
     if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw badRequest(`"${name}" must be a whole number from ${min} to ${max}`);
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+      throw badRequest(`"${name}" must be a whole number from ${min} to ${max}`);
     return v;
   };
   if (method !== undefined && typeof method !== 'string') throw badRequest('"method" must be a text');
-  if (contentType !== undefined && typeof contentType !== 'string') throw badRequest('"contentType" must be a text');
+  if (contentType !== undefined && typeof contentType !== 'string')
+    throw badRequest('"contentType" must be a text');
   if (drop !== undefined && typeof drop !== 'boolean') throw badRequest('"drop" must be true or false');
   return {
     method,
@@ -66,13 +68,17 @@ export class FaultTable {
   }
 
   list(): Fault[] {
-    return this.faults.map(({ pattern: _p, remaining, ...f }) => ({ ...f, ...(Number.isFinite(remaining) ? { times: remaining } : {}) }));
+    return this.faults.map(({ pattern: _p, remaining, ...f }) => ({
+      ...f,
+      ...(Number.isFinite(remaining) ? { times: remaining } : {}),
+    }));
   }
 
   /** The first fault matching the request, used up by one; none when no fault applies. */
   take(method: string, url: string): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()) && f.pattern.test(url),
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()) && f.pattern.test(url),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index];

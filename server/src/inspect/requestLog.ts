@@ -30,6 +30,7 @@ export class RequestLog {
 /** Node's rawHeaders (name, value, name, value …) as ordered pairs with lower-case names. */
 export function headerPairs(rawHeaders: string[]): [string, string][] {
   const pairs: [string, string][] = [];
-  for (let i = 0; i + 1 < rawHeaders.length; i += 2) pairs.push([rawHeaders[i].toLowerCase(), rawHeaders[i + 1]]);
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2)
+    pairs.push([rawHeaders[i].toLowerCase(), rawHeaders[i + 1]]);
   return pairs;
 }

@@ -89,6 +89,8 @@ const c = (
   description: string,
 ): SeedCategory => ({ key, title, parent, image, kind, color, hits, description });
 
+// One category or product per line, so that the catalogue reads as a table.
+// prettier-ignore
 export const categories: SeedCategory[] = [
   c('food', 'Продукты питания', undefined, 'images/cat/food.png', 'bag', '#d35400', 41, 'Продукты длительного хранения для передачи'),
   c('groats', 'Крупы и макароны', 'food', 'images/cat/groats.png', 'bag', '#e67e22', 12, 'Гречка, рис, овсянка и макароны'),
@@ -128,7 +130,10 @@ export const categories: SeedCategory[] = [
 const sizes: SeedVariant = { label: 'Размер', content: '1=S=+0,2=M=+0,3=L=+0,4=XL=+300,5=XXL=+500' };
 const sockSizes: SeedVariant = { label: 'Размер', content: '1=39-41=+0,2=42-44=+0,3=45-47=+100' };
 const colours: SeedVariant = { label: 'Цвет', content: '1=Чёрный=+0,2=Серый=+0,3=Синий=+0' };
-const shoeSizes: SeedVariant = { label: 'Размер', content: '1=40=+0,2=41=+0,3=42=+0,4=43=+0,5=44=+0,6=45=+200' };
+const shoeSizes: SeedVariant = {
+  label: 'Размер',
+  content: '1=40=+0,2=41=+0,3=42=+0,4=43=+0,5=44=+0,6=45=+200',
+};
 
 interface Extra {
   action?: number;
@@ -163,6 +168,7 @@ const p = (
   ...extra,
 });
 
+// prettier-ignore
 export const products: SeedProduct[] = [
   // Крупы и макароны
   p('Гречка ядрица 900 г', 'groats', '690.00', 0.9, 40, 'Гречневая крупа высшего сорта. Варится 20 минут, можно запаривать кипятком.', 'bag', '#8d6e63', 120, 54, { bestSeller: true }),

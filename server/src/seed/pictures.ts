@@ -60,7 +60,10 @@ function shape(kind: PictureKind, col: string, dark: string): string {
 
 function darker(hex: string): string {
   const n = parseInt(hex.slice(1), 16);
-  const ch = (v: number): string => Math.round(v * 0.6).toString(16).padStart(2, '0');
+  const ch = (v: number): string =>
+    Math.round(v * 0.6)
+      .toString(16)
+      .padStart(2, '0');
   return `#${ch((n >> 16) & 255)}${ch((n >> 8) & 255)}${ch(n & 255)}`;
 }
 

@@ -66,7 +66,8 @@ export function seedDb(db: Database, dataDir: string, now = new Date()): void {
     products.forEach((prod, index) => {
       const id = 101 + index;
       const categoryId = categoryIds.get(prod.category);
-      if (categoryId === undefined) throw new Error(`product ${prod.name}: unknown category ${prod.category}`);
+      if (categoryId === undefined)
+        throw new Error(`product ${prod.name}: unknown category ${prod.category}`);
       const created = new Date(now.getTime() - prod.daysOld * DAY + ((index * 7) % 12) * 3600 * 1000);
       insertProduct.run(
         id,
@@ -90,10 +91,17 @@ export function seedDb(db: Database, dataDir: string, now = new Date()): void {
       draw(productImage(id), pictureSvg(prod.kind, prod.color, index + 3));
     });
 
-    const insertMenu = db.prepare('INSERT INTO menu_items (position, item_id, title, content, link) VALUES (?, ?, ?, ?, ?)');
-    menuItems.forEach((item, i) => insertMenu.run(i, item.id ?? null, item.title, item.content, item.link ?? null));
+    const insertMenu = db.prepare(
+      'INSERT INTO menu_items (position, item_id, title, content, link) VALUES (?, ?, ?, ?, ?)',
+    );
+    menuItems.forEach((item, i) =>
+      insertMenu.run(i, item.id ?? null, item.title, item.content, item.link ?? null),
+    );
 
-    db.prepare('INSERT INTO policy (id, title, introtext) VALUES (1, ?, ?)').run(policy.title, policy.introtext);
+    db.prepare('INSERT INTO policy (id, title, introtext) VALUES (1, ?, ?)').run(
+      policy.title,
+      policy.introtext,
+    );
 
     const insertContact = db.prepare('INSERT INTO contacts (key, value) VALUES (?, ?)');
     insertContact.run('phoneNumber', contacts.phoneNumber);
@@ -102,8 +110,19 @@ export function seedDb(db: Database, dataDir: string, now = new Date()): void {
     insertContact.run('mobileDescription', contacts.mobileDescription);
 
     const user = db
-      .prepare('INSERT INTO users (username, email, name, password_hash, registered_at) VALUES (?, ?, ?, ?, ?)')
-      .run(demoCustomer.username, demoCustomer.email, demoCustomer.name, hashPassword(demoCustomer.password), localTime(now));
-    db.prepare('INSERT INTO merkaro_users (user_id, mob_phone) VALUES (?, ?)').run(user.lastInsertRowid, demoCustomer.mobPhone);
+      .prepare(
+        'INSERT INTO users (username, email, name, password_hash, registered_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        demoCustomer.username,
+        demoCustomer.email,
+        demoCustomer.name,
+        hashPassword(demoCustomer.password),
+        localTime(now),
+      );
+    db.prepare('INSERT INTO merkaro_users (user_id, mob_phone) VALUES (?, ?)').run(
+      user.lastInsertRowid,
+      demoCustomer.mobPhone,
+    );
   })();
 }

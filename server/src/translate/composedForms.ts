@@ -19,10 +19,17 @@ const NUMBER = /^\d+(?:[.,]\d+)?$/;
 
 export const composedForms: readonly ComposedForm[] = [
   {
-    prefix: 'После оплаты счета на Kaspi, пожалуйста отправьте копию Вашего чека на What’sApp менеджеру по номеру',
+    prefix:
+      'После оплаты счета на Kaspi, пожалуйста отправьте копию Вашего чека на What’sApp менеджеру по номеру',
     suffix: '',
-    en: ['After paying the invoice in Kaspi, please send a copy of your receipt to the manager on WhatsApp at', ''],
-    kk: ['Kaspi арқылы шотты төлегеннен кейін түбіртегіңіздің көшірмесін менеджерге WhatsApp арқылы мына нөмірге жіберіңіз:', ''],
+    en: [
+      'After paying the invoice in Kaspi, please send a copy of your receipt to the manager on WhatsApp at',
+      '',
+    ],
+    kk: [
+      'Kaspi арқылы шотты төлегеннен кейін түбіртегіңіздің көшірмесін менеджерге WhatsApp арқылы мына нөмірге жіберіңіз:',
+      '',
+    ],
   },
   {
     prefix: 'Ошибка при попытке открыть WhatsApp: ',

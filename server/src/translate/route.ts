@@ -18,7 +18,21 @@ export interface TranslationOptions {
   failing: () => boolean;
 }
 
-const PARAMETERS = ['client', 'sl', 'tl', 'hl', 'dt', 'ie', 'oe', 'otf', 'ssel', 'tsel', 'kc', 'tk', 'q'] as const;
+const PARAMETERS = [
+  'client',
+  'sl',
+  'tl',
+  'hl',
+  'dt',
+  'ie',
+  'oe',
+  'otf',
+  'ssel',
+  'tsel',
+  'kc',
+  'tk',
+  'q',
+] as const;
 
 const FIXED: Readonly<Record<string, string>> = {
   client: 't',
@@ -45,7 +59,10 @@ function queryPairs(url: string): [string, string][] | undefined {
     const rawKey = eq < 0 ? part : part.slice(0, eq);
     const rawValue = eq < 0 ? '' : part.slice(eq + 1);
     try {
-      pairs.push([decodeURIComponent(rawKey.replace(/\+/g, ' ')), decodeURIComponent(rawValue.replace(/\+/g, ' '))]);
+      pairs.push([
+        decodeURIComponent(rawKey.replace(/\+/g, ' ')),
+        decodeURIComponent(rawValue.replace(/\+/g, ' ')),
+      ]);
     } catch {
       return undefined;
     }
@@ -57,7 +74,12 @@ function queryPairs(url: string): [string, string][] | undefined {
 function queryFault(pairs: [string, string][]): string | undefined {
   const keys = pairs.map(([key]) => key);
   if (keys.join('&') !== PARAMETERS.join('&')) {
-    return 'expected the parameters ' + PARAMETERS.join(', ') + ' in this order, got ' + (keys.join(', ') || 'none');
+    return (
+      'expected the parameters ' +
+      PARAMETERS.join(', ') +
+      ' in this order, got ' +
+      (keys.join(', ') || 'none')
+    );
   }
   const values = new Map(pairs);
   for (const [key, value] of Object.entries(FIXED)) {
@@ -82,9 +104,13 @@ export function registerTranslation(app: FastifyInstance, opts: TranslationOptio
     if (fault !== undefined) return refuse(reply, 400, 'Bad Request: ' + fault);
     const values = new Map(pairs);
     const text = values.get('q') ?? '';
-    if (values.get('tk') !== translateToken(text, TRANSLATE_SEED)) return refuse(reply, 403, 'Forbidden: bad tk');
+    if (values.get('tk') !== translateToken(text, TRANSLATE_SEED))
+      return refuse(reply, 403, 'Forbidden: bad tk');
     const language = values.get('tl') as TargetLanguage;
     const answer = translationAnswer(text, translateText(text, language));
-    return reply.code(200).header('content-type', 'application/json; charset=utf-8').send(JSON.stringify(answer));
+    return reply
+      .code(200)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify(answer));
   });
 }

@@ -15,7 +15,10 @@ export function splitSentences(text: string): string[] {
     const end = at + match[0].length;
     if (end >= text.length) break;
     const separated = /\s|>$/.test(match[0]) || text.charAt(end) === '<';
-    const next = text.slice(end).replace(/^(?:<[^>]*>|\s)+/, '').charAt(0);
+    const next = text
+      .slice(end)
+      .replace(/^(?:<[^>]*>|\s)+/, '')
+      .charAt(0);
     const nextIsSmall = next !== '' && next === next.toLowerCase() && next !== next.toUpperCase();
     const wordBefore = /[\p{L}\p{N}]+$/u.exec(text.slice(start, at))?.[0] ?? '';
     if (separated && !nextIsSmall && wordBefore.length > 1) {

@@ -1,6 +1,5 @@
 /**
- * The platform for tests, in one folder: documents in `<dir>/documents`, databases in
- * `<dir>/databases`, the key-value and secure stores as files, the persistent cookie jar under
+ * The platform for tests, in one folder: documents (and the databases) in `<dir>/documents`, the key-value and secure stores as files, the persistent cookie jar under
  * "<documents>/.cookies/", real HTTP, and recording notices, navigator, log, push, permissions and
  * URL launcher to assert on. A second platform on the same folder is the same device restarted.
  */
@@ -54,7 +53,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     keyValue: fileKeyValueStore(join(dir, 'key-value.json'), storeJournal),
     secure: fileSecureStore(join(dir, 'secure-store.json'), storeJournal),
     documents,
-    openSqlite: nodeSqliteOpener(join(dir, 'databases')),
+    openSqlite: nodeSqliteOpener(),
     notices: new RecordingNotices(),
     navigator: new RecordingNavigator(options.routes),
     log: new RecordingLog(),

@@ -8,8 +8,10 @@ function bind(params: SqlValue[]): unknown[] {
 }
 
 /** Opens `name` inside `folder` (the platform's database folder). */
-export function nodeSqliteOpener(folder: string): SqliteOpener {
-  return async (name: string) => {
+/** Opens databases in the documents directory handed to the opener. */
+export function nodeSqliteOpener(): SqliteOpener {
+  return async (name: string, documents) => {
+    const folder = documents.path;
     mkdirSync(folder, { recursive: true });
     const db = new Database(name === ':memory:' ? name : `${folder}/${name}`);
     const wrapped: SqliteDatabase = {

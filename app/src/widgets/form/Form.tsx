@@ -4,7 +4,13 @@ import type { FormController, Validator } from './formController';
 
 const FormContext = createContext<FormController | null>(null);
 
-export function Form({ controller, children }: { controller: FormController; children: ReactNode }): React.JSX.Element {
+export function Form({
+  controller,
+  children,
+}: {
+  controller: FormController;
+  children: ReactNode;
+}): React.JSX.Element {
   return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
 }
 

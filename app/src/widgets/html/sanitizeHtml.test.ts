@@ -24,7 +24,9 @@ describe.each([
   const clean = sanitize(hostile);
 
   it('removes scripts, handlers, forms, frames and code addresses', () => {
-    expect(clean).not.toMatch(/<script|alert\(document|onerror|onclick|onload|<form|<input|<button|<iframe|<svg/i);
+    expect(clean).not.toMatch(
+      /<script|alert\(document|onerror|onclick|onload|<form|<input|<button|<iframe|<svg/i,
+    );
     expect(clean).not.toMatch(/javascript/i);
     expect(clean).not.toContain('Отправить');
   });
@@ -43,6 +45,10 @@ describe.each([
 });
 
 it('native sanitiser escapes text so that decoded entities cannot become markup', () => {
-  expect(sanitizeNative('<p>&lt;script&gt;x&lt;/script&gt; "q"</p>')).toBe('<p>&lt;script&gt;x&lt;/script&gt; "q"</p>');
-  expect(sanitizeNative('<img alt="&quot;><script>" src="/a.png">')).toBe('<img alt="&quot;&gt;&lt;script&gt;" src="/a.png">');
+  expect(sanitizeNative('<p>&lt;script&gt;x&lt;/script&gt; "q"</p>')).toBe(
+    '<p>&lt;script&gt;x&lt;/script&gt; "q"</p>',
+  );
+  expect(sanitizeNative('<img alt="&quot;><script>" src="/a.png">')).toBe(
+    '<img alt="&quot;&gt;&lt;script&gt;" src="/a.png">',
+  );
 });

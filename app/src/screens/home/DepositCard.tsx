@@ -1,0 +1,56 @@
+/** The card for topping up a detainee's deposit; its button opens the provider's page. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { ImageConstant } from '../../theme/imageConstant';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles } from '../../theme/textStyles';
+import { CustomButtonStyle } from '../../theme/buttonStyles';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { CustomImageView } from '../../widgets/CustomImageView';
+import { DEPOSIT_ROUTE } from './DepositWebPage';
+
+export const DEPOSIT_TEXT =
+  'Пополните депозит,\nукажите ФИО получателя и номер камеры. \nОперативно доставим передачу!';
+
+/** `_launchDepositUrl`: opens the deposit web page on top of the home screen. */
+export function launchDepositUrl(): void {
+  getPlatform().navigator.push(DEPOSIT_ROUTE);
+}
+
+export function DepositCard({ languageVersion }: { languageVersion: number }): React.JSX.Element {
+  const language = useService(LanguageProvider);
+  void languageVersion; // redrawn by the screen on each language notification
+  return (
+    <View
+      style={[styles.card, { height: h(158), borderRadius: h(20), marginHorizontal: h(20), marginTop: h(20), padding: h(14) }]}
+      testID="deposit-card"
+    >
+      <View style={styles.row}>
+        <CustomImageView imagePath={ImageConstant.deposit} width={h(40)} height={h(40)} fit="contain" />
+        <CustomImageView imagePath={ImageConstant.productPhoto} width={h(64)} height={h(56)} fit="contain" />
+      </View>
+      <Text style={[CustomTextStyles.titleSmallPrimaryContainerSemiBold, { marginTop: h(6) }]} numberOfLines={5} ellipsizeMode="tail">
+        {language.translateSync(DEPOSIT_TEXT)}
+      </Text>
+      <View style={{ flex: 1 }} />
+      <CustomElevatedButton
+        text={language.translateSync('Пополнить депозит')}
+        onPressed={launchDepositUrl}
+        height={h(32)}
+        width={h(150)}
+        buttonStyle={CustomButtonStyle.fillOnPrimaryContainer}
+        buttonTextStyle={CustomTextStyles.labelLargePrimaryContainer}
+        testID="deposit-button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: lightCodeColorScheme.primary, overflow: 'hidden' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+});

@@ -1,0 +1,80 @@
+/**
+ * The greeting of the home screen's top bar and the account button's action, by login state:
+ * "Загрузка..." while asking, "Ошибка" on failure, "Гость" (login picture → "/login") for a guest,
+ * "Привет, " + the user name (bell → "/notifications") for a logged-in customer.
+ */
+import React from 'react';
+import { Text } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { AuthService } from '../../services/authService';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { useFuture } from '../../state/useFuture';
+import { CustomTextStyles } from '../../theme/textStyles';
+import { h } from '../../theme/sizeUtils';
+import { AppbarSubtitle } from '../../widgets/appBar/AppbarSubtitle';
+import { AppbarTrailingIconbutton } from '../../widgets/appBar/AppbarTrailingIconbutton';
+import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+
+type Greeting =
+  | { kind: 'guest' }
+  | { kind: 'customer'; username: string }
+  | { kind: 'noName' };
+
+async function whoIsThere(auth: AuthService): Promise<Greeting> {
+  if (!(await auth.isLoggedIn())) return { kind: 'guest' };
+  const user = (await auth.checkCurrentUser()) as unknown as Record<string, unknown> | null | undefined;
+  if (!user || typeof user.username !== 'string') return { kind: 'noName' };
+  return { kind: 'customer', username: user.username };
+}
+
+async function greetingText(language: LanguageProvider, who: Greeting): Promise<string> {
+  switch (who.kind) {
+    case 'guest':
+      return language.translate('Гость');
+    case 'noName':
+      return '';
+    case 'customer': {
+      const [hello, name] = await Promise.all([language.translate('Привет, '), language.translate(who.username)]);
+      return hello + name;
+    }
+  }
+}
+
+export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Element {
+  const auth = useService(AuthService);
+  const language = useService(LanguageProvider);
+  const who = useFuture(() => whoIsThere(auth), [auth, drawKey]);
+  const text = useFuture(
+    () => (who.status === 'done' ? greetingText(language, who.value) : Promise.resolve('')),
+    [who, language, drawKey],
+  );
+
+  let shown: string;
+  if (who.status === 'pending') shown = 'Загрузка...';
+  else if (who.status === 'failed') shown = 'Ошибка';
+  else shown = text.status === 'done' ? text.value : '';
+
+  let onTap: (() => void) | undefined;
+  if (who.status === 'done') {
+    const route = who.value.kind === 'customer' ? '/notifications' : '/login';
+    onTap = () => getPlatform().navigator.pushNamed(route);
+  }
+
+  return (
+    <CustomAppBar
+      height={h(40)}
+      title={
+        <AppbarSubtitle
+          margin={{ left: h(23) }}
+          child={
+            <Text style={CustomTextStyles.headlineSmallPrimaryContainer} numberOfLines={1} testID="home-greeting">
+              {shown}
+            </Text>
+          }
+        />
+      }
+      actions={[<AppbarTrailingIconbutton key="trailing" margin={{ right: h(20) }} onTap={onTap} />]}
+    />
+  );
+}

@@ -1,0 +1,189 @@
+/**
+ * The first page: the greeting with a row of categories, the deposit card, the popular categories
+ * and the best sellers. The catalogue data is loaded once per screen instance.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import type { Category } from '../../models/category';
+import type { Product } from '../../models/product';
+import { CatalogService } from '../../services/catalogService';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatched } from '../../state/serviceScope';
+import { AppDecoration, BorderRadiusStyle } from '../../theme/decorations';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles } from '../../theme/textStyles';
+import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
+import { DepositCard } from './DepositCard';
+import { HomeGreeting } from './HomeGreeting';
+import { emptyHomeData, homePicturePath, loadHomeData, type HomeData } from './homeData';
+import { ListellipseItemWidget } from './ListellipseItemWidget';
+import { StackItemWidget } from './StackItemWidget';
+import { useLocalPicture } from './useLocalPicture';
+import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
+
+export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: () => void }): React.JSX.Element {
+  const language = useWatched(LanguageProvider);
+  const languageVersion = language.getVersion();
+  const catalogService = useRef(new CatalogService()).current;
+  const [data, setData] = useState<HomeData>(emptyHomeData);
+  const [isLoading, setIsLoading] = useState(true);
+  const dataLoaded = useRef(false);
+  const onLoaded = useRef(onDataLoaded);
+  onLoaded.current = onDataLoaded;
+  /** One picture lookup per best seller for the life of the screen. */
+  const pictureCache = useRef(new Map<string, Promise<string>>()).current;
+
+  // On first showing and on every notification of the language service, unless already loaded.
+  useEffect(() => {
+    if (dataLoaded.current) return;
+    let live = true;
+    void loadHomeData(catalogService, (d) => live && setData(d)).then(() => {
+      if (!live) return;
+      dataLoaded.current = true;
+      setIsLoading(false);
+      onLoaded.current();
+    });
+    return () => {
+      live = false;
+    };
+  }, [catalogService, languageVersion]);
+
+  const openCategory = useCallback((c: Category) => {
+    getPlatform().navigator.push('SubcategoriesByCategory', { id: c.id, title: c.title });
+  }, []);
+  const openProduct = useCallback((p: Product) => {
+    getPlatform().navigator.push('ProductDetailsScreenNew', { productId: parseInt(p.id, 10) });
+  }, []);
+  const productPicture = useCallback(
+    (p: Product): Promise<string> => {
+      let pending = pictureCache.get(p.id);
+      if (!pending) {
+        pending = homePicturePath(p.image);
+        pictureCache.set(p.id, pending);
+      }
+      return pending;
+    },
+    [pictureCache],
+  );
+
+  return (
+    <View style={styles.page} testID="home">
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="home-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: h(16) }}>
+          <View style={[AppDecoration.fs, BorderRadiusStyle.circleBorderBL20, { paddingTop: h(12), paddingBottom: h(16) }]}>
+            <HomeGreeting drawKey={languageVersion} />
+            <FlatList
+              horizontal
+              data={data.randomCategories}
+              keyExtractor={(c, i) => c.id + ':' + i}
+              style={{ height: h(60), marginTop: h(12) }}
+              contentContainerStyle={{ paddingHorizontal: h(23), gap: h(10) }}
+              showsHorizontalScrollIndicator={false}
+              renderItem={({ item }) => <RandomCategory category={item} onTap={() => openCategory(item)} />}
+              testID="random-categories"
+            />
+          </View>
+          <DepositCard languageVersion={languageVersion} />
+          <View style={[styles.heading, { marginHorizontal: h(20), marginTop: h(20) }]}>
+            <Text style={CustomTextStyles.titleMedium18_1}>{language.translateSync('Популярные категории')}</Text>
+            <Pressable
+              onPress={() => getPlatform().navigator.push('AllcategoryScreen')}
+              accessibilityRole="link"
+              testID="all-categories-link"
+            >
+              <Text style={CustomTextStyles.bodyMediumPrimary}>{language.translateSync('Все категории')}</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            horizontal
+            data={data.popularCategories}
+            keyExtractor={(c, i) => c.id + ':' + i}
+            style={{ height: h(94), marginTop: h(12) }}
+            contentContainerStyle={{ paddingHorizontal: h(20), gap: h(8) }}
+            showsHorizontalScrollIndicator={false}
+            renderItem={({ item }) => (
+              <PopularCategory category={item} onTap={() => openCategory(item)} languageVersion={languageVersion} />
+            )}
+            testID="popular-categories"
+          />
+          {data.bestSellers.length === 0 ? (
+            <Text style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]} testID="no-products">
+              {language.translateSync('Продукты не найдены')}
+            </Text>
+          ) : (
+            <>
+              <Text style={[CustomTextStyles.titleMedium18_1, { marginHorizontal: h(20), marginTop: h(20) }]}>
+                {language.translateSync('Хит продаж')}
+              </Text>
+              <FlatList
+                horizontal
+                data={data.bestSellers}
+                keyExtractor={(p, i) => p.id + ':' + i}
+                style={{ height: h(128), marginTop: h(12) }}
+                contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
+                showsHorizontalScrollIndicator={false}
+                renderItem={({ item }) => (
+                  <BestSeller
+                    product={item}
+                    picture={productPicture(item)}
+                    onTap={() => openProduct(item)}
+                    languageVersion={languageVersion}
+                  />
+                )}
+                testID="best-sellers"
+              />
+            </>
+          )}
+        </ScrollView>
+      )}
+      <ScreenBottomBar selectedIndex={0} drawKey={languageVersion} />
+    </View>
+  );
+}
+
+function RandomCategory({ category, onTap }: { category: Category; onTap: () => void }): React.JSX.Element {
+  const local = useLocalPicture(category.imageUrl);
+  return <ListellipseItemWidget imagePath={local ?? ''} onTap={onTap} testID="random-category" />;
+}
+
+function PopularCategory(props: { category: Category; onTap: () => void; languageVersion: number }): React.JSX.Element {
+  const local = useLocalPicture(props.category.imageUrl);
+  return <StackItemWidget {...props} imagePath={local ?? ''} />;
+}
+
+function BestSeller(props: {
+  product: Product;
+  picture: Promise<string>;
+  onTap: () => void;
+  languageVersion: number;
+}): React.JSX.Element {
+  const [path, setPath] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void props.picture.then((p) => live && setPath(p));
+    return () => {
+      live = false;
+    };
+  }, [props.picture]);
+  if (path === undefined) {
+    return (
+      <View style={[styles.center, { width: h(106) }]}>
+        <ActivityIndicator color={lightCodeColorScheme.primary} />
+      </View>
+    );
+  }
+  return <ViewhierarchyItemWidget {...props} imagePath={path} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  empty: { textAlign: 'center' },
+});

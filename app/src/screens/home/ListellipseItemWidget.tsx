@@ -1,0 +1,30 @@
+/** A circular category picture in the greeting block's row. */
+import React from 'react';
+import { Pressable } from 'react-native';
+import { h } from '../../theme/sizeUtils';
+import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
+import { ImageType } from '../../widgets/imageType';
+
+export function ListellipseItemWidget({
+  imagePath,
+  onTap,
+  testID,
+}: {
+  imagePath: string;
+  onTap: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  const size = h(60);
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="button">
+      <CustomImageViewProduct
+        imagePath={imagePath}
+        imageType={ImageType.file}
+        width={size}
+        height={size}
+        radius={size / 2}
+        fit="cover"
+      />
+    </Pressable>
+  );
+}

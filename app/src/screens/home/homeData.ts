@@ -1,0 +1,40 @@
+/** What the home screen loads: best sellers, the category selections, and their pictures. */
+import type { Category } from '../../models/category';
+import type { Product } from '../../models/product';
+import { CatalogService } from '../../services/catalogService';
+import { getCategoryImagePath } from '../../services/imageCache';
+
+export interface HomeData {
+  categories: Category[];
+  popularCategories: Category[];
+  randomCategories: Category[];
+  bestSellers: Product[];
+}
+
+export const emptyHomeData: HomeData = { categories: [], popularCategories: [], randomCategories: [], bestSellers: [] };
+
+/** The home variant of the picture rule (logs a failed status). */
+export const homePicturePath = (path: string): Promise<string> => getCategoryImagePath(path, 'home');
+
+/**
+ * Loads the home data; every error is ignored and leaves the lists empty (nothing is stored before
+ * both catalogue answers are in). Answers once every picture path has been resolved.
+ */
+export async function loadHomeData(catalog: CatalogService, store: (data: HomeData) => void): Promise<void> {
+  try {
+    const bestSellers = await catalog.fetchPopularProducts();
+    const selection = catalog.updateCategories(await catalog.fetchCategories());
+    store({ ...selection, bestSellers });
+    const paths = [
+      ...new Set([
+        ...selection.categories.map((c) => c.imageUrl),
+        ...selection.popularCategories.map((c) => c.imageUrl),
+        ...selection.randomCategories.map((c) => c.imageUrl),
+        ...bestSellers.map((p) => p.image),
+      ]),
+    ];
+    await Promise.all(paths.map(homePicturePath));
+  } catch {
+    // A failed load shows the empty lists; nothing is retried.
+  }
+}

@@ -1,0 +1,97 @@
+import type { AuthService } from './authService';
+import { getUserIdByEmail } from './accountLookup';
+import { formBody, isObject, queryString } from './accountRequest';
+
+const unexpected = 'An unexpected error occurred. Please try again later.';
+
+/** The whole sign-up chain: the CMS user, a login, the user id, the shop-component user. */
+export async function register(
+  auth: AuthService,
+  email: string,
+  name: string,
+  phone: string,
+  password: string,
+  username: string,
+): Promise<boolean> {
+  const { notices } = auth.platform;
+  try {
+    await auth._initCookieJar();
+    const query = queryString([
+      ['username', username],
+      ['password', password],
+      ['email', email],
+      ['firstname', name],
+      ['lastname', ''],
+    ]);
+    const answer = await auth.client.get(`${auth.baseUrl}/api2/post/user/register${query}`, {
+      headers: [['Content-Type', 'application/json']],
+    });
+    if (answer.status !== 200) throw new Error('Registration answered with status ' + answer.status);
+    if (answer.text.trim() === '' || (answer.data !== null && !isObject(answer.data))) {
+      throw new Error('Unreadable registration answer');
+    }
+    if (answer.data === null || answer.data.status !== 'ok') {
+      const msg = answer.data === null ? 'Unknown error' : answer.data.msg;
+      if (typeof msg !== 'string') throw new TypeError('The registration answer carries no reason');
+      notices.top('Registration Error', msg);
+      return false;
+    }
+    if (!(await auth.login(username, password))) {
+      notices.top('Error', 'Login after registration failed');
+      return false;
+    }
+    auth.sessionId = await auth._getSessionId();
+    const user = await auth.checkCurrentUser();
+    const id = await getUserIdByEmail(auth, user.email);
+    if (id === null) {
+      notices.top('Error', 'Failed to retrieve user ID');
+      return false;
+    }
+    if (await registerInMerkaro(auth, phone, password, id, username)) return true;
+    notices.top('Error', 'Failed to register in Merkaro');
+    return false;
+  } catch {
+    notices.top('Registration Error', unexpected);
+    return false;
+  }
+}
+
+/** The shop-component user (with the phone), then a login. */
+export async function registerInMerkaro(
+  auth: AuthService,
+  phone: string,
+  password: string,
+  userId: number,
+  username: string,
+): Promise<boolean> {
+  const { notices } = auth.platform;
+  try {
+    const answer = await auth.client.post(
+      `${auth.baseUrl}/index.php?option=com_merkaro&task=api.registerUserInMerkaro`,
+      {
+        headers: [['Content-Type', 'application/x-www-form-urlencoded']],
+        body: formBody([
+          ['id_user', String(userId)],
+          ['mob_phone', phone],
+        ]),
+      },
+    );
+    const data = isObject(answer.data) ? answer.data : {};
+    if (answer.status === 200 && data.status === 'success') {
+      if (await auth.login(username, password)) {
+        auth.sessionId = await auth._getSessionId();
+        return true;
+      }
+      notices.top('Error', 'Login after Merkaro registration failed');
+      return false;
+    }
+    notices.top(
+      'merkaro Registration Error',
+      data.message === undefined || data.message === null ? 'Unknown error' : String(data.message),
+    );
+    return false;
+  } catch {
+    notices.top('merkaro Registration Error', unexpected);
+    return false;
+  }
+}

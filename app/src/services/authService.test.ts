@@ -1,0 +1,302 @@
+/**
+ * AuthService on the Node platform against a real demo shop: what it sends, what it stores where,
+ * what it shows and where it navigates.
+ */
+import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
+import { header, shopInspection } from '../../test/shopInspection';
+import { setShopOrigin } from '../config';
+import { createNodePlatform, type NodePlatform } from '../platform/node/createNodePlatform';
+import { nodeHttpClient } from '../platform/node/nodeHttp';
+import { AuthService } from './authService';
+import { basicCredential } from './basicCredential';
+
+let shop: DemoShop;
+let inspect: ReturnType<typeof shopInspection>;
+
+beforeAll(async () => {
+  shop = await startDemoShop();
+  setShopOrigin(shop.url);
+  inspect = shopInspection(shop.url);
+});
+afterAll(() => shop?.stop());
+beforeEach(async () => {
+  await inspect.clearFaults();
+  await inspect.clearRequests();
+});
+
+const USER_CHECK = 'GET /api/v1/user';
+const DEMO_LOGIN = 'GET /api/v1/user/login/demo/demo2026';
+
+/** A device; `stored` pre-fills the key-value store and the secure storage. */
+async function device(
+  stored: { keyValue?: Record<string, string>; secure?: Record<string, string> } = {},
+  routes?: string[],
+): Promise<{ platform: NodePlatform; auth: AuthService }> {
+  const platform = createNodePlatform({ routes });
+  for (const [k, v] of Object.entries(stored.keyValue ?? {})) await platform.keyValue.setString(k, v);
+  for (const [k, v] of Object.entries(stored.secure ?? {})) await platform.secure.write(k, v);
+  platform.storeJournal.length = 0;
+  return { platform, auth: AuthService.createForTesting(platform) };
+}
+
+const staleDemo = {
+  keyValue: { session_id: 'no-longer-valid', username: 'demo' },
+  secure: { password: 'demo2026', basic_auth: basicCredential('demo', 'demo2026') },
+};
+
+describe('isLoggedIn', () => {
+  test('a fresh install answers false without any request', async () => {
+    const { auth } = await device();
+    await auth.initialize();
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(await inspect.requestLines()).toEqual([]);
+  });
+
+  test('a session the server no longer knows is renewed with the stored credentials', async () => {
+    const { platform, auth } = await device(staleDemo, ['/katalog']);
+    expect(await auth.isLoggedIn()).toBe(true);
+    const requests = await inspect.requests();
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([USER_CHECK, DEMO_LOGIN, USER_CHECK]);
+    const newSession = await platform.keyValue.getString('session_id');
+    expect(newSession).not.toBe('no-longer-valid');
+    expect(header(requests[2], 'cookie')).toBe(`vornex_session=${newSession}`);
+    expect(platform.navigator.stack).toEqual(['/katalog', '/home']);
+    expect(platform.notices.all).toEqual([]);
+  });
+
+  test('an expired session: the old cookie is replaced by the renewed one in the jar', async () => {
+    const { platform, auth } = await device();
+    await auth.login('demo', 'demo2026');
+    const old = await auth.getSessionId();
+    await inspect.expireSessions('demo');
+    await inspect.clearRequests();
+    expect(await auth.isLoggedIn()).toBe(true);
+    const renewed = await platform.keyValue.getString('session_id');
+    const requests = await inspect.requests();
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([USER_CHECK, DEMO_LOGIN, USER_CHECK]);
+    expect(requests.map((r) => header(r, 'cookie'))).toEqual([
+      `vornex_session=${old}`,
+      `vornex_session=${old}`,
+      `vornex_session=${renewed}`,
+    ]);
+  });
+
+  test('without a stored password: two checks, no login, false', async () => {
+    const { auth } = await device({ keyValue: staleDemo.keyValue });
+    expect(await auth.isLoggedIn()).toBe(false);
+    expect(await inspect.requestLines()).toEqual([USER_CHECK, USER_CHECK]);
+  });
+
+  test('a password kept by an earlier version in the key-value store still renews the session', async () => {
+    const { auth } = await device({ keyValue: { ...staleDemo.keyValue, password: 'demo2026' } });
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(await inspect.requestLines()).toEqual([USER_CHECK, DEMO_LOGIN, USER_CHECK]);
+  });
+
+  test('many overlapping callers share one check and one login; a later call checks afresh', async () => {
+    const { platform, auth } = await device(staleDemo);
+    const answers = await Promise.all(Array.from({ length: 12 }, () => auth.isLoggedIn()));
+    expect(answers).toEqual(Array(12).fill(true));
+    expect(await inspect.requestLines()).toEqual([USER_CHECK, DEMO_LOGIN, USER_CHECK]);
+    expect(platform.navigator.calls.filter((c) => c.op === 'pushNamed')).toHaveLength(1);
+
+    await inspect.clearRequests();
+    expect(await auth.isLoggedIn()).toBe(true);
+    expect(await inspect.requestLines()).toEqual([USER_CHECK]);
+  });
+
+  test('overlapping callers with credentials that no longer work see one pair of notices', async () => {
+    const { platform, auth } = await device({ ...staleDemo, secure: { password: 'changed-elsewhere' } });
+    const answers = await Promise.all(Array.from({ length: 8 }, () => auth.isLoggedIn()));
+    expect(answers).toEqual(Array(8).fill(false));
+    expect(platform.notices.tops).toEqual([['Ошибка', 'Имя пользователя или пароль неверен!']]);
+    expect(await inspect.requestLines()).toEqual([USER_CHECK, 'GET /api/v1/user/login/demo/changed-elsewhere', USER_CHECK]);
+    expect(await platform.keyValue.getString('session_id')).toBe('no-longer-valid');
+  });
+});
+
+describe('login', () => {
+  test('stores the four keys in order, sends the Basic credential, then opens "/home"', async () => {
+    const { platform, auth } = await device({}, ['/login']);
+    expect(await auth.login('demo', 'demo2026')).toBe(true);
+    expect(platform.storeJournal).toEqual([
+      { store: 'keyValue', op: 'set', key: 'session_id' },
+      { store: 'keyValue', op: 'set', key: 'username' },
+      { store: 'secure', op: 'set', key: 'password' },
+      { store: 'secure', op: 'set', key: 'basic_auth' },
+    ]);
+    expect(await platform.secure.read('basic_auth')).toBe('Basic ZGVtbzpkZW1vMjAyNg==');
+    expect(await auth.getBasicAuth()).toBe('Basic ZGVtbzpkZW1vMjAyNg==');
+    expect(await auth.getSessionId()).toMatch(/^[0-9a-f]{32}$/);
+    expect(platform.navigator.stack).toEqual(['/login', '/home']);
+    const [request] = await inspect.requests();
+    expect(header(request, 'authorization')).toBe('Basic ZGVtbzpkZW1vMjAyNg==');
+    expect(await auth.isLoggedIn()).toBe(true);
+  });
+
+  test.each([
+    ['a wrong password (401)', undefined, 'wrong', 'Имя пользователя или пароль неверен!'],
+    ['200 without "session"', { status: 200, body: { error: false, msg: 'ok' } }, 'demo2026', 'Произошла ошибка'],
+    ['200 with a text answer', { status: 200, body: 'OK', contentType: 'text/plain' }, 'demo2026', 'Произошла ошибка'],
+    ['another 2xx status', { status: 202, body: { session: 'x' } }, 'demo2026', 'Имя пользователя или пароль неверен!'],
+    ['a server failure (500)', { status: 500, body: { error: true } }, 'demo2026', 'Произошла ошибка'],
+    ['a dropped connection', { drop: true }, 'demo2026', 'Произошла ошибка'],
+  ])('%s: one notice, false, nothing stored', async (_name, fault, password, text) => {
+    if (fault) await inspect.addFault({ path: '^/api/v1/user/login/', times: 1, ...fault });
+    const { platform, auth } = await device({}, ['/login']);
+    expect(await auth.login('demo', password)).toBe(false);
+    expect(platform.notices.tops).toEqual([['Ошибка', text]]);
+    expect(platform.storeJournal).toEqual([]);
+    expect(platform.navigator.stack).toEqual(['/login']);
+    // the credential is kept in memory even so
+    expect(auth.basicAuth).toBe(basicCredential('demo', password));
+  });
+
+  test('a login that times out reports the connection notice', async () => {
+    // the app sets no time-outs of its own; this device's HTTP client has one
+    const platform = createNodePlatform({ http: { send: (r) => nodeHttpClient.send({ ...r, timeouts: { receiveMs: 300 } }) } });
+    const auth = AuthService.createForTesting(platform);
+    await inspect.addFault({ path: '^/api/v1/user/login/', delayMs: 1500, times: 1 });
+    expect(await auth.login('demo', 'demo2026')).toBe(false);
+    expect(platform.notices.tops).toEqual([['Ошибка', 'Ошибка соединения. Проверьте соединение с интернетом.']]);
+  });
+});
+
+describe('user names and passwords with URL characters', () => {
+  const cases: Array<[string, string]> = [
+    ['ivan/petrov', 'pa/ss?word'],
+    ['who? me', 'with blanks and + & %'],
+    ['Анна Мария', 'пароль#1'],
+    ['a+b&c=d', 'x/y/z'],
+  ];
+  beforeAll(async () => {
+    for (const [i, [username, password]] of cases.entries()) await inspect.register(username, password, `u${i}@vornex.kz`);
+  });
+
+  test.each(cases)('%j logs in and out with each value as one encoded path segment', async (username, password) => {
+    const { platform, auth } = await device();
+    expect(await auth.login(username, password)).toBe(true);
+    const session = await auth.getSessionId();
+    expect(await auth.logout()).toBe(true);
+    expect(await inspect.requestLines()).toEqual([
+      `GET /api/v1/user/login/${encodeURIComponent(username)}/${encodeURIComponent(password)}`,
+      `GET /api/v1/user/logout/${encodeURIComponent(username)}/${session}`,
+    ]);
+    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+  });
+});
+
+describe('logout', () => {
+  async function loggedIn(routes = ['/home', '/profile', '/personal']) {
+    const d = await device({}, routes);
+    expect(await d.auth.login('demo', 'demo2026')).toBe(true);
+    d.platform.storeJournal.length = 0;
+    d.platform.navigator.clear();
+    await inspect.clearRequests();
+    return d;
+  }
+
+  test('removes the session and the user name, keeps the credentials, replaces the screens with "/home"', async () => {
+    const { platform, auth } = await loggedIn();
+    const session = await auth.getSessionId();
+    expect(await auth.logout()).toBe(true);
+    expect(platform.storeJournal).toEqual([
+      { store: 'keyValue', op: 'remove', key: 'session_id' },
+      { store: 'keyValue', op: 'remove', key: 'username' },
+    ]);
+    expect(await platform.secure.read('password')).toBe('demo2026');
+    expect(await platform.secure.read('basic_auth')).toBe('Basic ZGVtbzpkZW1vMjAyNg==');
+    expect(platform.navigator.stack).toEqual(['/home']);
+    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+    const [request] = await inspect.requests();
+    expect(request.url).toBe(`/api/v1/user/logout/demo/${session}`);
+    expect(header(request, 'cookie')).toBeUndefined();
+    expect(header(request, 'authorization')).toBeUndefined();
+    expect(await auth.isLoggedIn()).toBe(false);
+  });
+
+  test('refused once: re-authenticates, sends the same request again and forgets the session', async () => {
+    const { platform, auth } = await loggedIn();
+    const session = await auth.getSessionId();
+    await inspect.addFault({ path: '^/api/v1/user/logout/', status: 500, body: { error: true }, times: 1 });
+    expect(await auth.logout()).toBe(true);
+    expect(await inspect.requestLines()).toEqual([
+      `GET /api/v1/user/logout/demo/${session}`,
+      DEMO_LOGIN,
+      `GET /api/v1/user/logout/demo/${session}`,
+    ]);
+    expect(await platform.keyValue.getString('session_id')).toBeNull();
+    expect(await platform.keyValue.getString('username')).toBeNull();
+    expect(platform.navigator.stack).toEqual(['/home']);
+  });
+
+  test('refused twice: false, nothing removed, nothing shown', async () => {
+    const { platform, auth } = await loggedIn();
+    await inspect.addFault({ path: '^/api/v1/user/logout/', status: 503, body: {}, times: 2 });
+    expect(await auth.logout()).toBe(false);
+    expect(platform.storeJournal.filter((e) => e.op === 'remove')).toEqual([]);
+    expect(platform.notices.tops).toEqual([]);
+    expect(await platform.keyValue.getString('username')).toBe('demo');
+  });
+
+  test('nothing stored: false without a request', async () => {
+    const { auth } = await device();
+    expect(await auth.logout()).toBe(false);
+    expect(await inspect.requestLines()).toEqual([]);
+  });
+});
+
+describe('the cookie jar', () => {
+  test('survives a restart: a new service on the same device sends the stored session cookie', async () => {
+    const first = await device();
+    expect(await first.auth.login('demo', 'demo2026')).toBe(true);
+    const session = await first.auth.getSessionId();
+    await inspect.clearRequests();
+
+    const platform = createNodePlatform({ dir: first.platform.dir });
+    const restarted = AuthService.createForTesting(platform);
+    await restarted.initialize();
+    expect(await restarted.isLoggedIn()).toBe(true);
+    const requests = await inspect.requests();
+    expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([USER_CHECK, USER_CHECK]);
+    for (const r of requests) expect(header(r, 'cookie')).toBe(`vornex_session=${session}`);
+  });
+});
+
+describe('checkCurrentUser', () => {
+  test('answers the account data and logs the cookie names, never their values', async () => {
+    const { platform, auth } = await device();
+    await auth.login('demo', 'demo2026');
+    const session = (await auth.getSessionId())!;
+    expect(await auth.checkCurrentUser()).toEqual({
+      username: 'demo',
+      email: 'demo@vornex.kz',
+      name: 'Айгуль Серикова',
+      mob_phone: '87011234567',
+    });
+    const line = platform.log.lines.find((l) => l.startsWith('Cookies in cookieJar before checkCurrentUser: '));
+    expect(line).toBe('Cookies in cookieJar before checkCurrentUser: vornex_session');
+    expect(platform.log.lines.join('\n')).not.toContain(session);
+  });
+
+  test('fields the answer lacks get their fallbacks', async () => {
+    const { auth } = await device();
+    await inspect.addFault({ method: 'GET', path: '^/api/v1/user$', status: 200, body: { error: false }, times: 1 });
+    expect(await auth.checkCurrentUser()).toEqual({
+      username: 'Guest',
+      email: 'Email not available',
+      name: 'Name not available',
+      mob_phone: 'Phone not available',
+    });
+  });
+
+  test.each([
+    ['a guest', undefined, 'An error occurred: Exception: You are a guest: no active session'],
+    ['a 201 answer', { status: 201, body: { error: false } }, 'An error occurred: Exception: Failed to retrieve user information'],
+    ['a 500 answer', { status: 500, body: {} }, 'An error occurred: Exception: Http status error [500]'],
+  ])('%s fails with the composed message', async (_name, fault, message) => {
+    if (fault) await inspect.addFault({ method: 'GET', path: '^/api/v1/user$', times: 1, ...fault });
+    const { auth } = await device();
+    await expect(auth.checkCurrentUser()).rejects.toThrow(message);
+  });
+});

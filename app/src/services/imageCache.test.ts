@@ -1,0 +1,143 @@
+import Database from 'better-sqlite3';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
+import { fetchAllCategories } from './catalogRequests';
+import { CatalogService, categoryPicturePaths } from './catalogService';
+import { DatabaseHelper } from './databaseHelper';
+import { downloadSingleImage, getCategoryImagePath, pictureFileName, unescapeSlashes } from './imageCache';
+
+let s: DataLayerShop;
+beforeAll(async () => {
+  s = await openDataLayerShop();
+});
+afterAll(() => s.stop());
+beforeEach(async () => {
+  s.newDevice();
+  await s.inspect.clearRequests();
+  await s.inspect.clearFaults();
+});
+
+const escapeRegex = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const pictureRequests = async () =>
+  (await s.inspect.requests()).filter((r) => !r.url.startsWith('/index.php'));
+
+async function somePicturePath(): Promise<string> {
+  const withPicture = (await fetchAllCategories()).find((c) => c.imageUrl !== '');
+  if (!withPicture) throw new Error('the seeded shop has no category picture');
+  await s.inspect.clearRequests();
+  return unescapeSlashes(withPicture.imageUrl);
+}
+
+test('a picture is fetched once per file name; escaped and plain paths share the file and the URL', async () => {
+  const plain = await somePicturePath();
+  const escaped = plain.replace(/\//g, '\\/');
+  const file = s.platform.documents.path + '/' + pictureFileName(plain);
+
+  expect(await downloadSingleImage(escaped)).toBe(file);
+  expect(statSync(file).size).toBeGreaterThan(0);
+  expect((await pictureRequests()).map((r) => `${r.method} ${r.url}`)).toEqual([`GET /${plain}`]);
+  const sent = (await pictureRequests())[0];
+  expect(sent.headers.some(([k]) => k === 'cookie' || k === 'authorization')).toBe(false);
+
+  expect(await downloadSingleImage(plain)).toBe(file);
+  expect(await getCategoryImagePath(plain, 'list')).toBe(file);
+  expect(await getCategoryImagePath(escaped, 'home')).toBe(file);
+  expect(await getCategoryImagePath(plain, 'all')).toBe(file);
+  expect(await getCategoryImagePath('', 'home')).toBe('');
+  expect(await getCategoryImagePath('', 'list')).toBe('');
+  expect(await pictureRequests()).toHaveLength(1);
+});
+
+test('a 404, an empty body or a dropped connection leaves no file, and the next call tries again', async () => {
+  const plain = await somePicturePath();
+  const file = s.platform.documents.path + '/' + pictureFileName(plain);
+  const path = '^/' + escapeRegex(plain) + '$';
+
+  expect(await downloadSingleImage('images/none/missing.png')).toBe('');
+  expect(existsSync(s.platform.documents.path + '/missing.png')).toBe(false);
+  expect(await getCategoryImagePath('images/none/missing.png', 'list')).toBe('');
+  expect(s.platform.log.lines).toEqual([]);
+  expect(await getCategoryImagePath('images/none/missing.png', 'home')).toBe('');
+  expect(s.platform.log.lines).toEqual(['Failed to download image. Status code: 404']);
+
+  for (const variant of ['all', 'home', 'list'] as const) {
+    await s.inspect.addFault({ path, status: 200, body: '', contentType: 'image/png', times: 1 });
+    expect(await getCategoryImagePath(plain, variant)).toBe('');
+    expect(existsSync(file)).toBe(false);
+  }
+  await s.inspect.addFault({ path, drop: true, times: 1 });
+  expect(await downloadSingleImage(plain)).toBe('');
+  expect(existsSync(file)).toBe(false);
+
+  expect(await downloadSingleImage(plain)).toBe(file);
+  expect(statSync(file).size).toBeGreaterThan(0);
+});
+
+test('fetchCategories records every distinct picture (failed ones too); a second run fetches only what failed', async () => {
+  const catalog = new CatalogService();
+  await s.inspect.clearRequests();
+  const list = await catalog.fetchCategories();
+  const paths = [...new Set(categoryPicturePaths(list))];
+  expect(paths.length).toBeGreaterThan(3);
+  expect(categoryPicturePaths(list).length).toBeGreaterThan(paths.length); // the seed shares some paths
+  const firstRun = (await pictureRequests()).map((r) => r.url);
+  expect(new Set(firstRun).size).toBe(firstRun.length);
+  expect(firstRun.every((u) => paths.includes(u.slice(1)))).toBe(true);
+
+  // A second device (empty documents) whose first run loses one picture.
+  const device = s.newDevice();
+  const failing = paths[1];
+  await s.inspect.addFault({ path: '^/' + escapeRegex(failing) + '$', status: 503, times: 1 });
+  await new CatalogService().fetchCategories();
+  await s.inspect.clearRequests();
+  await new CatalogService().fetchCategories();
+  expect((await pictureRequests()).map((r) => r.url)).toEqual(['/' + failing]);
+
+  await DatabaseHelper.getInstance().close();
+  // The image database lives in the device's documents directory (older Node platforms: its databases folder).
+  const file = [join(device.documents.path, 'tradelo.db'), join(device.dir, 'databases', 'tradelo.db')].find(
+    (f) => existsSync(f),
+  )!;
+  const db = new Database(file, { readonly: true });
+  try {
+    expect(db.pragma('user_version', { simple: true })).toBe(1);
+    const columns = db.prepare('PRAGMA table_info(images)').all() as Array<{
+      name: string;
+      type: string;
+      pk: number;
+    }>;
+    expect(columns.map((c) => [c.name, c.type, c.pk])).toEqual([
+      ['id', 'INTEGER', 1],
+      ['url', 'TEXT', 0],
+      ['local_path', 'TEXT', 0],
+    ]);
+    const ddl = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'images'").get() as { sql: string };
+    expect(ddl.sql).toMatch(/id INTEGER PRIMARY KEY AUTOINCREMENT/);
+    const rows = db.prepare('SELECT id, url, local_path FROM images ORDER BY id').all() as Array<{
+      id: number;
+      url: string;
+      local_path: string;
+    }>;
+    expect(rows.map((r) => r.url)).toEqual([...paths, ...paths]);
+    const local = (p: string) => device.documents.path + '/' + pictureFileName(p);
+    expect(rows.map((r) => r.local_path)).toEqual([
+      ...paths.map((p) => (p === failing ? '' : local(p))),
+      ...paths.map((p) => local(p)),
+    ]);
+    expect(rows.map((r) => r.id)).toEqual(rows.map((_r, i) => i + 1));
+  } finally {
+    db.close();
+  }
+  expect(await DatabaseHelper.getInstance().insertImage('x', '')).toBe(paths.length * 2 + 1);
+});
+
+test('best sellers carry their local picture', async () => {
+  const products = await new CatalogService().fetchPopularProducts();
+  expect(products.length).toBeGreaterThan(0);
+  for (const p of products) {
+    const expected =
+      p.image === '' ? '' : s.platform.documents.path + '/' + pictureFileName(unescapeSlashes(p.image));
+    expect(p.localImagePath).toBe(expected);
+  }
+});

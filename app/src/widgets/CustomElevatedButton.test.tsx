@@ -1,0 +1,50 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CustomElevatedButton } from './CustomElevatedButton';
+
+it('without futureText: the label in a button that calls onPressed; without onPressed disabled', () => {
+  const onPressed = jest.fn();
+  render(<CustomElevatedButton text="Войти" onPressed={onPressed} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+  screen.rerender(<CustomElevatedButton text="Войти" />);
+  expect(screen.getByRole('button', { name: 'Войти' })).toBeDisabled();
+});
+
+describe('futureText', () => {
+  function later<T>() {
+    let settle!: { resolve: (v: T) => void; reject: (e: unknown) => void };
+    const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  }
+
+  it('a spinner and no button while pending, then the button labelled with the answer', async () => {
+    const label = later<string | null>();
+    const onPressed = jest.fn();
+    render(
+      <CustomElevatedButton text="ignored" futureText={label.promise} onPressed={onPressed} testID="b" />,
+    );
+    expect(screen.getByTestId('b-pending')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => label.resolve('Log in'));
+    expect(screen.queryByTestId('b-pending')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(onPressed).toHaveBeenCalled();
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+
+  it('"Ошибка" when it completes without a text', async () => {
+    const label = later<string | null>();
+    render(<CustomElevatedButton futureText={label.promise} onPressed={() => undefined} />);
+    await act(async () => label.resolve(null));
+    expect(screen.getByRole('button', { name: 'Ошибка' })).toBeTruthy();
+  });
+
+  it('on failure the error text in place of the button', async () => {
+    const label = later<string>();
+    render(<CustomElevatedButton futureText={label.promise} onPressed={() => undefined} />);
+    await act(async () => label.reject(new Error('Error 503: Service Unavailable')));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Error: Exception: Error 503: Service Unavailable')).toBeTruthy();
+  });
+});

@@ -1,0 +1,10 @@
+/** A title in the large title style, in the primary container colour. */
+import React from 'react';
+import { Text } from 'react-native';
+import { theme } from '../../theme/colors';
+import { textTheme } from '../../theme/textStyles';
+
+export function AppbarSubtitleOne({ text }: { text: string }): React.JSX.Element {
+  const color = theme.colorScheme.primaryContainer ?? theme.colorScheme.primary;
+  return <Text style={[textTheme.titleLarge, { color }]}>{text}</Text>;
+}

@@ -1,0 +1,62 @@
+/**
+ * The home screen's trailing actions: the three language buttons, then the account button, whose
+ * picture tells a logged-in customer (the bell) from a guest (the login picture). Nothing is
+ * shown while the login question is pending; a failed question counts as a guest.
+ */
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { AuthService } from '../../services/authService';
+import { useFuture } from '../../state/useFuture';
+import { useService } from '../../state/serviceScope';
+import { ImageConstant } from '../../theme/imageConstant';
+import { h } from '../../theme/sizeUtils';
+import { CustomIconButton } from '../CustomIconButton';
+import { CustomImageView } from '../CustomImageView';
+import { IconButtonStyleHelper } from '../IconButtonStyleHelper';
+import { marginStyle, type Insets } from '../insets';
+import { LanguageButton } from './LanguageButton';
+import { LANGUAGES } from './languages';
+
+export interface AppbarTrailingIconbuttonProps {
+  margin?: Insets;
+  onTap?: () => void;
+}
+
+export function AppbarTrailingIconbutton({
+  margin,
+  onTap,
+}: AppbarTrailingIconbuttonProps): React.JSX.Element | null {
+  const auth = useService(AuthService);
+  const loggedIn = useFuture(() => auth.isLoggedIn(), [auth]);
+  if (loggedIn.status === 'pending') return null;
+  const isCustomer = loggedIn.status === 'done' && loggedIn.value === true;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {LANGUAGES.map((entry) => (
+        <LanguageButton key={entry.code} entry={entry} />
+      ))}
+      <Pressable
+        testID="account-button"
+        accessibilityRole="button"
+        accessibilityLabel={isCustomer ? 'account' : 'login'}
+        onPress={onTap}
+        style={marginStyle(margin)}
+      >
+        <CustomIconButton
+          height={h(40)}
+          width={h(40)}
+          padding={h(8)}
+          decoration={IconButtonStyleHelper.fillPink}
+          child={
+            <CustomImageView
+              imagePath={isCustomer ? ImageConstant.ring : ImageConstant.login}
+              height={h(24)}
+              width={h(24)}
+              fit="contain"
+            />
+          }
+        />
+      </Pressable>
+    </View>
+  );
+}

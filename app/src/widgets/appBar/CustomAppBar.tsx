@@ -1,0 +1,57 @@
+/**
+ * The flat, transparent top bar: a leading item in `leadingWidth` (no room with 0), the title
+ * without spacing around it, and trailing actions. It never adds a back button of its own.
+ */
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+import { SizeUtils, h } from '../../theme/sizeUtils';
+
+export interface CustomAppBarProps {
+  height?: number;
+  leadingWidth?: number;
+  leading?: ReactNode;
+  title?: ReactNode;
+  centerTitle?: boolean;
+  actions?: ReactNode[];
+  testID?: string;
+}
+
+/** The room the screen frame reserves for a bar of `height` (56 scaled units by default). */
+export function customAppBarPreferredSize(height?: number): { width: number; height: number } {
+  return { width: SizeUtils.width, height: height ?? h(56) };
+}
+
+export function CustomAppBar({
+  height,
+  leadingWidth = 0,
+  leading,
+  title,
+  centerTitle = false,
+  actions,
+  testID,
+}: CustomAppBarProps): React.JSX.Element {
+  const barHeight = height ?? h(56);
+  return (
+    <View
+      testID={testID}
+      style={{
+        height: barHeight,
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: 'transparent',
+      }}
+    >
+      <View style={{ width: leadingWidth, overflow: 'hidden', justifyContent: 'center' }}>
+        {leadingWidth > 0 ? leading : null}
+      </View>
+      <View style={{ flex: 1, minWidth: 0, alignItems: centerTitle ? 'center' : 'flex-start' }}>{title}</View>
+      {actions && actions.length > 0 && (
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {actions.map((action, i) => (
+            <React.Fragment key={i}>{action}</React.Fragment>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+export interface FlagProps {
+  width: number;
+  height: number;
+}

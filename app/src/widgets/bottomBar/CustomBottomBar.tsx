@@ -1,0 +1,130 @@
+/**
+ * The bottom navigation bar. Its tab list (labels through `translateSync`) is rebuilt on its first
+ * showing and on every notification of the language service; the bar redraws on every basket
+ * change for the badge. A `selectedIndex` that names no tab leaves every tab unselected.
+ */
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatched } from '../../state/serviceScope';
+import { appTheme, theme } from '../../theme/colors';
+import { black } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { CustomImageView } from '../CustomImageView';
+import type { BottomBarEnum } from './BottomBarEnum';
+import { buildBottomMenuList, type BottomMenuModel } from './BottomMenuModel';
+
+export interface CustomBottomBarProps {
+  selectedIndex: number;
+  loggedIn: boolean;
+  onChanged?: (type: BottomBarEnum) => void;
+}
+
+export function CustomBottomBar({
+  selectedIndex,
+  loggedIn,
+  onChanged,
+}: CustomBottomBarProps): React.JSX.Element {
+  const language = useWatched(LanguageProvider);
+  const languageVersion = language.getVersion();
+  const [bottomMenuList, setBottomMenuList] = useState<BottomMenuModel[] | undefined>();
+  useEffect(() => {
+    setBottomMenuList(buildBottomMenuList(language, loggedIn));
+  }, [language, languageVersion, loggedIn]);
+  if (!bottomMenuList) {
+    return (
+      <View style={{ height: h(54), alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator color={theme.colorScheme.primary} />
+      </View>
+    );
+  }
+  return <TabRow tabs={bottomMenuList} selectedIndex={selectedIndex} onChanged={onChanged} />;
+}
+
+function TabRow({
+  tabs,
+  selectedIndex,
+  onChanged,
+}: {
+  tabs: BottomMenuModel[];
+  selectedIndex: number;
+  onChanged?: (type: BottomBarEnum) => void;
+}): React.JSX.Element {
+  const cart = useWatched(CartProvider);
+  const count = cart.totalItemCount;
+  return (
+    <View testID="bottom-bar" style={{ backgroundColor: 'transparent' }}>
+      <View style={{ height: 1, backgroundColor: appTheme.blueGray100 }} />
+      <View accessibilityRole="tablist" style={{ height: h(54), flexDirection: 'row', alignItems: 'center' }}>
+        {tabs.map((tab, index) => (
+          <Tab
+            key={tab.type}
+            tab={tab}
+            selected={index === selectedIndex}
+            badge={count}
+            onPress={() => onChanged?.(tab.type)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Tab({
+  tab,
+  selected,
+  badge,
+  onPress,
+}: {
+  tab: BottomMenuModel;
+  selected: boolean;
+  badge: number;
+  onPress: () => void;
+}): React.JSX.Element {
+  const color = selected ? theme.colorScheme.primary : black;
+  const label = selected ? CustomTextStyles.labelLargePrimary : { ...textTheme.labelLarge, color: black };
+  const showBadge = !selected && tab.type === 'buscket' && badge > 0;
+  return (
+    <Pressable
+      testID={'bottom-tab-' + tab.type}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View style={{ width: h(60), alignItems: 'center' }}>
+        <CustomImageView
+          imagePath={selected ? tab.activeIcon : tab.icon}
+          height={h(24)}
+          width={h(24)}
+          color={color}
+        />
+        <Text numberOfLines={1} style={[label, { marginTop: h(1) }]}>
+          {tab.title}
+        </Text>
+        {showBadge && (
+          <View
+            testID="bottom-badge"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              minWidth: 16,
+              minHeight: 16,
+              padding: 2,
+              borderRadius: 8,
+              backgroundColor: theme.colorScheme.primary,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>{String(badge)}</Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}

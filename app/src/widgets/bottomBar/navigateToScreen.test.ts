@@ -1,0 +1,50 @@
+/** Tab navigation with the real session service against the demo shop. */
+import { startDemoShop, type DemoShop } from '../../../../server/src/spawnShop';
+import { setShopOrigin } from '../../config';
+import { createNodePlatform } from '../../platform/node/createNodePlatform';
+import { AuthService } from '../../services/authService';
+import { BottomBarEnum } from './BottomBarEnum';
+import { navigateToScreen, onTapArrowleftone } from './navigateToScreen';
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop();
+  setShopOrigin(shop.url);
+});
+afterAll(() => shop?.stop());
+
+it('a guest reaches home and catalogue as the only route, never basket or profile', async () => {
+  const platform = createNodePlatform({ routes: ['/home', '/product'] });
+  const auth = AuthService.createForTesting(platform);
+  await navigateToScreen(platform.navigator, BottomBarEnum.buscket, auth);
+  await navigateToScreen(platform.navigator, BottomBarEnum.profile, auth);
+  expect(platform.navigator.stack).toEqual(['/home', '/product']);
+  await navigateToScreen(platform.navigator, BottomBarEnum.katalog, auth);
+  expect(platform.navigator.stack).toEqual(['/katalog']);
+  await navigateToScreen(platform.navigator, BottomBarEnum.tf, auth);
+  expect(platform.navigator.stack).toEqual(['/home']);
+});
+
+it('a logged-in customer reaches every tab; the current tab opens afresh', async () => {
+  const platform = createNodePlatform();
+  const auth = AuthService.createForTesting(platform);
+  await auth.initialize();
+  expect(await auth.login('demo', 'demo2026')).toBe(true);
+  for (const [type, route] of [
+    [BottomBarEnum.buscket, '/basket'],
+    [BottomBarEnum.profile, '/profile'],
+    [BottomBarEnum.profile, '/profile'],
+  ] as const) {
+    platform.navigator.push('/details');
+    platform.navigator.clear();
+    await navigateToScreen(platform.navigator, type, auth);
+    expect(platform.navigator.calls).toEqual([{ op: 'replaceAll', route }]);
+    expect(platform.navigator.stack).toEqual([route]);
+  }
+});
+
+it('the back arrow closes the current route', () => {
+  const platform = createNodePlatform({ routes: ['/home', '/login'] });
+  onTapArrowleftone(platform.navigator);
+  expect(platform.navigator.stack).toEqual(['/home']);
+});

@@ -1,0 +1,36 @@
+/**
+ * Tab and back-arrow navigation. A tab opens its route as the only one on the stack; guests are
+ * kept out of the basket and the profile.
+ */
+import type { Navigator } from '../../platform/types';
+import { AuthService } from '../../services/authService';
+import { BottomBarEnum, TAB_ROUTES } from './BottomBarEnum';
+
+export interface LoginState {
+  isLoggedIn(): Promise<boolean>;
+}
+
+/** Opens the tab's route and removes every route below it (the basket screen's own tab action). */
+export function openTab(navigator: Navigator, type: BottomBarEnum): void {
+  navigator.replaceAll(TAB_ROUTES[type]);
+}
+
+export async function navigateToScreen(
+  navigator: Navigator,
+  type: BottomBarEnum,
+  auth: LoginState = AuthService.getInstance(),
+): Promise<void> {
+  let loggedIn: boolean;
+  try {
+    loggedIn = await auth.isLoggedIn();
+  } catch {
+    loggedIn = false;
+  }
+  if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.buscket)) return;
+  openTab(navigator, type);
+}
+
+/** The back arrow: closes the current route. */
+export function onTapArrowleftone(navigator: Navigator): void {
+  navigator.pop();
+}

@@ -1,0 +1,35 @@
+/**
+ * Starts the demo shop: settings from the environment (PORT, HOST, DEMO_DATA_DIR, DEMO_INSPECT,
+ * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL), then one line with its address.
+ */
+import { buildServer } from './app';
+import { readShopEnv } from './envSettings';
+
+const env = readShopEnv(process.env);
+const app = await buildServer({
+  dataDir: env.dataDir,
+  inspect: env.inspect,
+  quiet: env.quiet,
+  sessionIdleSeconds: env.sessionIdleSeconds,
+  translateFail: env.translateFail,
+});
+await app.listen({ port: env.port, host: env.host });
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : env.port;
+const shownHost = env.host === '0.0.0.0' || env.host === '::' ? '127.0.0.1' : env.host;
+console.log(`Vornex demo shop: http://${shownHost}:${port}`);
+
+let closing = false;
+const shutdown = (): void => {
+  if (closing) return;
+  closing = true;
+  app.close().then(
+    () => process.exit(0),
+    (e: unknown) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+};
+process.on('SIGTERM', shutdown);
+process.on('SIGINT', shutdown);

@@ -1,0 +1,99 @@
+/**
+ * Account endpoints: the CMS registration, the user id by e-mail, the profile edit, the password
+ * change. (The shop-component registration and the availability checks are component tasks.)
+ */
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import { checkPassword } from '../auth/checkPassword';
+import { requireAuth } from '../auth/requireAuth';
+import { userByEmail, userByName } from '../auth/users';
+import { localTime } from '../db/localTime';
+import { pathSegments } from '../http/pathSegments';
+import { EMAIL_PATTERN, queryText } from '../http/queryText';
+import { ShopError } from '../http/shopError';
+import type { ShopContext } from '../shopContext';
+
+const DETAIL = '/api/v1/user/detail/email/';
+export const PASSWORD_CHANGED = 'Пароль изменен успешно.';
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  app.get('/api2/post/user/register', async (request) => {
+    const q = request.query;
+    const username = (queryText(q, 'username') ?? '').trim();
+    const password = queryText(q, 'password') ?? '';
+    const email = (queryText(q, 'email') ?? '').trim();
+    const firstname = (queryText(q, 'firstname') ?? '').trim();
+    const lastname = (queryText(q, 'lastname') ?? '').trim();
+    const refuse = (msg: string): { status: string; msg: string } => ({ status: 'error', msg });
+    if (!username) return refuse('Укажите логин');
+    if (username.length > 150) return refuse('Логин слишком длинный');
+    if (password.length < 4) return refuse('Пароль должен быть не короче 4 символов');
+    if (!EMAIL_PATTERN.test(email)) return refuse('Укажите корректный e-mail');
+    if (!firstname) return refuse('Укажите имя');
+    const db = ctx.db();
+    if (userByName(db, username)) return refuse('Этот логин уже занят');
+    if (userByEmail(db, email)) return refuse('Этот e-mail уже зарегистрирован');
+    const name = lastname ? `${firstname} ${lastname}` : firstname;
+    const result = db
+      .prepare(
+        'INSERT INTO users (username, email, name, password_hash, registered_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(username, email, name, hashPassword(password), localTime(new Date()));
+    return { status: 'ok', msg: 'Пользователь зарегистрирован', id: Number(result.lastInsertRowid) };
+  });
+
+  app.get(`${DETAIL}*`, async (request) => {
+    const { user } = requireAuth(ctx, request);
+    const segments = pathSegments(request.raw.url ?? '', DETAIL);
+    const email = segments.length === 1 ? segments[0] : '';
+    // Only the session's own account is looked up; any other address reads as unknown.
+    if (email.toLowerCase() !== user.email.toLowerCase()) {
+      throw new ShopError(404, { error: true, msg: 'User not found' });
+    }
+    return { error: false, id: String(user.id), username: user.username, email: user.email, name: user.name };
+  });
+
+  app.put<{ Params: { id: string } }>('/api/v1/user/edit/:id', async (request) => {
+    const { user } = requireAuth(ctx, request);
+    if (request.params.id !== String(user.id)) {
+      throw new ShopError(403, { error: true, msg: 'You can only edit your own profile' });
+    }
+    const q = request.query;
+    const username = (queryText(q, 'username') ?? '').trim();
+    const email = (queryText(q, 'email') ?? '').trim();
+    const name = (queryText(q, 'name') ?? '').trim();
+    const phone = (queryText(q, 'mob_phone') ?? '').trim();
+    const refuse = (msg: string): { error: boolean; msg: string } => ({ error: true, msg });
+    if (!username) return refuse('Логин не может быть пустым');
+    if (!EMAIL_PATTERN.test(email)) return refuse('Укажите корректный e-mail');
+    if (!name) return refuse('Имя не может быть пустым');
+    const db = ctx.db();
+    const byName = userByName(db, username);
+    if (byName && byName.id !== user.id) return refuse('Этот логин уже занят');
+    const byEmail = userByEmail(db, email);
+    if (byEmail && byEmail.id !== user.id) return refuse('Этот e-mail уже зарегистрирован');
+    db.transaction(() => {
+      db.prepare('UPDATE users SET username = ?, email = ?, name = ? WHERE id = ?').run(
+        username,
+        email,
+        name,
+        user.id,
+      );
+      db.prepare(
+        'INSERT INTO merkaro_users (user_id, mob_phone) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET mob_phone = excluded.mob_phone',
+      ).run(user.id, phone);
+    })();
+    return { error: false, msg: 'Профиль обновлён' };
+  });
+
+  app.post('/api/v1/user/edit/password', async (request) => {
+    const { user } = requireAuth(ctx, request);
+    const current = queryText(request.query, 'current_password') ?? '';
+    const next = queryText(request.query, 'new_password') ?? '';
+    if (!checkPassword(current, user.password_hash))
+      return { error: true, msg: 'Текущий пароль указан неверно.' };
+    if (next === '') return { error: true, msg: 'Новый пароль не может быть пустым.' };
+    ctx.db().prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id);
+    return { error: false, msg: PASSWORD_CHANGED };
+  });
+}

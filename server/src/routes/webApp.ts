@@ -1,0 +1,46 @@
+/**
+ * The client's web build (app/dist) at "/", with index.html for every other GET that asks for HTML
+ * (client routes such as /katalog). Without a build, a short page says how to make one.
+ */
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { HTML_TYPE, htmlPage } from '../pages/html';
+import { repoRoot } from '../settings';
+
+const API_PREFIXES = [
+  '/api/',
+  '/api2/',
+  '/index.php',
+  '/images/',
+  '/paybox/',
+  '/__demo/',
+  '/translate_a/',
+  '/deposit',
+];
+
+const missingBuild = htmlPage(
+  'Vornex',
+  '<h1>Веб-сборка клиента не найдена</h1><p class="muted">The web build (app/dist) is missing: run <code>npm run build:web</code> or <code>npm start</code> at the repository root.</p>',
+);
+
+export async function registerWebApp(
+  app: FastifyInstance,
+  distDir: string = join(repoRoot, 'app', 'dist'),
+): Promise<void> {
+  const hasBuild = existsSync(join(distDir, 'index.html'));
+  if (hasBuild) await app.register(fastifyStatic, { root: distDir, wildcard: true, index: ['index.html'] });
+  else app.get('/', async (_request, reply) => reply.type(HTML_TYPE).send(missingBuild));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = (request.raw.url ?? '/').split('?')[0];
+    const wantsHtml = (request.headers.accept ?? '').includes('text/html');
+    const isApi = API_PREFIXES.some((p) => path.startsWith(p));
+    if ((request.method === 'GET' || request.method === 'HEAD') && wantsHtml && !isApi) {
+      if (hasBuild) return reply.type(HTML_TYPE).sendFile('index.html');
+      return reply.type(HTML_TYPE).send(missingBuild);
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+}

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { basic, getJson, login, startShop, taskUrl, type TestShop } from './shopFixture';
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+describe('account endpoints', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await startShop();
+  });
+  after(() => shop.close());
+
+  const register = (q: Record<string, string>) =>
+    getJson(`${shop.url}/api2/post/user/register?${new URLSearchParams(q)}`);
+
+  test('the registration chain: CMS user, shop-component user, login, user id by e-mail', async () => {
+    const email = 'a+b&c@example.kz';
+    assert.equal(
+      ((await getJson(taskUrl(shop.url, 'checkEmail', { email }))).body as { status: string }).status,
+      'success',
+    );
+    assert.equal(
+      ((await getJson(taskUrl(shop.url, 'checkUsername', { username: 'aset' }))).body as { status: string })
+        .status,
+      'success',
+    );
+
+    const reg = await register({
+      username: 'aset',
+      password: 'secret1',
+      email,
+      firstname: 'Асет',
+      lastname: '',
+    });
+    assert.equal(reg.status, 200);
+    const { status, id } = reg.body as { status: string; id: number };
+    assert.equal(status, 'ok');
+
+    const merkaro = await getJson(taskUrl(shop.url, 'registerUserInMerkaro'), {
+      method: 'POST',
+      headers: form,
+      body: `id_user=${id}&mob_phone=87770001122`,
+    });
+    assert.equal((merkaro.body as { status: string }).status, 'success');
+    const again = await getJson(taskUrl(shop.url, 'registerUserInMerkaro'), {
+      method: 'POST',
+      headers: form,
+      body: `id_user=${id}&mob_phone=1`,
+    });
+    assert.equal((again.body as { status: string }).status, 'error');
+
+    const s = await login(shop.url, 'aset', 'secret1');
+    const me = await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: s.cookie } });
+    assert.equal((me.body as { mobilephone: string }).mobilephone, '87770001122');
+    const lookup = await getJson(`${shop.url}/api/v1/user/detail/email/${encodeURIComponent(email)}`, {
+      headers: {
+        Accept: 'application/json',
+        'Joomla-Sessionid': s.session,
+        Authorization: s.headers.Authorization,
+      },
+    });
+    assert.equal(lookup.status, 200);
+    assert.deepEqual(
+      [(lookup.body as { error: boolean }).error, (lookup.body as { id: unknown }).id],
+      [false, String(id)],
+    );
+    // Another customer's address reads as unknown.
+    const other = await getJson(`${shop.url}/api/v1/user/detail/email/demo%40vornex.kz`, {
+      headers: s.headers,
+    });
+    assert.equal(other.status, 404);
+  });
+
+  test('registration and availability refuse taken and invalid values with a reason', async () => {
+    const taken = [
+      { username: 'demo', password: 'xxxx', email: 'new@example.kz', firstname: 'Имя' },
+      { username: 'fresh', password: 'xxxx', email: 'DEMO@vornex.kz', firstname: 'Имя' },
+      { username: 'fresh', password: 'xxxx', email: 'no-at-sign', firstname: 'Имя' },
+      { username: '', password: 'xxxx', email: 'x@example.kz', firstname: 'Имя' },
+    ];
+    for (const q of taken) {
+      const res = await register(q);
+      assert.equal((res.body as { status: string }).status, 'error', JSON.stringify(q));
+      assert.equal(typeof (res.body as { msg: unknown }).msg, 'string');
+    }
+    for (const [name, query] of [
+      ['checkEmail', { email: 'demo@vornex.kz' }],
+      ['checkUsername', { username: 'demo' }],
+    ] as const) {
+      const res = (await getJson(taskUrl(shop.url, name, query))).body as { status: string; message: string };
+      assert.equal(res.status, 'error');
+      assert.ok(res.message.length > 0);
+    }
+  });
+
+  test('profile edit changes only the session user, refusing a taken login', async () => {
+    await register({ username: 'dana', password: 'pass1', email: 'dana@example.kz', firstname: 'Дана' });
+    const s = await login(shop.url, 'dana', 'pass1');
+    const me = (await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: s.cookie } })).body as {
+      id: number;
+    };
+    const edit = (id: number, q: Record<string, string>) =>
+      getJson(`${shop.url}/api/v1/user/edit/${id}?${new URLSearchParams(q)}`, {
+        method: 'PUT',
+        headers: s.headers,
+      });
+
+    const notMine = await edit(1, { username: 'x', email: 'x@example.kz', name: 'X', mob_phone: '1' });
+    assert.equal(notMine.status, 403);
+    const taken = await edit(me.id, {
+      username: 'demo',
+      email: 'dana@example.kz',
+      name: 'Дана',
+      mob_phone: '1',
+    });
+    assert.deepEqual([taken.status, (taken.body as { error: boolean }).error], [200, true]);
+
+    const ok = await edit(me.id, {
+      username: 'dana2',
+      email: 'dana@example.kz',
+      name: 'Дана Ахметова',
+      mob_phone: '87015550000',
+    });
+    assert.deepEqual(ok.body, { error: false, msg: 'Профиль обновлён' });
+    const after = (await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: s.cookie } }))
+      .body as Record<string, unknown>;
+    assert.deepEqual(
+      [after.username, after.name, after.mobilephone],
+      ['dana2', 'Дана Ахметова', '87015550000'],
+    );
+    await login(shop.url, 'dana2', 'pass1');
+  });
+
+  test('password change needs the current password and then the new one logs in', async () => {
+    await register({
+      username: 'erlan',
+      password: 'old-pass',
+      email: 'erlan@example.kz',
+      firstname: 'Ерлан',
+    });
+    const s = await login(shop.url, 'erlan', 'old-pass');
+    const change = (current: string, next: string) =>
+      getJson(
+        `${shop.url}/api/v1/user/edit/password?${new URLSearchParams({ current_password: current, new_password: next })}`,
+        {
+          method: 'POST',
+          headers: s.headers,
+        },
+      );
+    const wrong = await change('nope', 'new-pass');
+    assert.equal(wrong.status, 200);
+    assert.notEqual((wrong.body as { msg: string }).msg, 'Пароль изменен успешно.');
+    assert.equal(
+      ((await change('old-pass', 'new-pass')).body as { msg: string }).msg,
+      'Пароль изменен успешно.',
+    );
+    await login(shop.url, 'erlan', 'new-pass');
+    const old = await fetch(`${shop.url}/api/v1/user/login/erlan/old-pass`, {
+      headers: { Authorization: basic('erlan', 'old-pass') },
+    });
+    assert.equal(old.status, 401);
+  });
+});
