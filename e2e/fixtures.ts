@@ -48,3 +48,34 @@ export function pathOf(page: Page): string {
 }
 
 export { expect };
+
+/** The route names on the app's navigation stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __vornexStack: () => string[] }).__vornexStack());
+}
+
+/** Texts of the top notices in the order they were shown (watched from the page's start). */
+export async function watchTopNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid="top-notice"]'))) {
+        const text = (el as HTMLElement).innerText.replace(/\s*\n\s*/g, ' / ').trim();
+        if ((el as HTMLElement).dataset.seen !== '1') {
+          (el as HTMLElement).dataset.seen = '1';
+          seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices.slice());
+}
+
+/** Logs in through the login page. */
+export async function logInThroughPage(page: Page, shopUrl: string, login = 'demo', password = 'demo2026'): Promise<void> {
+  await page.goto(shopUrl + '/login');
+  await page.getByTestId('login-field').fill(login);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('login-button').click();
+}

@@ -20,6 +20,7 @@ import { registerPlugins, restoreSession, startPush } from './startup';
 import { loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
+import { TapOutsideArea } from './widgets/tapOutside';
 
 /** The four long-lived services, created on first lookup. */
 export const rootServices: ServiceFactory<unknown>[] = [
@@ -39,7 +40,11 @@ async function startUp(): Promise<void> {
 }
 
 /** The page builder: every page inside the sizing wrapper. */
-const wrapPage = (page: React.ReactNode): React.ReactNode => <Sizer>{page}</Sizer>;
+const wrapPage = (page: React.ReactNode): React.ReactNode => (
+  <Sizer>
+    <TapOutsideArea>{page}</TapOutsideArea>
+  </Sizer>
+);
 
 export function MyApp(): React.JSX.Element {
   // The root observes the application lifecycle and takes no action on its changes.

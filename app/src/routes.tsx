@@ -7,6 +7,8 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
+import { WEB_VIEW_HELPER_ROUTE, WebViewScreenHelper } from './screens/profile/WebViewScreenHelper';
+import { LoginScreen } from './screens/auth/LoginScreen';
 import { DEPOSIT_ROUTE, DepositWebPage } from './screens/home/DepositWebPage';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
@@ -26,7 +28,7 @@ const ProfileFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenB
 
 export const GetRoutes = {
   routes: [
-    { name: '/login', component: Placeholder },
+    { name: '/login', component: LoginScreen },
     { name: '/signup', component: Placeholder },
     { name: '/home', component: () => <HomeScreen onDataLoaded={() => undefined} /> },
     { name: '/katalog', component: KatalogFrame },
@@ -40,6 +42,7 @@ export const GetRoutes = {
 /** Pages opened by the pages that lead to them (not in the table); path = their name in lower case. */
 export const pushedScreens: RouteEntry[] = [
   { name: DEPOSIT_ROUTE, component: DepositWebPage },
+  { name: WEB_VIEW_HELPER_ROUTE, component: () => <WebViewScreenHelper /> },
   { name: 'SubcategoriesByCategory', component: Placeholder },
   { name: 'AllcategoryScreen', component: Placeholder },
   { name: 'ProductDetailsScreenNew', component: Placeholder },

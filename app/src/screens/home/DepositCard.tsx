@@ -26,17 +26,24 @@ export function DepositCard({ languageVersion }: { languageVersion: number }): R
   void languageVersion; // redrawn by the screen on each language notification
   return (
     <View
-      style={[styles.card, { height: h(158), borderRadius: h(20), marginHorizontal: h(20), marginTop: h(20), padding: h(14) }]}
+      style={[
+        styles.card,
+        { height: h(158), borderRadius: h(20), marginHorizontal: h(20), marginTop: h(20), padding: h(12) },
+      ]}
       testID="deposit-card"
     >
       <View style={styles.row}>
-        <CustomImageView imagePath={ImageConstant.deposit} width={h(40)} height={h(40)} fit="contain" />
-        <CustomImageView imagePath={ImageConstant.productPhoto} width={h(64)} height={h(56)} fit="contain" />
+        <CustomImageView imagePath={ImageConstant.deposit} width={h(28)} height={h(28)} fit="contain" />
+        <CustomImageView imagePath={ImageConstant.productPhoto} width={h(48)} height={h(40)} fit="contain" />
       </View>
-      <Text style={[CustomTextStyles.titleSmallPrimaryContainerSemiBold, { marginTop: h(6) }]} numberOfLines={5} ellipsizeMode="tail">
+      <Text
+        style={[CustomTextStyles.titleSmallPrimaryContainerSemiBold, { lineHeight: h(17), marginTop: -h(12), marginRight: h(40) }]}
+        numberOfLines={5}
+        ellipsizeMode="tail"
+      >
         {language.translateSync(DEPOSIT_TEXT)}
       </Text>
-      <View style={{ flex: 1 }} />
+      <View style={{ flex: 1, minHeight: h(4) }} />
       <CustomElevatedButton
         text={language.translateSync('Пополнить депозит')}
         onPressed={launchDepositUrl}

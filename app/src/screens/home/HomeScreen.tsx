@@ -91,7 +91,9 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
           </View>
           <DepositCard languageVersion={languageVersion} />
           <View style={[styles.heading, { marginHorizontal: h(20), marginTop: h(20) }]}>
-            <Text style={CustomTextStyles.titleMedium18_1}>{language.translateSync('Популярные категории')}</Text>
+            <Text style={[CustomTextStyles.titleMedium_1, { flexShrink: 1 }]} numberOfLines={1}>
+              {language.translateSync('Популярные категории')}
+            </Text>
             <Pressable
               onPress={() => getPlatform().navigator.push('AllcategoryScreen')}
               accessibilityRole="link"
@@ -118,7 +120,7 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
             </Text>
           ) : (
             <>
-              <Text style={[CustomTextStyles.titleMedium18_1, { marginHorizontal: h(20), marginTop: h(20) }]}>
+              <Text style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}>
                 {language.translateSync('Хит продаж')}
               </Text>
               <FlatList

@@ -102,7 +102,8 @@ function Tab({
           width={h(24)}
           color={color}
         />
-        <Text numberOfLines={1} style={[label, { marginTop: h(1) }]}>
+        {/* One line, never wrapped: a label longer than the block spills over its sides. */}
+        <Text numberOfLines={1} style={[label, { marginTop: h(1), width: h(96), textAlign: 'center' }]}>
           {tab.title}
         </Text>
         {showBadge && (

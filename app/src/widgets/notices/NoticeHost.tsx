@@ -34,7 +34,7 @@ export function NoticeHost({
       ) : null}
       {top ? (
         <View style={styles.topWrap} pointerEvents="none">
-          <View style={styles.topBox} testID="top-notice" accessibilityRole="alert">
+          <View key={top.id} style={styles.topBox} testID="top-notice" accessibilityRole="alert">
             <Text style={styles.topTitle}>{top.title}</Text>
             <Text style={styles.topText}>{top.text}</Text>
           </View>

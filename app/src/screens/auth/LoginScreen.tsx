@@ -1,0 +1,157 @@
+/**
+ * The login page: login and password, the way to the shop site's password-reset page and to
+ * sign-up. `AuthService.login` stores the session and opens home; this screen only checks that both
+ * fields are filled and adds its own notice after a failed login.
+ */
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Config } from '../../config';
+import { getPlatform } from '../../platform/current';
+import { AuthService } from '../../services/authService';
+import { CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
+import { useFuture } from '../../state/useFuture';
+import { ImageConstant } from '../../theme/imageConstant';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
+import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
+import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { CustomImageView } from '../../widgets/CustomImageView';
+import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { useTextController } from '../../widgets/textController';
+import { WEB_VIEW_HELPER_ROUTE } from '../profile/WebViewScreenHelper';
+import { EyeIcon } from './EyeIcon';
+
+/** The shop site's password-reset page. */
+export function passwordResetUrl(): string {
+  return Config.shopBaseUrl + '/авторизация/регистрация?view=reset';
+}
+
+/** After a successful login: the shared basket is reloaded from the server (not awaited). */
+export function onLoginSuccess(cart: CartProvider): void {
+  void cart.loadCartItems().catch(() => undefined);
+}
+
+export function LoginScreen(): React.JSX.Element {
+  const auth = useService(AuthService);
+  const cart = useService(CartProvider);
+  const language = useWatched(LanguageProvider);
+  const version = language.getVersion();
+  const login = useTextController();
+  const password = useTextController();
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  // Titles arrive through the asynchronous translation, shown in Russian until then.
+  const title = useFuture(() => language.translate('Войти в аккаунт\n'), [language, version]);
+  const brand = useFuture(() => language.translate('Vornex'), [language, version]);
+  const subtitle = useFuture(() => language.translate('Введите свои данные чтобы авторизоваться'), [language, version]);
+  const t = (text: string): string => language.translateSync(text);
+
+  const _login = useCallback(async () => {
+    const notices = getPlatform().notices;
+    if (login.text === '' || password.text === '') {
+      notices.top('Error', 'Please enter both username and password');
+      return;
+    }
+    if (await auth.login(login.text, password.text)) onLoginSuccess(cart);
+    else notices.top('Login Failed', 'Incorrect username or password');
+  }, [auth, cart, login, password]);
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <CustomAppBar
+        leadingWidth={h(48)}
+        leading={
+          <AppbarLeadingImage
+            imagePath={ImageConstant.arrow}
+            margin={{ left: h(20) }}
+            onTap={() => onTapArrowleftone(getPlatform().navigator)}
+            testID="back-arrow"
+          />
+        }
+        title={<AppbarTitle text={t('Вход')} margin={{ left: h(12) }} />}
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+        <CustomImageView imagePath={ImageConstant.logo} height={h(120)} width={h(335)} fit="contain" />
+        <Text style={[textTheme.headlineSmall, styles.title, { marginTop: h(16) }]}>
+          {title.status === 'done' ? title.value : 'Войти в аккаунт\n'}
+          <Text style={CustomTextStyles.headlineSmallPrimary}>{brand.status === 'done' ? brand.value : 'Vornex'}</Text>
+        </Text>
+        <Text style={[CustomTextStyles.titleSmallGray500, { marginTop: h(8) }]}>
+          {subtitle.status === 'done' ? subtitle.value : 'Введите свои данные чтобы авторизоваться'}
+        </Text>
+
+        <Text style={[textTheme.titleSmall, { marginTop: h(24), marginBottom: h(8) }]}>{t('Логин')}</Text>
+        <CustomTextFormField
+          controller={login}
+          hintText={t('Введите ваш номер или Email')}
+          textInputType="emailAddress"
+          suffix={
+            <View style={{ marginHorizontal: h(12) }}>
+              <CustomImageView imagePath={ImageConstant.userProfileCircle} height={h(20)} width={h(20)} />
+            </View>
+          }
+          contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
+          borderDecoration={fieldBorder}
+          testID="login-field"
+        />
+
+        <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>{t('Пароль')}</Text>
+        <CustomTextFormField
+          controller={password}
+          hintText={t('Введите пароль')}
+          textInputType="visiblePassword"
+          textInputAction="done"
+          obscureText={passwordHidden}
+          onSubmitted={() => void _login()}
+          suffix={
+            <Pressable
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              accessibilityRole="button"
+              accessibilityLabel={passwordHidden ? 'show password' : 'hide password'}
+              testID="password-eye"
+              style={{ marginHorizontal: h(12) }}
+            >
+              <EyeIcon crossed={passwordHidden} size={h(20)} />
+            </Pressable>
+          }
+          contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
+          borderDecoration={fieldBorder}
+          testID="password-field"
+        />
+
+        <Pressable
+          onPress={() => getPlatform().navigator.push(WEB_VIEW_HELPER_ROUTE, { url: passwordResetUrl() })}
+          accessibilityRole="link"
+          style={{ marginTop: h(12), alignSelf: 'flex-start' }}
+          testID="forgot-password"
+        >
+          <Text style={[CustomTextStyles.bodyMediumLightblueA700, styles.underline]}>{t('Забыли пароль?')}</Text>
+        </Pressable>
+
+        <CustomElevatedButton text={t('Войти')} onPressed={() => void _login()} margin={{ top: h(24) }} testID="login-button" />
+
+        <View style={[styles.signupLine, { marginTop: h(16) }]}>
+          <Text style={textTheme.bodyMedium}>{t('Нет аккаунта?')} </Text>
+          <Pressable onPress={() => getPlatform().navigator.pushNamed('/signup')} accessibilityRole="link" testID="signup-link">
+            <Text style={CustomTextStyles.bodyMediumPrimary}>{t('Зарегистрируйтесь')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const fieldBorder = { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 10 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightCodeColorScheme.primaryContainer },
+  title: { lineHeight: 22 },
+  underline: { textDecorationLine: 'underline' },
+  signupLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, logInThroughPage, pathOf, test, watchTopNotices } from '../fixtures';
+
+// Login opens home on top of the pages below it, which stay mounted (hidden) on the web.
+const greeting = (page: Page) => page.getByTestId('home-greeting').filter({ visible: true });
+
+const loginRequests = (urls: string[]): string[] => urls.filter((u) => u.startsWith('/api/v1/user/login/'));
+
+test.describe('login', () => {
+  test('a wrong password gives the two notices in order and the page stays', async ({ page, shop }) => {
+    const notices = await watchTopNotices(page);
+    await logInThroughPage(page, shop.url, 'demo', 'wrong');
+    await expect.poll(notices, { timeout: 15_000 }).toEqual([
+      'Ошибка / Имя пользователя или пароль неверен!',
+      'Login Failed / Incorrect username or password',
+    ]);
+    expect(pathOf(page)).toBe('/login');
+    await expect(page.getByTestId('login-field')).toHaveValue('demo');
+  });
+
+  test('an empty password sends nothing', async ({ page, shop }) => {
+    const notices = await watchTopNotices(page);
+    await page.goto(shop.url + '/login');
+    await page.getByTestId('login-field').fill('a');
+    await shop.clearRequests();
+    await page.getByTestId('login-button').click();
+    await expect.poll(notices).toEqual(['Error / Please enter both username and password']);
+    expect(loginRequests((await shop.requests()).map((r) => r.url))).toEqual([]);
+  });
+
+  test('the right password opens home with the greeting, the bell, four tabs and the basket badge', async ({
+    page,
+    shop,
+  }) => {
+    const sellers = (await (await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')).json()) as Array<{
+      id: number | string;
+    }>;
+    const lines = [
+      { id: String(sellers[0].id), count: 2 },
+      { id: String(sellers[1].id), count: 3 },
+    ];
+    expect((await shop.post('/__demo/cart', { username: 'demo', lines })).status).toBe(200);
+    await logInThroughPage(page, shop.url);
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect(greeting(page)).toHaveText('Привет, demo');
+    await expect(page.getByTestId('account-button').filter({ visible: true })).toHaveAttribute('aria-label', 'account');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.getByTestId('bottom-badge').filter({ visible: true })).toHaveText('5');
+  });
+
+  test('the eye flips the password between dots and text', async ({ page, shop }) => {
+    await page.goto(shop.url + '/login');
+    const field = page.getByTestId('password-field');
+    await field.fill('secret');
+    await expect(field).toHaveAttribute('type', 'password');
+    await page.getByTestId('password-eye').click();
+    await expect(field).not.toHaveAttribute('type', 'password');
+    await page.getByTestId('password-eye').click();
+    await expect(field).toHaveAttribute('type', 'password');
+  });
+});
+
+test.describe('session across reloads', () => {
+  test('a reload keeps the session; an expired session is renewed once with the stored credentials', async ({
+    page,
+    shop,
+  }) => {
+    await logInThroughPage(page, shop.url);
+    await expect(greeting(page)).toHaveText('Привет, demo');
+
+    await page.reload();
+    await expect(greeting(page)).toHaveText('Привет, demo');
+
+    await shop.post('/__demo/sessions/expire', { username: 'demo' });
+    await shop.clearRequests();
+    await page.goto(shop.url + '/home');
+    await expect(greeting(page)).toHaveText('Привет, demo');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    const urls = (await shop.requests()).map((r) => r.url);
+    expect(loginRequests(urls)).toHaveLength(1);
+  });
+});
