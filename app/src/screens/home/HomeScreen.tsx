@@ -20,6 +20,7 @@ import { HomeGreeting } from './HomeGreeting';
 import { emptyHomeData, homePicturePath, loadHomeData, type HomeData } from './homeData';
 import { ListellipseItemWidget } from './ListellipseItemWidget';
 import { StackItemWidget } from './StackItemWidget';
+import { usePromiseState } from '../../widgets/usePromiseState';
 import { useLocalPicture } from './useLocalPicture';
 import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
 
@@ -165,22 +166,15 @@ function BestSeller(props: {
   onTap: () => void;
   languageVersion: number;
 }): React.JSX.Element {
-  const [path, setPath] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void props.picture.then((p) => live && setPath(p));
-    return () => {
-      live = false;
-    };
-  }, [props.picture]);
-  if (path === undefined) {
+  const path = usePromiseState(props.picture);
+  if (path.status !== 'done') {
     return (
       <View style={[styles.center, { width: h(106) }]}>
         <ActivityIndicator color={lightCodeColorScheme.primary} />
       </View>
     );
   }
-  return <ViewhierarchyItemWidget {...props} imagePath={path} />;
+  return <ViewhierarchyItemWidget {...props} imagePath={path.value} />;
 }
 
 const styles = StyleSheet.create({
