@@ -12,10 +12,15 @@ export interface ShopEnv {
   translateFail: boolean;
 }
 
+/**
+ * `DEMO_DATA_DIR`, or `.data` at the repository root. A relative path is taken from the folder the
+ * command was typed in: npm runs the server's scripts inside `server/`, but says in INIT_CWD where
+ * it was started, so `npm start` and `npm run reset` at the root agree on the same folder.
+ */
 export function dataDirFromEnv(env: NodeJS.ProcessEnv): string {
   const dir = env.DEMO_DATA_DIR;
   if (!dir) return join(repoRoot, '.data');
-  return isAbsolute(dir) ? dir : resolve(dir);
+  return isAbsolute(dir) ? dir : resolve(env.INIT_CWD || process.cwd(), dir);
 }
 
 function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): number {

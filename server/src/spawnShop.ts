@@ -33,7 +33,6 @@ function findServerRoot(): string {
   }
 }
 
-
 export function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
   const serverRoot = findServerRoot();
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vornex-shop-'));

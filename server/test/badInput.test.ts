@@ -64,14 +64,23 @@ describe('bad input', () => {
       email: 'sql@example.kz',
       firstname: "O'Brien \\ %",
     });
-    assert.equal(
-      ((await getJson(`${shop.url}/api2/post/user/register?${q}`)).body as { status: string }).status,
-      'ok',
-    );
+    const registered = (await getJson(`${shop.url}/api2/post/user/register?${q}`)).body as {
+      status: string;
+      id: number;
+    };
+    assert.equal(registered.status, 'ok');
+    // A form value sent as raw UTF-8 bytes (not percent-encoded) is kept as the same text.
+    const phone = "8 701 №5'; --";
+    const merkaro = await getJson(shop.url + taskUrl('', 'registerUserInMerkaro'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: Buffer.from(`id_user=${registered.id}&mob_phone=${phone}`, 'utf8'),
+    });
+    assert.equal((merkaro.body as { status: string }).status, 'success');
     const other = await login(shop.url, username, 'p\'"%_');
     const me = (await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: other.cookie } }))
       .body as Record<string, string>;
-    assert.deepEqual([me.username, me.name], [username, "O'Brien \\ %"]);
+    assert.deepEqual([me.username, me.name, me.mobilephone], [username, "O'Brien \\ %", phone]);
     assert.deepEqual((await getJson(taskUrl(shop.url, 'searchProducts', { searchTerm: '%' }))).body, []);
     assert.deepEqual((await getJson(taskUrl(shop.url, 'checkUsername', { username: "' OR 1=1 --" }))).body, {
       status: 'success',

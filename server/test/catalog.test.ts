@@ -79,6 +79,7 @@ describe('catalogue tasks', () => {
     }
     assert.ok(all.some((p) => typeof p.weight === 'string') && all.some((p) => typeof p.weight === 'number'));
     assert.ok(all.some((p) => typeof p.stock === 'string') && all.some((p) => Number(p.stock) === 0));
+    assert.ok(all.some((p) => typeof p.hits === 'string') && all.some((p) => typeof p.hits === 'number'));
     assert.ok(all.some((p) => (p.image as string).includes('\\/')));
     const withVariants = all.filter((p) => p.variants !== '');
     const v = JSON.parse(withVariants[0].variants as string) as { label: string; content: string }[];

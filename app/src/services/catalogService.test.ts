@@ -6,6 +6,7 @@ import {
   formatPhoneNumber,
   hasSubcategories,
 } from './catalogRequests';
+import { HttpError } from '../platform/types';
 import { CatalogService } from './catalogService';
 
 const category = (id: string, hits: unknown, extension = 'com_merkaro') => ({
@@ -215,10 +216,14 @@ describe('against the demo shop', () => {
     );
   });
 
-  test('a dropped connection is passed on unchanged', async () => {
-    await s.inspect.addFault({ path: task('api.getBestSellers'), drop: true, times: 1 });
-    const failure = await new CatalogService().fetchPopularProducts().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).not.toBe('Failed to load popular products');
+  test.each([
+    ['api.getBestSellers', (c: CatalogService) => c.fetchPopularProducts(), 'Failed to load popular products'],
+    ['api.getPolitic', (c: CatalogService) => c.getPolitics(), 'Failed to load politic data'],
+  ])('a dropped connection on %s is passed on unchanged', async (name, run, statusMessage) => {
+    await s.inspect.addFault({ path: task(name), drop: true, times: 1 });
+    const failure = await run(new CatalogService()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).kind).toBe('network');
+    expect((failure as Error).message).not.toBe(statusMessage);
   });
 });

@@ -2,6 +2,7 @@ import { Category } from '../models/category';
 import { isJsonObject, typeName, type JsonMap } from '../models/jsonRules';
 import { Product } from '../models/product';
 import { getPlatform } from '../platform/current';
+import { decodeBody } from '../platform/decodeBody';
 import type { Platform } from '../platform/types';
 import { DatabaseHelper } from './databaseHelper';
 import { downloadSingleImage, unescapeSlashes } from './imageCache';
@@ -156,9 +157,12 @@ export class CatalogService {
 
   async getPolitics(): Promise<Array<{ title: unknown; content: unknown }>> {
     const failure = 'Failed to load politic data';
+    // A network failure is passed on unchanged; every answer but a good one is the one message.
+    const response = await this.platform.http.send({ method: 'GET', url: this.baseUrl + 'api.getPolitic' });
     let body: unknown;
     try {
-      body = await this.get('api.getPolitic', failure);
+      if (response.status !== 200) throw new Error(failure);
+      body = JSON.parse(decodeBody(response));
     } catch {
       throw new Error(failure);
     }

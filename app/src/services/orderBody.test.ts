@@ -1,14 +1,24 @@
 import { Config } from '../config';
+import type { Product } from '../models/product';
+import { CartProvider } from '../state/cartProvider';
+import { CartService } from './cartService';
 import { realText } from './decimalText';
 import { OrderProvider, type OrderForm } from './orderProvider';
 import type { SessionSource } from './sessionHeaders';
 
-// A guest: the basket reload fails quietly, so the order is built from an empty cart.
+// A guest whose server cart reads as empty: the body is built without a shop, and submitting
+// stops before anything is sent.
 const guest: SessionSource = {
   initialize: async () => undefined,
   getSessionId: async () => null,
   getBasicAuth: async () => null,
 };
+class EmptyCart extends CartService {
+  override async fetchCartItems(): Promise<Product[]> {
+    return [];
+  }
+}
+const provider = () => new OrderProvider(guest, new CartProvider(new EmptyCart(guest)));
 const form: OrderForm = {
   cameraNumber: ' 12 ',
   institutionName: 'СИЗО-1',
@@ -38,7 +48,7 @@ test.each([
   [5, 'СИЗО (Доставка на следующий день)', '3000.00', '3000.0'],
   [0, 'Unknown Delivery Option', '0.00', '0.0'],
 ])('delivery %i with an empty cart', async (deliveryOption, name, cost, amount) => {
-  const body = await new OrderProvider(guest).buildOrderBody({ ...form, deliveryOption });
+  const body = await provider().buildOrderBody({ ...form, deliveryOption });
   const order = body.order as Record<string, unknown>;
   expect(order.pm_amount).toBe(amount);
   expect(order.delivery).toEqual({ name, cost, data: '', total_weight: '2.0' });
@@ -46,8 +56,8 @@ test.each([
 });
 
 test('payment types and failures before anything is sent', async () => {
-  const provider = new OrderProvider(guest);
-  const online = (await provider.buildOrderBody(form)).order as Record<string, unknown>;
+  const p = provider();
+  const online = (await p.buildOrderBody(form)).order as Record<string, unknown>;
   expect([online.payment_type, online.pm_id, online.pm_key, online.pm_name, online.pm_cur]).toEqual([
     'freedom_pay',
     Config.gatewayMerchantId,
@@ -55,7 +65,7 @@ test('payment types and failures before anything is sent', async () => {
     'PAYBOX',
     '₸',
   ]);
-  const invoice = (await provider.buildOrderBody({ ...form, paymentType: 0 })).order as Record<
+  const invoice = (await p.buildOrderBody({ ...form, paymentType: 0 })).order as Record<
     string,
     unknown
   >;
@@ -65,12 +75,12 @@ test('payment types and failures before anything is sent', async () => {
     'mx',
     'Выставление счета',
   ]);
-  await expect(provider.buildOrderBody({ ...form, paymentType: 2 })).rejects.toThrow(
+  await expect(p.buildOrderBody({ ...form, paymentType: 2 })).rejects.toThrow(
     new Error('Invalid payment type'),
   );
-  await expect(provider.submitOrder(form)).rejects.toThrow(new Error('Authentication details are missing.'));
-  const a = await provider.buildOrderBody(form);
-  const b = await provider.buildOrderBody(form);
+  await expect(p.submitOrder(form)).rejects.toThrow(new Error('Authentication details are missing.'));
+  const a = await p.buildOrderBody(form);
+  const b = await p.buildOrderBody(form);
   expect(a.request_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(a.request_id).not.toBe(b.request_id);
 });

@@ -164,6 +164,15 @@ test.each([
   await expect(new OrderProvider().submitOrder(form)).rejects.toThrow(message);
 });
 
+test('a server cart that cannot be read fails the submission and sends no order', async () => {
+  await new CartService().addToCart(products[0], new Map());
+  await s.inspect.addFault({ method: 'GET', path: '^/api/v1/cart$', status: 503, body: {}, times: 1 });
+  await expect(new OrderProvider().submitOrder(form)).rejects.toThrow(
+    /^Error occurred while fetching cart: Exception: /,
+  );
+  expect(await orderRequests()).toEqual([]);
+});
+
 test('the payment status report and its log lines', async () => {
   const orderId = await new OrderProvider().submitOrder(form);
   await s.inspect.clearRequests();

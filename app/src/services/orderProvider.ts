@@ -69,7 +69,10 @@ export class OrderProvider {
 
   /** The order creation body, keys in the order the shop expects. */
   async buildOrderBody(form: OrderForm): Promise<Record<string, unknown>> {
-    await this.cartProvider.loadCartItems();
+    // The order is built from the server cart as it is now. A cart that cannot be read fails the
+    // submission: sending the lines of an earlier load (or none at all) would create an order
+    // that does not match what the customer put in the basket.
+    this.cartProvider.setProducts(await this.cartProvider.cartService.fetchCartItems());
     const lines = this.cartProvider.getCartItems();
     let cartTotal = 0.0;
     for (const product of lines)

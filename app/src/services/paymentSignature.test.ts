@@ -81,4 +81,5 @@ test('tag reader: entities, CDATA, attributes, absent tags', () => {
   expect(tagText(xml, 'pg_redirect_url')).toBe('https://p/?a=1&b=2');
   expect(tagText(xml, 'pg_error_description')).toBe('Bad <sig>');
   expect(tagText(xml, 'pg_payment_id')).toBeNull();
+  expect(tagText('<d>&#x41;&#1078;&#x110000;</d>', 'd')).toBe('Aж&#x110000;');
 });

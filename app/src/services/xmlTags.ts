@@ -9,7 +9,8 @@ function decodeText(raw: string): string {
     if (name[0] === '#') {
       const code =
         name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) ? String.fromCodePoint(code) : whole;
+      // A reference outside Unicode stays as written instead of failing the whole answer.
+      return Number.isInteger(code) && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     return entities[name.toLowerCase()] ?? whole;
   });

@@ -75,6 +75,7 @@ function ImageBody({
     case ImageType.network:
       return (
         <NetworkPicture
+          key={imagePath /* a new address starts loading afresh */}
           uri={imagePath}
           width={width}
           height={height}

@@ -1,7 +1,8 @@
 /**
  * The catalogue's JSON in the shop's loose types: category ids as texts and "params" as a JSON text
  * (some picture paths written with "\/"), "hits" sometimes a text; product ids as numbers, the price
- * as a text under "payment_amount", "weight" and "stock" sometimes texts, "variants" as a JSON text.
+ * as a text under "payment_amount", "weight", "stock" and "hits" sometimes texts, "variants" as a
+ * JSON text.
  */
 import type { CategoryRow, ProductRow } from './catalogRows';
 
@@ -48,7 +49,8 @@ export function productJson(row: ProductRow): Record<string, unknown> {
     currency: '₸',
     weight: row.weight_as_text ? String(row.weight) : row.weight,
     stock: row.stock_as_text ? String(row.stock) : row.stock,
-    hits: row.hits,
+    // Every seventh product's counter comes as a text, as the shop's older rows do.
+    hits: row.id % 7 === 0 ? String(row.hits) : row.hits,
     action: row.action,
     discount: row.discount,
     created: row.created,

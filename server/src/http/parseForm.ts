@@ -1,6 +1,7 @@
 /**
- * Strict application/x-www-form-urlencoded reader: a malformed percent escape or bytes that are not
- * UTF-8 make it throw, so that such bodies are refused instead of being read as something else.
+ * Strict application/x-www-form-urlencoded reader over the body's text: a malformed percent escape,
+ * or escapes that do not spell UTF-8, make it throw, so that such bodies are refused instead of
+ * being read as something else.
  */
 export function parseForm(text: string): Record<string, string> {
   const out: Record<string, string> = Object.create(null) as Record<string, string>;

@@ -22,7 +22,8 @@ function readBody(contentType: string, body: Buffer): unknown {
   }
   if (type.startsWith('application/x-www-form-urlencoded')) {
     try {
-      return parseForm(body.toString('latin1'));
+      // Escapes are ASCII, so reading the bytes as UTF-8 first keeps a raw (unescaped) UTF-8 value.
+      return parseForm(utf8.decode(body));
     } catch {
       throw badRequest('Malformed form body');
     }

@@ -3,7 +3,7 @@
  * "<documents>/.cookies/", real HTTP, and recording notices, navigator, log, push, permissions and
  * URL launcher to assert on. A second platform on the same folder is the same device restarted.
  */
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { persistentCookieJarFactory } from '../persistentCookieJar';
@@ -40,8 +40,20 @@ export interface NodePlatformOptions {
   routes?: string[];
 }
 
+/** Temporary device folders made here, removed when the test process ends. */
+const madeFolders: string[] = [];
+process.once('exit', () => {
+  for (const folder of madeFolders) rmSync(folder, { recursive: true, force: true });
+});
+
+function temporaryDeviceFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'vornex-device-'));
+  madeFolders.push(folder);
+  return folder;
+}
+
 export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatform {
-  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'vornex-device-'));
+  const dir = options.dir ?? temporaryDeviceFolder();
   mkdirSync(dir, { recursive: true });
   const documents = nodeDocuments(join(dir, 'documents'));
   const storeJournal: StoreJournalEntry[] = [];

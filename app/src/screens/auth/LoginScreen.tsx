@@ -12,6 +12,7 @@ import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
+import { appTheme } from '../../theme/colors';
 import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
@@ -23,6 +24,7 @@ import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import { useTextController } from '../../widgets/textController';
 import { WEB_VIEW_HELPER_ROUTE } from '../profile/WebViewScreenHelper';
 import { EyeIcon } from './EyeIcon';
@@ -97,7 +99,8 @@ export function LoginScreen(): React.JSX.Element {
             </View>
           }
           contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-          borderDecoration={fieldBorder}
+          borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+          fillColor={appTheme.gray20001}
           testID="login-field"
         />
 
@@ -121,7 +124,8 @@ export function LoginScreen(): React.JSX.Element {
             </Pressable>
           }
           contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-          borderDecoration={fieldBorder}
+          borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+          fillColor={appTheme.gray20001}
           testID="password-field"
         />
 
@@ -147,7 +151,6 @@ export function LoginScreen(): React.JSX.Element {
   );
 }
 
-const fieldBorder = { borderWidth: 1, borderColor: '#D9D9D9', borderRadius: 10 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightCodeColorScheme.primaryContainer },

@@ -1,6 +1,6 @@
 /** The card for topping up a detainee's deposit; its button opens the provider's page. */
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
@@ -12,6 +12,7 @@ import { CustomButtonStyle } from '../../theme/buttonStyles';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { DEPOSIT_ROUTE } from './DepositWebPage';
+import { TranslatedLine } from './TranslatedLine';
 
 export const DEPOSIT_TEXT =
   'Пополните депозит,\nукажите ФИО получателя и номер камеры. \nОперативно доставим передачу!';
@@ -23,7 +24,12 @@ export function launchDepositUrl(): void {
 
 export function DepositCard({ languageVersion }: { languageVersion: number }): React.JSX.Element {
   const language = useService(LanguageProvider);
-  void languageVersion; // redrawn by the screen on each language notification
+  // Asked again on each draw of the screen (every notification of the language service).
+  const buttonLabel = useMemo(
+    () => language.translate('Пополнить депозит'),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, languageVersion],
+  );
   return (
     <View
       style={[
@@ -36,16 +42,16 @@ export function DepositCard({ languageVersion }: { languageVersion: number }): R
         <CustomImageView imagePath={ImageConstant.deposit} width={h(28)} height={h(28)} fit="contain" />
         <CustomImageView imagePath={ImageConstant.productPhoto} width={h(48)} height={h(40)} fit="contain" />
       </View>
-      <Text
+      <TranslatedLine
+        text={DEPOSIT_TEXT}
+        languageVersion={languageVersion}
         style={[CustomTextStyles.titleSmallPrimaryContainerSemiBold, { lineHeight: h(17), marginTop: -h(12), marginRight: h(40) }]}
-        numberOfLines={5}
-        ellipsizeMode="tail"
-      >
-        {language.translateSync(DEPOSIT_TEXT)}
-      </Text>
+        maxLines={5}
+        overflow="ellipsis"
+      />
       <View style={{ flex: 1, minHeight: h(4) }} />
       <CustomElevatedButton
-        text={language.translateSync('Пополнить депозит')}
+        futureText={buttonLabel}
         onPressed={launchDepositUrl}
         height={h(32)}
         width={h(150)}

@@ -9,9 +9,11 @@ import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
+import { useFuture, type FutureState } from '../../state/useFuture';
+import { exceptionText } from '../../services/errors';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { h } from '../../theme/sizeUtils';
+import { usePromiseState } from '../../widgets/usePromiseState';
 import { AppbarSubtitle } from '../../widgets/appBar/AppbarSubtitle';
 import { AppbarTrailingIconbutton } from '../../widgets/appBar/AppbarTrailingIconbutton';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
@@ -41,18 +43,30 @@ async function greetingText(language: LanguageProvider, who: Greeting): Promise<
   }
 }
 
+/** A translated line as a pending-text line shows it: the Russian text until the answer arrives. */
+function pendingLine(text: FutureState<string>, russian: string): string {
+  if (text.status === 'pending') return russian;
+  if (text.status === 'failed') return 'Error: ' + exceptionText(text.error);
+  return text.value;
+}
+
 export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Element {
   const auth = useService(AuthService);
   const language = useService(LanguageProvider);
-  const who = useFuture(() => whoIsThere(auth), [auth, drawKey]);
-  const text = useFuture(
-    () => (who.status === 'done' ? greetingText(language, who.value) : Promise.resolve('')),
-    [who, language, drawKey],
-  );
+  const asked = useFuture(async () => {
+    const who = await whoIsThere(auth);
+    const text = greetingText(language, who);
+    text.catch(() => undefined); // handled where it is shown
+    return { who, text };
+  }, [auth, language, drawKey]);
+  const who: FutureState<Greeting> = asked.status === 'done' ? { status: 'done', value: asked.value.who } : asked;
+  const text = usePromiseState(asked.status === 'done' ? asked.value.text : undefined);
 
   let shown: string;
   if (who.status === 'pending') shown = 'Загрузка...';
   else if (who.status === 'failed') shown = 'Ошибка';
+  else if (who.value.kind === 'guest') shown = pendingLine(text, 'Гость');
+  // A customer's greeting stays empty until both of its translations are in.
   else shown = text.status === 'done' ? text.value : '';
 
   let onTap: (() => void) | undefined;
@@ -74,7 +88,7 @@ export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Eleme
           }
         />
       }
-      actions={[<AppbarTrailingIconbutton key="trailing" margin={{ right: h(20) }} onTap={onTap} />]}
+      actions={[<AppbarTrailingIconbutton key="trailing" margin={{ right: h(20) }} onTap={onTap} drawKey={drawKey} />]}
     />
   );
 }

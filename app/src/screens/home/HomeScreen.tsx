@@ -3,7 +3,7 @@
  * and the best sellers. The catalogue data is loaded once per screen instance.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
@@ -20,6 +20,7 @@ import { HomeGreeting } from './HomeGreeting';
 import { emptyHomeData, homePicturePath, loadHomeData, type HomeData } from './homeData';
 import { ListellipseItemWidget } from './ListellipseItemWidget';
 import { StackItemWidget } from './StackItemWidget';
+import { TranslatedLine } from './TranslatedLine';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { useLocalPicture } from './useLocalPicture';
 import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
@@ -92,15 +93,21 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
           </View>
           <DepositCard languageVersion={languageVersion} />
           <View style={[styles.heading, { marginHorizontal: h(20), marginTop: h(20) }]}>
-            <Text style={[CustomTextStyles.titleMedium_1, { flexShrink: 1 }]} numberOfLines={1}>
-              {language.translateSync('Популярные категории')}
-            </Text>
+            <TranslatedLine
+              text="Популярные категории"
+              languageVersion={languageVersion}
+              style={[CustomTextStyles.titleMedium_1, { flexShrink: 1 }]}
+            />
             <Pressable
               onPress={() => getPlatform().navigator.push('AllcategoryScreen')}
               accessibilityRole="link"
               testID="all-categories-link"
             >
-              <Text style={CustomTextStyles.bodyMediumPrimary}>{language.translateSync('Все категории')}</Text>
+              <TranslatedLine
+                text="Все категории"
+                languageVersion={languageVersion}
+                style={CustomTextStyles.bodyMediumPrimary}
+              />
             </Pressable>
           </View>
           <FlatList
@@ -116,14 +123,19 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
             testID="popular-categories"
           />
           {data.bestSellers.length === 0 ? (
-            <Text style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]} testID="no-products">
-              {language.translateSync('Продукты не найдены')}
-            </Text>
+            <TranslatedLine
+              text="Продукты не найдены"
+              languageVersion={languageVersion}
+              style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
+              testID="no-products"
+            />
           ) : (
             <>
-              <Text style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}>
-                {language.translateSync('Хит продаж')}
-              </Text>
+              <TranslatedLine
+                text="Хит продаж"
+                languageVersion={languageVersion}
+                style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}
+              />
               <FlatList
                 horizontal
                 data={data.bestSellers}
@@ -150,14 +162,17 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
   );
 }
 
+// While a picture path is being resolved the item keeps its place empty; once resolved, an empty
+// path is handed on unchanged (the picture control shows its "no picture" text).
 function RandomCategory({ category, onTap }: { category: Category; onTap: () => void }): React.JSX.Element {
   const local = useLocalPicture(category.imageUrl);
-  return <ListellipseItemWidget imagePath={local ?? ''} onTap={onTap} testID="random-category" />;
+  if (local === undefined) return <View style={{ width: h(60), height: h(60) }} testID="random-category" />;
+  return <ListellipseItemWidget imagePath={local} onTap={onTap} testID="random-category" />;
 }
 
 function PopularCategory(props: { category: Category; onTap: () => void; languageVersion: number }): React.JSX.Element {
   const local = useLocalPicture(props.category.imageUrl);
-  return <StackItemWidget {...props} imagePath={local ?? ''} />;
+  return <StackItemWidget {...props} imagePath={local} />;
 }
 
 function BestSeller(props: {

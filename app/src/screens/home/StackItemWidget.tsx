@@ -19,7 +19,8 @@ export function StackItemWidget({
   languageVersion,
 }: {
   category: Category;
-  imagePath: string;
+  /** The local picture path; undefined while it is being resolved (the place stays empty). */
+  imagePath: string | undefined;
   onTap: () => void;
   /** Changes with every notification of the language service, so the title is asked again. */
   languageVersion: number;
@@ -39,14 +40,18 @@ export function StackItemWidget({
   }, [title]);
   return (
     <Pressable onPress={onTap} style={{ width, height }} testID="popular-category" accessibilityRole="button">
-      <CustomImageViewProduct
-        imagePath={imagePath}
-        imageType={ImageType.file}
-        width={width}
-        height={height}
-        radius={h(5)}
-        fit="cover"
-      />
+      {imagePath === undefined ? (
+        <View style={{ width, height }} />
+      ) : (
+        <CustomImageViewProduct
+          imagePath={imagePath}
+          imageType={ImageType.file}
+          width={width}
+          height={height}
+          radius={h(5)}
+          fit="cover"
+        />
+      )}
       <View style={[styles.label, CustomButtonStyle.fillBlack, { height: h(34), paddingHorizontal: h(8) }]}>
         {label}
       </View>

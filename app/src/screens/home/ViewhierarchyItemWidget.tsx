@@ -54,7 +54,7 @@ export function ViewhierarchyItemWidget({
             styles.badge,
             {
               height: h(18),
-              maxWidth: h(100),
+              width: h(100),
               backgroundColor: inStock ? appTheme.lightGreen700 : appTheme.gray500,
               borderTopRightRadius: h(5),
               borderBottomLeftRadius: h(5),

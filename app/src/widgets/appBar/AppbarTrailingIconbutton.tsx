@@ -1,7 +1,8 @@
 /**
  * The home screen's trailing actions: the three language buttons, then the account button, whose
  * picture tells a logged-in customer (the bell) from a guest (the login picture). Nothing is
- * shown while the login question is pending; a failed question counts as a guest.
+ * shown while the login question is pending; a failed question counts as a guest. The question is
+ * asked on each draw: at mount and whenever `drawKey` changes (pass what the screen redraws for).
  */
 import React from 'react';
 import { Pressable, View } from 'react-native';
@@ -20,14 +21,16 @@ import { LANGUAGES } from './languages';
 export interface AppbarTrailingIconbuttonProps {
   margin?: Insets;
   onTap?: () => void;
+  drawKey?: unknown;
 }
 
 export function AppbarTrailingIconbutton({
   margin,
   onTap,
+  drawKey,
 }: AppbarTrailingIconbuttonProps): React.JSX.Element | null {
   const auth = useService(AuthService);
-  const loggedIn = useFuture(() => auth.isLoggedIn(), [auth]);
+  const loggedIn = useFuture(() => auth.isLoggedIn(), [auth, drawKey]);
   if (loggedIn.status === 'pending') return null;
   const isCustomer = loggedIn.status === 'done' && loggedIn.value === true;
   return (

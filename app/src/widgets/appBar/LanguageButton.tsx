@@ -10,7 +10,7 @@ import { useService } from '../../state/serviceScope';
 import { withOpacity } from '../../theme/argb';
 import { FlagKz } from './flags/FlagKz';
 import { FlagRu } from './flags/FlagRu';
-import { FlagUk } from './flags/FlagUk';
+import { FlagUs } from './flags/FlagUs';
 import type { LanguageEntry } from './languages';
 
 const SELECTED_BLUE = 0xff2196f3;
@@ -21,7 +21,7 @@ const FLAG_HEIGHT = 21;
 
 function Flag({ code }: { code: string }): React.JSX.Element | null {
   if (code === 'ru') return <FlagRu width={FLAG_WIDTH} height={FLAG_HEIGHT} />;
-  if (code === 'en') return <FlagUk width={FLAG_WIDTH} height={FLAG_HEIGHT} />;
+  if (code === 'en') return <FlagUs width={FLAG_WIDTH} height={FLAG_HEIGHT} />;
   if (code === 'kk') return <FlagKz width={FLAG_WIDTH} height={FLAG_HEIGHT} />;
   return null;
 }

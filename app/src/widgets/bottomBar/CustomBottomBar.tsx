@@ -102,8 +102,12 @@ function Tab({
           width={h(24)}
           color={color}
         />
-        {/* One line, never wrapped: a label longer than the block spills over its sides. */}
-        <Text numberOfLines={1} style={[label, { marginTop: h(1), width: h(96), textAlign: 'center' }]}>
+        {/* One line, never wrapped: a label longer than the block spills over its sides (the web's
+            one-line text would otherwise be held to the block's width). */}
+        <Text
+          numberOfLines={1}
+          style={[label, { marginTop: h(1), width: h(96), maxWidth: h(96), textAlign: 'center' }]}
+        >
           {tab.title}
         </Text>
         {showBadge && (
