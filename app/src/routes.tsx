@@ -13,6 +13,9 @@ import { DEPOSIT_ROUTE, DepositWebPage } from './screens/home/DepositWebPage';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
+import { katalogRoutes } from './screens/katalog/katalogRoutes';
+import { shoppingRoutes } from './screens/buscket/shoppingRoutes';
+import { accountRoutes } from './screens/profile/accountRoutes';
 
 export interface RouteEntry {
   name: string;
@@ -22,30 +25,47 @@ export interface RouteEntry {
 /** Pages whose screens are not built yet show their route name. */
 const Placeholder = (): React.JSX.Element => <RoutePlaceholder />;
 /** Tab pages not built yet: their route name above the bottom bar with their tab selected. */
-const KatalogFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={1} />} />;
-const BasketFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={2} />} />;
-const ProfileFrame = (): React.JSX.Element => <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={3} />} />;
+const KatalogFrame = (): React.JSX.Element => (
+  <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={1} />} />
+);
+const BasketFrame = (): React.JSX.Element => (
+  <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={2} />} />
+);
+const ProfileFrame = (): React.JSX.Element => (
+  <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={3} />} />
+);
+
+const tableRoutes: RouteEntry[] = [
+  { name: '/login', component: LoginScreen },
+  { name: '/signup', component: Placeholder },
+  { name: '/home', component: () => <HomeScreen onDataLoaded={() => undefined} /> },
+  { name: '/katalog', component: KatalogFrame },
+  { name: '/profile', component: ProfileFrame },
+  { name: '/basket', component: BasketFrame },
+  { name: '/splash', component: SplashScreen },
+  { name: '/notifications', component: Placeholder },
+];
+
+/** The pages each area provides: table routes replace their frames, the others are pushed pages. */
+const areaRoutes: RouteEntry[] = [...katalogRoutes, ...shoppingRoutes, ...accountRoutes];
+const areaPage = (name: string): RouteEntry | undefined => areaRoutes.find((r) => r.name === name);
 
 export const GetRoutes = {
-  routes: [
-    { name: '/login', component: LoginScreen },
-    { name: '/signup', component: Placeholder },
-    { name: '/home', component: () => <HomeScreen onDataLoaded={() => undefined} /> },
-    { name: '/katalog', component: KatalogFrame },
-    { name: '/profile', component: ProfileFrame },
-    { name: '/basket', component: BasketFrame },
-    { name: '/splash', component: SplashScreen },
-    { name: '/notifications', component: Placeholder },
-  ] as RouteEntry[],
+  routes: tableRoutes.map((r) => areaPage(r.name) ?? r),
 };
 
 /** Pages opened by the pages that lead to them (not in the table); path = their name in lower case. */
-export const pushedScreens: RouteEntry[] = [
-  { name: DEPOSIT_ROUTE, component: DepositWebPage },
-  { name: WEB_VIEW_HELPER_ROUTE, component: () => <WebViewScreenHelper /> },
+const framedPages: RouteEntry[] = [
   { name: 'SubcategoriesByCategory', component: Placeholder },
   { name: 'AllcategoryScreen', component: Placeholder },
   { name: 'ProductDetailsScreenNew', component: Placeholder },
+];
+
+export const pushedScreens: RouteEntry[] = [
+  { name: DEPOSIT_ROUTE, component: DepositWebPage },
+  { name: WEB_VIEW_HELPER_ROUTE, component: () => <WebViewScreenHelper /> },
+  ...areaRoutes.filter((r) => !r.name.startsWith('/')),
+  ...framedPages.filter((r) => !areaPage(r.name)),
 ];
 
 export const INITIAL_ROUTE = '/home';
@@ -71,7 +91,10 @@ export function AppNavigation({
 }): React.JSX.Element {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Vornex' }}>
-      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {[...GetRoutes.routes, ...pushedScreens].map((r) => (
           <Stack.Screen key={r.name} name={r.name}>
             {() => wrap(<r.component />)}

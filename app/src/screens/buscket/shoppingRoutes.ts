@@ -1,0 +1,4 @@
+import type { RouteEntry } from '../../routes';
+
+/** The pages of this area: table routes by their names, pushed pages by their class names. */
+export const shoppingRoutes: RouteEntry[] = [];
