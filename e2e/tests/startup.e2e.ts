@@ -25,6 +25,6 @@ test.describe('start-up and routes', () => {
     await expect.poll(() => pathOf(page)).toBe('/katalog');
     await page.reload();
     await expect.poll(() => pathOf(page)).toBe('/katalog');
-    await expect(page.getByTestId('route-placeholder').or(page.getByTestId('katalog'))).toBeVisible();
+    await expect(page.getByTestId('katalog-screen')).toBeVisible();
   });
 });

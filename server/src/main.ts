@@ -23,6 +23,8 @@ let closing = false;
 const shutdown = (): void => {
   if (closing) return;
   closing = true;
+  // Requests still open (a browser's long wait, an injected delay) do not hold the shop up for long.
+  setTimeout(() => process.exit(0), 2000).unref();
   app.close().then(
     () => process.exit(0),
     (e: unknown) => {

@@ -70,7 +70,9 @@ export function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> 
           stop: () =>
             new Promise<void>((done) => {
               if (child.exitCode !== null) return done();
+              const force = setTimeout(() => child.kill('SIGKILL'), 5000);
               child.once('exit', () => {
+                clearTimeout(force);
                 if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
                 done();
               });

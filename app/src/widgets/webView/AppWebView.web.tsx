@@ -63,8 +63,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         const form = event.target as HTMLFormElement;
         const url = new URL(form.action || href, href);
         if ((form.method || 'get').toLowerCase() === 'get') {
+          // The pressed button's name and value travel with the form (a form with "pay" and
+          // "refuse" buttons is told apart only by them).
+          const submitter = (event as SubmitEvent).submitter ?? null;
           url.search = new URLSearchParams(
-            new FormData(form) as unknown as Record<string, string>,
+            new FormData(form, submitter) as unknown as Record<string, string>,
           ).toString();
         }
         decide(url.href, event);

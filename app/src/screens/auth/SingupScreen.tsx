@@ -1,0 +1,184 @@
+/**
+ * The sign-up page: name, login, phone, e-mail and password. "Далее" checks the e-mail's form and
+ * whether the login and the e-mail are free, then runs the registration chain of `AuthService`,
+ * which logs the new customer in.
+ */
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { AuthService, texts as sessionTexts } from '../../services/authService';
+import { checkEmailAvailability, checkUsernameAvailability } from '../../services/availabilityChecks';
+import { CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
+import { appTheme } from '../../theme/colors';
+import { ImageConstant } from '../../theme/imageConstant';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { textTheme } from '../../theme/textStyles';
+import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
+import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
+import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
+import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
+import { useControllerText, useTextController, type TextController } from '../../widgets/textController';
+import { EyeIcon } from './EyeIcon';
+import { onLoginSuccess } from './LoginScreen';
+import { allFieldsFilled, submitSignup } from './SingupScreenRules';
+
+export function SingupScreen(): React.JSX.Element {
+  const auth = useService(AuthService);
+  const cart = useService(CartProvider);
+  const language = useWatched(LanguageProvider);
+  const t = (text: string): string => language.translateSync(text);
+  const name = useTextController();
+  const login = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const fields = {
+    name: useControllerText(name),
+    login: useControllerText(login),
+    phone: useControllerText(phone),
+    email: useControllerText(email),
+    password: useControllerText(password),
+  };
+  const filled = allFieldsFilled(fields);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [emailError, setEmailError] = useState<string>();
+  const [loginError, setLoginError] = useState<string>();
+
+  const onNext = useCallback(async () => {
+    setBusy(true);
+    setEmailError(undefined);
+    setLoginError(undefined);
+    const outcome = await submitSignup(
+      { name: name.text, login: login.text, phone: phone.text, email: email.text, password: password.text },
+      {
+        checkUsernameAvailability: (u, onTaken) => checkUsernameAvailability(u, onTaken),
+        checkEmailAvailability: (e, onTaken) => checkEmailAvailability(e, onTaken),
+        register: (...a) => auth.register(...a),
+      },
+    );
+    if (outcome.kind === 'registered') {
+      // The registration's login has opened home already; the sign-up page stays underneath.
+      getPlatform().navigator.pushNamed('/home');
+      onLoginSuccess(cart);
+      return;
+    }
+    if (outcome.kind === 'unreachable') {
+      getPlatform().notices.top(sessionTexts.error, sessionTexts.connection);
+    } else {
+      setEmailError(outcome.emailError);
+      setLoginError(outcome.loginError);
+    }
+    setBusy(false);
+  }, [auth, cart, name, login, phone, email, password]);
+
+  const field = (
+    label: string,
+    hint: string,
+    controller: TextController,
+    testID: string,
+    error?: string,
+    keyboard: KeyboardKind = 'text',
+  ) => (
+    <View style={{ marginTop: h(16) }}>
+      <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
+        {t(label)}
+        <Text style={styles.required}>*</Text>
+      </Text>
+      <CustomTextFormField
+        controller={controller}
+        hintText={t(hint)}
+        textInputType={keyboard}
+        onSubmitted={() => Keyboard.dismiss()}
+        contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
+        borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+        fillColor={appTheme.gray20001}
+        testID={testID}
+      />
+      {error !== undefined && (
+        <Text style={styles.error} testID={testID + '-error'}>
+          {t(error)}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="signup-screen">
+      <CustomAppBar
+        leadingWidth={h(48)}
+        leading={
+          <AppbarLeadingImage
+            imagePath={ImageConstant.arrow}
+            margin={{ left: h(20) }}
+            onTap={() => onTapArrowleftone(getPlatform().navigator)}
+            testID="back-arrow"
+          />
+        }
+        title={<AppbarTitle text={t('Регистрация')} margin={{ left: h(12) }} />}
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+        {field('Имя', 'Введите ваше имя', name, 'signup-name')}
+        {field('Логин', 'Введите ваш логин', login, 'signup-login', loginError)}
+        {field('Номер телефона', 'Введите ваш номер телефона', phone, 'signup-phone', undefined, 'phone')}
+        {field('Email адрес', 'Введите ваш Email адрес', email, 'signup-email', emailError, 'emailAddress')}
+        <View style={{ marginTop: h(16) }}>
+          <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
+            {t('Пароль ')}
+            <Text style={styles.required}>*</Text>
+          </Text>
+          <CustomTextFormField
+            controller={password}
+            hintText={t('Придумайте пароль')}
+            textInputType="visiblePassword"
+            obscureText={passwordHidden}
+            onSubmitted={() => Keyboard.dismiss()}
+            suffix={
+              <Pressable
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+                accessibilityRole="button"
+                accessibilityLabel={passwordHidden ? 'show password' : 'hide password'}
+                testID="signup-password-eye"
+                style={{ marginHorizontal: h(12) }}
+              >
+                <EyeIcon crossed={passwordHidden} size={h(20)} />
+              </Pressable>
+            }
+            contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
+            borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+            fillColor={appTheme.gray20001}
+            testID="signup-password"
+          />
+        </View>
+        {busy ? (
+          <ActivityIndicator style={{ marginTop: h(24) }} color={lightCodeColorScheme.primary} testID="signup-busy" />
+        ) : (
+          <CustomElevatedButton
+            text={t('Далее')}
+            onPressed={filled ? () => void onNext() : undefined}
+            margin={{ top: h(24) }}
+            testID="signup-next"
+          />
+        )}
+      </ScrollView>
+      {busy && (
+        <View style={styles.overlay} pointerEvents="none">
+          <ActivityIndicator size="large" color={lightCodeColorScheme.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: lightCodeColorScheme.primaryContainer },
+  required: { color: 'red' },
+  error: { color: 'red', fontSize: 12, marginTop: 4, marginLeft: 4 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

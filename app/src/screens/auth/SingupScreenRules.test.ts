@@ -1,0 +1,91 @@
+import { openDataLayerShop, demoCustomer, type DataLayerShop } from '../../../test/dataLayerShop';
+import { checkEmailAvailability, checkUsernameAvailability } from '../../services/availabilityChecks';
+import { allFieldsFilled, isValidEmail, submitSignup, type SignupFields } from './SingupScreenRules';
+
+describe('sign-up form rules', () => {
+  test.each([
+    ['a.b+c@shop.kz', true],
+    ['name@host', false], // no top-level part after a dot
+    ['name@host.k', false], // top-level part of one letter
+    ['имя@host.kz', false],
+    [' name@host.kz', false], // the whole text must match
+    ['name@sub.host.kz', true],
+  ])('e-mail %p valid: %p', (email, valid) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+
+  test('"Далее" needs every field; a single space counts as filled', () => {
+    const full: SignupFields = { name: 'a', login: 'b', phone: 'c', email: 'd', password: 'e' };
+    expect(allFieldsFilled(full)).toBe(true);
+    for (const key of Object.keys(full) as Array<keyof SignupFields>) {
+      expect(allFieldsFilled({ ...full, [key]: '' })).toBe(false);
+    }
+    expect(allFieldsFilled({ ...full, password: ' ' })).toBe(true);
+  });
+});
+
+describe('sign-up chain against the demo shop', () => {
+  let s: DataLayerShop;
+  beforeAll(async () => {
+    s = await openDataLayerShop();
+  });
+  afterAll(() => s.stop());
+  beforeEach(() => s.newDevice());
+
+  const steps = () => ({
+    checkUsernameAvailability: (u: string, onTaken: (m: string) => void) => checkUsernameAvailability(u, onTaken, s.platform),
+    checkEmailAvailability: (e: string, onTaken: (m: string) => void) => checkEmailAvailability(e, onTaken, s.platform),
+    register: (...a: Parameters<DataLayerShop['auth']['register']>) => s.auth.register(...a),
+  });
+  const fields = (over: Partial<SignupFields>): SignupFields => ({
+    name: 'Айгуль',
+    login: 'aigul',
+    phone: '87017770011',
+    email: 'aigul@vornex.kz',
+    password: 'Secret#1',
+    ...over,
+  });
+  const sent = async () =>
+    (await s.inspect.requests()).map((r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('task') ?? r.url);
+
+  test('a malformed e-mail is refused before anything is sent', async () => {
+    await s.inspect.clearRequests();
+    expect(await submitSignup(fields({ email: 'aigul@vornex' }), steps())).toEqual({
+      kind: 'refused',
+      emailError: 'Email введён неверно или занят',
+    });
+    expect(await sent()).toEqual([]);
+  });
+
+  test('a taken login marks both fields; a taken e-mail only the e-mail; both checks always run', async () => {
+    await s.inspect.clearRequests();
+    expect(await submitSignup(fields({ login: demoCustomer.username }), steps())).toEqual({
+      kind: 'refused',
+      emailError: 'Email введён неверно или занят',
+      loginError: 'Логин уже занят',
+    });
+    expect(await sent()).toEqual(['api.checkUsername', 'api.checkEmail']);
+    expect(await submitSignup(fields({ email: demoCustomer.email }), steps())).toEqual({
+      kind: 'refused',
+      emailError: 'Email введён неверно или занят',
+    });
+    expect(s.platform.notices.tops).toEqual([]);
+  });
+
+  test('free login and e-mail: registered, logged in, and the same data is then refused as taken', async () => {
+    const f = fields({ login: 'fresh.one', email: 'fresh.one@vornex.kz' });
+    expect(await submitSignup(f, steps())).toEqual({ kind: 'registered' });
+    expect(await s.auth.isLoggedIn()).toBe(true);
+    const user = await s.auth.checkCurrentUser();
+    expect([user.username, user.email, user.mob_phone]).toEqual(['fresh.one', 'fresh.one@vornex.kz', '87017770011']);
+    s.newDevice();
+    expect((await submitSignup(f, steps())).kind).toBe('refused');
+  });
+
+  test('an unreachable shop ends the attempt instead of leaving it busy', async () => {
+    await s.inspect.addFault({ path: 'checkUsername', drop: true, times: 1 });
+    const outcome = await submitSignup(fields({ login: 'nobody' }), steps());
+    await s.inspect.clearFaults();
+    expect(outcome.kind).toBe('unreachable');
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The sign-up rules: the e-mail form, the all-filled flag and the "Далее" chain (availability
+ * checks, then the registration). The screen shows the outcome's texts under the fields.
+ */
+export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+
+export const signupTexts = {
+  emailWrong: 'Email введён неверно или занят',
+  loginTaken: 'Логин уже занят',
+  registrationFailed: 'Ошибка регистрации, попробуйте снова.',
+} as const;
+
+export interface SignupFields {
+  name: string;
+  login: string;
+  phone: string;
+  email: string;
+  password: string;
+}
+
+export function isValidEmail(email: string): boolean {
+  return EMAIL_PATTERN.test(email);
+}
+
+/** Every field holds at least one character (spaces count). */
+export function allFieldsFilled(f: SignupFields): boolean {
+  return [f.name, f.login, f.phone, f.email, f.password].every((t) => t.length > 0);
+}
+
+export interface SignupSteps {
+  checkUsernameAvailability(username: string, onTaken: (message: string) => void): Promise<boolean>;
+  checkEmailAvailability(email: string, onTaken: (message: string) => void): Promise<boolean>;
+  register(email: string, name: string, phone: string, password: string, username: string): Promise<boolean>;
+}
+
+export type SignupOutcome =
+  | { kind: 'registered' }
+  | { kind: 'refused'; emailError?: string; loginError?: string }
+  /** An availability check could not reach the server. */
+  | { kind: 'unreachable'; error: unknown };
+
+export async function submitSignup(f: SignupFields, steps: SignupSteps): Promise<SignupOutcome> {
+  if (!isValidEmail(f.email)) return { kind: 'refused', emailError: signupTexts.emailWrong };
+  let loginFree: boolean;
+  let emailFree: boolean;
+  try {
+    // Both checks always run, one after the other; the server's reasons are replaced below.
+    loginFree = await steps.checkUsernameAvailability(f.login, () => undefined);
+    emailFree = await steps.checkEmailAvailability(f.email, () => undefined);
+  } catch (error) {
+    return { kind: 'unreachable', error };
+  }
+  if (!loginFree) return { kind: 'refused', emailError: signupTexts.emailWrong, loginError: signupTexts.loginTaken };
+  if (!emailFree) return { kind: 'refused', emailError: signupTexts.emailWrong };
+  if (await steps.register(f.email, f.name, f.phone, f.password, f.login)) return { kind: 'registered' };
+  return { kind: 'refused', emailError: signupTexts.registrationFailed };
+}

@@ -1,0 +1,61 @@
+/** Every category the shop returns, in two columns; a tap opens its subcategories or its products. */
+import React from 'react';
+import type { Category } from '../../models/category';
+import { getPlatform } from '../../platform/current';
+import { fetchAllCategories, hasSubcategories } from '../../services/catalogRequests';
+import { getCategoryImagePath } from '../../services/imageCache';
+import { useFuture } from '../../state/useFuture';
+import { CenteredState } from '../products/CenteredState';
+import { ListScreenFrame } from '../products/ListScreenFrame';
+import { TwoColumnGrid } from '../products/TwoColumnGrid';
+import { CategoryKatalogWidget } from './CategoryKatalogWidget';
+
+/** Asks again at each tap; a failed check opens nothing. */
+async function openCategory(category: Category): Promise<void> {
+  let has: boolean;
+  try {
+    has = await hasSubcategories(category.id);
+  } catch {
+    return;
+  }
+  getPlatform().navigator.push(has ? 'SubcategoriesByCategory' : 'ProductsByCategoryScreen', {
+    id: category.id,
+    title: category.title,
+  });
+}
+
+export function AllcategoryScreen(): React.JSX.Element {
+  // Requested once per screen; coming back from a pushed screen shows the same list.
+  const categoriesFuture = useFuture(() => fetchAllCategories(), []);
+  let body: React.ReactNode;
+  if (categoriesFuture.status === 'pending') body = <CenteredState />;
+  else if (categoriesFuture.status === 'failed') body = <CenteredState text="Failed to load categories" />;
+  else if (categoriesFuture.value.length === 0) body = <CenteredState text="No categories found" />;
+  else
+    body = (
+      <TwoColumnGrid
+        data={categoriesFuture.value}
+        keyOf={(c, i) => c.id + ':' + i}
+        gap={8}
+        margin={[8, 8]}
+        renderTile={(c) => <AllCategoryTile category={c} />}
+        testID="all-categories-grid"
+      />
+    );
+  return (
+    <ListScreenFrame title="Все категории" selectedIndex={0} testID="all-categories">
+      {body}
+    </ListScreenFrame>
+  );
+}
+
+function AllCategoryTile({ category }: { category: Category }): React.JSX.Element {
+  const path = useFuture(() => getCategoryImagePath(category.imageUrl, 'all'), [category.imageUrl]);
+  return (
+    <CategoryKatalogWidget
+      category={category}
+      imagePath={path.status === 'done' ? path.value : ''}
+      onTap={() => void openCategory(category)}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+/** The catalogue's product row: best sellers, or the first search results with a link to all of them. */
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Product } from '../../models/product';
+import { getPlatform } from '../../platform/current';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles } from '../../theme/textStyles';
+import { usePromiseState } from '../../widgets/usePromiseState';
+import { TranslatedLine } from '../home/TranslatedLine';
+import { ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
+import { openProductDetails } from '../products/openProductDetails';
+
+export interface KatalogProductRowProps {
+  searchQuery: string;
+  bestSellers: Product[];
+  searchResults: Product[];
+  /** One pending picture path per product for the life of the screen. */
+  picture: (product: Product) => Promise<string>;
+  languageVersion: number;
+}
+
+export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Element {
+  const { searchQuery, searchResults, languageVersion } = props;
+  const language = useService(LanguageProvider);
+  const searching = searchQuery !== '';
+  const products = searching ? searchResults.slice(0, 3) : props.bestSellers;
+  return (
+    <View style={{ marginTop: h(20) }}>
+      <View style={[styles.heading, { marginHorizontal: h(20) }]}>
+        <Text style={[CustomTextStyles.titleMediumBold18_1, { flexShrink: 1 }]} testID="katalog-row-heading">
+          {language.translateSync(searching ? 'Результаты поиска' : 'Хит продаж')}
+        </Text>
+        {searching && (
+          <Pressable
+            accessibilityRole="button"
+            testID="all-results"
+            onPress={() =>
+              getPlatform().navigator.push('SearchResultsScreen', {
+                searchTerm: searchQuery,
+                products: searchResults,
+              })
+            }
+          >
+            <TranslatedLine
+              text="Все результаты"
+              languageVersion={languageVersion}
+              style={styles.allResults}
+            />
+          </Pressable>
+        )}
+      </View>
+      <FlatList
+        horizontal
+        data={products}
+        keyExtractor={(p, i) => p.id + ':' + i}
+        style={{ height: h(128), marginTop: h(12) }}
+        contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <RowCard product={item} picture={props.picture(item)} languageVersion={languageVersion} />
+        )}
+        testID={searching ? 'katalog-search-results' : 'katalog-best-sellers'}
+      />
+    </View>
+  );
+}
+
+function RowCard(props: {
+  product: Product;
+  picture: Promise<string>;
+  languageVersion: number;
+}): React.JSX.Element {
+  const path = usePromiseState(props.picture);
+  if (path.status !== 'done') {
+    return (
+      <View style={[styles.pending, { width: h(106) }]}>
+        <ActivityIndicator color={lightCodeColorScheme.primary} />
+      </View>
+    );
+  }
+  return (
+    <ViewhierarchyItemWidget
+      product={props.product}
+      imagePath={path.value}
+      onTap={() => openProductDetails(props.product)}
+      languageVersion={props.languageVersion}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  allResults: { ...CustomTextStyles.bodyMediumBlack90001 },
+  pending: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+/**
+ * The catalogue search: every typed text starts a request at once, and only the reply for the text
+ * typed last is kept, whatever order the replies arrive in. The empty text clears the results and
+ * drops every reply still on its way.
+ */
+export class LatestSearch<T> {
+  private latest = 0;
+
+  constructor(
+    private readonly search: (term: string) => Promise<T[]>,
+    private readonly store: (results: T[]) => void,
+  ) {}
+
+  /** Settles when this term's reply has been handled; never fails (a failed search keeps the results). */
+  async run(term: string): Promise<void> {
+    const ticket = ++this.latest;
+    if (term === '') {
+      this.store([]);
+      return;
+    }
+    let results: T[];
+    try {
+      results = await this.search(term);
+    } catch {
+      return;
+    }
+    if (ticket === this.latest) this.store(results);
+  }
+
+  /** Replies still on their way are dropped (the screen is gone). */
+  cancel(): void {
+    this.latest++;
+  }
+}

@@ -1,0 +1,47 @@
+/** A labelled checkout field; a validated one sits in a form of its own and is marked with a red "*". */
+import React from 'react';
+import { Text, View } from 'react-native';
+import { appTheme } from '../../theme/colors';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { textTheme } from '../../theme/textStyles';
+import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { Form } from '../../widgets/form/Form';
+import type { FormController, Validator } from '../../widgets/form/formController';
+import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
+import type { TextController } from '../../widgets/textController';
+import type { KeyboardKind } from '../../widgets/CustomTextFormField';
+
+export interface CheckoutFieldProps {
+  label: React.ReactNode;
+  controller: TextController;
+  form?: FormController;
+  validator?: Validator;
+  maxLines?: number;
+  keyboard?: KeyboardKind;
+  testID: string;
+}
+
+export function CheckoutField({ label, controller, form, validator, maxLines, keyboard, testID }: CheckoutFieldProps) {
+  const field = (
+    <CustomTextFormField
+      controller={controller}
+      validator={validator}
+      maxLines={maxLines}
+      textInputType={keyboard}
+      borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+      fillColor={appTheme.gray20001}
+      contentPadding={{ left: h(12), top: h(12), bottom: h(12) }}
+      testID={testID}
+    />
+  );
+  return (
+    <View style={{ marginTop: h(16) }}>
+      <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
+        {label}
+        {form ? <Text style={{ color: lightCodeColorScheme.errorContainer }}> *</Text> : null}
+      </Text>
+      {form ? <Form controller={form}>{field}</Form> : field}
+    </View>
+  );
+}

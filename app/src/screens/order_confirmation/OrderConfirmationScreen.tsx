@@ -1,0 +1,160 @@
+/**
+ * The checkout ("OrderConfirmationScreen", opened by the basket with its totals): payment method,
+ * sender and recipient details, delivery, and "Оплатить". Presses while a submission runs are
+ * ignored, so one press makes at most one order.
+ */
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Config } from '../../config';
+import { getPlatform } from '../../platform/current';
+import { AuthService } from '../../services/authService';
+import { OrderProvider } from '../../services/orderProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
+import { appTheme } from '../../theme/colors';
+import { ImageConstant } from '../../theme/imageConstant';
+import { h } from '../../theme/sizeUtils';
+import { textTheme } from '../../theme/textStyles';
+import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
+import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
+import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
+import { CustomDropDown } from '../../widgets/CustomDropDown';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { CustomImageView } from '../../widgets/CustomImageView';
+import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { useFormController } from '../../widgets/form/formController';
+import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
+import { useTextController } from '../../widgets/textController';
+import { TranslatedLine } from '../home/TranslatedLine';
+import { CheckoutField } from './CheckoutField';
+import { checkoutValidators as rules, infoBoxHint, VALIDATION_ORDER, type ValidatedField } from './checkoutRules';
+import { DeliveryChooser } from './DeliveryChooser';
+import { PaymentMethodChooser } from './PaymentMethodChooser';
+import { submitCheckoutOrder } from './submitCheckoutOrder';
+
+const institutions = ['Учреждение №72'];
+
+export function OrderConfirmationScreen(): React.JSX.Element {
+  const params = (useRoute().params ?? {}) as { totalPrice?: number | string; totalWeight?: number | string };
+  const totalPrice = Number(params.totalPrice ?? 0);
+  const totalWeight = Number(params.totalWeight ?? 0);
+  const auth = useService(AuthService);
+  const languageVersion = useWatched(LanguageProvider).getVersion();
+  const orderProvider = useRef<OrderProvider | null>(null);
+  orderProvider.current ??= new OrderProvider();
+  const submitting = useRef(false);
+  const [paymentType, setPaymentType] = useState(0);
+  const [deliveryOption, setDeliveryOption] = useState(0);
+
+  const text = {
+    senderName: useTextController(),
+    senderEmail: useTextController(),
+    senderPhone: useTextController(),
+    senderAddress: useTextController(),
+    recipientName: useTextController(),
+    cameraNumber: useTextController(),
+  };
+  const forms = {
+    senderName: useFormController(),
+    senderEmail: useFormController(),
+    senderPhone: useFormController(),
+    senderAddress: useFormController(),
+    recipientName: useFormController(),
+    cameraNumber: useFormController(),
+  };
+  const info = useTextController();
+  const note = useTextController();
+
+  const onPay = async (): Promise<void> => {
+    // A second press while the first submission runs would create a second order.
+    if (submitting.current) return;
+    const results = VALIDATION_ORDER.map((f: ValidatedField) => forms[f].validate());
+    if (results.includes(false)) return;
+    submitting.current = true;
+    try {
+      await submitCheckoutOrder(
+        {
+          paymentType,
+          deliveryOption,
+          totalPrice,
+          totalWeight,
+          institutions,
+          senderName: text.senderName.text,
+          senderEmail: text.senderEmail.text,
+          senderPhone: text.senderPhone.text,
+          senderAddress: text.senderAddress.text,
+          recipientName: text.recipientName.text,
+          cameraNumber: text.cameraNumber.text,
+          orderNote: note.text,
+        },
+        { orderProvider: orderProvider.current!, auth, notices: getPlatform().notices, navigator: getPlatform().navigator },
+      );
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const field = (name: ValidatedField, label: React.ReactNode, keyboard?: 'emailAddress' | 'phone' | 'number') => (
+    <CheckoutField label={label} controller={text[name]} form={forms[name]} validator={rules[name]} keyboard={keyboard} testID={`field-${name}`} />
+  );
+
+  return (
+    <View style={styles.page} testID="checkout">
+      <CustomAppBar
+        leadingWidth={h(48)}
+        leading={
+          <AppbarLeadingImage
+            imagePath={ImageConstant.arrow}
+            margin={{ left: h(20) }}
+            onTap={() => onTapArrowleftone(getPlatform().navigator)}
+            testID="back-arrow"
+          />
+        }
+        title={<AppbarTitle text="Оформление заказа" margin={{ left: h(12) }} />}
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+        <PaymentMethodChooser paymentType={paymentType} onChosen={setPaymentType} />
+        <View style={{ marginTop: h(16) }}>
+          <CustomTextFormField
+            controller={info}
+            maxLines={4}
+            hintText={infoBoxHint(Config.whatsappNumber)}
+            prefix={<CustomImageView imagePath={ImageConstant.alert_circle} width={h(20)} height={h(20)} margin={{ left: h(12), top: h(12) }} />}
+            borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+            fillColor={appTheme.gray20001}
+            testID="info-box"
+          />
+        </View>
+        {field('senderName', <TranslatedLine text="Ф.И.О отправителя" languageVersion={languageVersion} />)}
+        {field('senderEmail', 'Email отправителя', 'emailAddress')}
+        {field('senderPhone', 'Телефон отправителя', 'phone')}
+        {field('senderAddress', 'Адрес отправителя')}
+        <View style={[styles.divider, { marginTop: h(20) }]} />
+        {field('recipientName', 'Ф.И.О получателя')}
+        {field('cameraNumber', 'Камера №', 'number')}
+        <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>Название учреждения</Text>
+        <CustomDropDown
+          items={institutions}
+          hintText="Выбрать"
+          icon={<CustomImageView imagePath={ImageConstant.arrowDown} width={h(16)} height={h(16)} />}
+          testID="institution-chooser"
+        />
+        <CheckoutField label="Примечание к заказу" controller={note} maxLines={5} testID="field-orderNote" />
+        <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} />
+      </ScrollView>
+      <CustomElevatedButton
+        text="Оплатить"
+        onPressed={() => void onPay()}
+        margin={{ left: h(20), right: h(20), top: h(8), bottom: h(12) }}
+        testID="pay-button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: '#D9D9D9' },
+});

@@ -1,0 +1,46 @@
+/** The two payment tiles: 0 invoice through Kaspi, 1 online payment. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ImageConstant } from '../../theme/imageConstant';
+import { lightCodeColors } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { textTheme } from '../../theme/textStyles';
+import { CustomImageView } from '../../widgets/CustomImageView';
+
+const tiles = [
+  { picture: ImageConstant.kaspi, caption: 'Выставление счёта', testID: 'payment-kaspi' },
+  { picture: ImageConstant.onlinePayment, caption: 'Онлайн платеж', testID: 'payment-online' },
+];
+
+export function PaymentMethodChooser({ paymentType, onChosen }: { paymentType: number; onChosen: (t: number) => void }) {
+  return (
+    <View style={{ flexDirection: 'row', gap: h(12), marginTop: h(12) }}>
+      {tiles.map((tile, index) => {
+        const chosen = index === paymentType;
+        return (
+          <Pressable
+            key={index}
+            onPress={() => onChosen(index)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: chosen }}
+            testID={tile.testID}
+            style={{
+              flex: 1,
+              alignItems: 'center',
+              paddingVertical: h(12),
+              borderRadius: h(10),
+              borderWidth: 1,
+              borderColor: chosen ? lightCodeColors.lightBlueA700 : lightCodeColors.gray400,
+              backgroundColor: chosen ? '#FDECEC' : '#FFFFFF',
+            }}
+          >
+            <CustomImageView imagePath={tile.picture} width={h(48)} height={h(48)} fit="contain" />
+            <Text style={[textTheme.labelLarge, { marginTop: h(8), color: chosen ? '#000000' : lightCodeColors.gray500 }]}>
+              {tile.caption}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

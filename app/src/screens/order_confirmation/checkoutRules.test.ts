@@ -1,0 +1,40 @@
+import { amountToPay, checkoutValidators, internationalPhone, REQUIRED, VALIDATION_ORDER } from './checkoutRules';
+
+describe('checkout field rules', () => {
+  test.each<[keyof typeof checkoutValidators, string, string | undefined]>([
+    ['senderEmail', '', REQUIRED],
+    ['senderEmail', 'demo@vornex', 'Введите корректный email адрес'],
+    ['senderEmail', 'de mo@vornex.kz', 'Введите корректный email адрес'],
+    ['senderEmail', 'demo@vornex.kz', undefined],
+    ['senderPhone', '', REQUIRED],
+    ['senderPhone', '+77011234567', 'Введите корректный номер телефона'],
+    ['senderPhone', '8 701 123', 'Введите корректный номер телефона'],
+    ['senderPhone', '87011234567', undefined],
+    ['cameraNumber', '', REQUIRED],
+    ['cameraNumber', '21a', 'Введите корректный номер (только цифры)'],
+    ['cameraNumber', '214', undefined],
+    ['senderName', '', REQUIRED],
+    ['senderName', 'Айгуль', undefined],
+    ['senderAddress', '', REQUIRED],
+    ['recipientName', '', REQUIRED],
+    ['recipientName', ' ', undefined],
+  ])('%s %j', (field, value, message) => {
+    expect(checkoutValidators[field](value) ?? undefined).toBe(message);
+  });
+
+  test('all six fields are validated', () => {
+    expect([...VALIDATION_ORDER].sort()).toEqual(Object.keys(checkoutValidators).sort());
+  });
+
+  test.each([
+    [4, 6290.5, 11290.5],
+    [5, 6290.5, 9290.5],
+    [0, 6290.5, 6290.5],
+  ])('delivery %i adds its cost', (option, total, amount) => {
+    expect(amountToPay(total, option)).toBe(amount);
+  });
+
+  test('the WhatsApp number is shown in international form', () => {
+    expect(internationalPhone('77019876543')).toBe('+7 701 987 65 43');
+  });
+});

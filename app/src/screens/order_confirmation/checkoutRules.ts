@@ -1,0 +1,67 @@
+/** The checkout's field rules, delivery options and the amount to pay. */
+import type { Validator } from '../../widgets/form/formController';
+
+export const REQUIRED = 'Поле обязательно для заполнения';
+
+const required: Validator = (v) => (v === '' ? REQUIRED : undefined);
+const digitsOnly = /^\d+$/;
+
+export const checkoutValidators = {
+  senderName: required,
+  senderEmail: (v: string) =>
+    v === '' ? REQUIRED : /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) ? undefined : 'Введите корректный email адрес',
+  senderPhone: (v: string) =>
+    v === '' ? REQUIRED : digitsOnly.test(v) ? undefined : 'Введите корректный номер телефона',
+  senderAddress: required,
+  recipientName: required,
+  cameraNumber: (v: string) =>
+    v === '' ? REQUIRED : digitsOnly.test(v) ? undefined : 'Введите корректный номер (только цифры)',
+} satisfies Record<string, Validator>;
+
+export type ValidatedField = keyof typeof checkoutValidators;
+
+/** The order in which the six forms are validated (every one of them, each showing its message). */
+export const VALIDATION_ORDER: readonly ValidatedField[] = [
+  'senderEmail',
+  'senderPhone',
+  'cameraNumber',
+  'senderName',
+  'senderAddress',
+  'recipientName',
+];
+
+export const SAME_DAY = 4;
+export const NEXT_DAY = 5;
+
+export const deliveryChoices = [
+  {
+    code: SAME_DAY,
+    title: 'СИЗО (Доставка день в день)',
+    note: 'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5000 тенге.',
+  },
+  {
+    code: NEXT_DAY,
+    title: 'СИЗО (Доставка на следующий день)',
+    note: 'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3000 тенге.',
+  },
+] as const;
+
+/** The basket total plus the delivery cost of the chosen option. */
+export function amountToPay(totalPrice: number, deliveryOption: number): number {
+  if (deliveryOption === SAME_DAY) return totalPrice + 5000;
+  if (deliveryOption === NEXT_DAY) return totalPrice + 3000;
+  return totalPrice;
+}
+
+/** A Kazakh number in international form with spaces between its groups: "+7 701 987 65 43". */
+export function internationalPhone(digits: string): string {
+  const m = /^7(\d{3})(\d{3})(\d{2})(\d{2})$/.exec(digits);
+  return m ? `+7 ${m[1]} ${m[2]} ${m[3]} ${m[4]}` : '+' + digits;
+}
+
+export function infoBoxHint(whatsappNumber: string): string {
+  return (
+    'После оплаты счета на Kaspi, пожалуйста отправьте копию Вашего чека на What’sApp менеджеру по номеру\n ' +
+    internationalPhone(whatsappNumber)
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * The frame of the pushed list screens: a top bar with the back arrow and the translated title,
+ * the body, and the bottom bar with the screen's tab selected.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatched } from '../../state/serviceScope';
+import { ImageConstant } from '../../theme/imageConstant';
+import { black } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { textTheme } from '../../theme/textStyles';
+import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
+import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
+import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
+import { TranslatedLine } from '../home/TranslatedLine';
+
+export interface ListScreenFrameProps {
+  title: string;
+  selectedIndex: number;
+  testID: string;
+  children: React.ReactNode;
+}
+
+export function ListScreenFrame({
+  title,
+  selectedIndex,
+  testID,
+  children,
+}: ListScreenFrameProps): React.JSX.Element {
+  const language = useWatched(LanguageProvider);
+  const version = language.getVersion();
+  return (
+    <View style={styles.page} testID={testID}>
+      <CustomAppBar
+        leadingWidth={h(48)}
+        leading={
+          <AppbarLeadingImage
+            imagePath={ImageConstant.arrow}
+            margin={{ left: h(20) }}
+            onTap={() => onTapArrowleftone(getPlatform().navigator)}
+            testID="back-arrow"
+          />
+        }
+        title={
+          <TranslatedLine
+            text={title}
+            languageVersion={version}
+            style={[textTheme.headlineSmall, { color: black, marginLeft: h(12) }]}
+            maxLines={1}
+            overflow="ellipsis"
+            testID="list-title"
+          />
+        }
+      />
+      <View style={styles.body}>{children}</View>
+      <ScreenBottomBar selectedIndex={selectedIndex} drawKey={version} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

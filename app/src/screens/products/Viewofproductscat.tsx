@@ -1,0 +1,181 @@
+/**
+ * The product card of the product grids: picture with badges, name, weight and price, and for a
+ * logged-in customer an add button (straight into the cart, or through the variant dialog).
+ */
+import React, { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import type { Product } from '../../models/product';
+import { AuthService } from '../../services/authService';
+import { CartService } from '../../services/cartService';
+import { CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
+import { useFuture } from '../../state/useFuture';
+import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
+import { FutureTextWidget } from '../../widgets/FutureTextWidget';
+import { ImageType } from '../../widgets/imageType';
+import { weightLine } from '../home/weightText';
+import { openProductDetails } from './openProductDetails';
+import { ProductBadges } from './ProductBadges';
+import { productFlags } from './productFlags';
+import { showCartNotice } from './showCartNotice';
+import { VariantDialog } from './VariantDialog';
+
+export interface ViewofproductscatProps {
+  product: Product;
+  /** The product picture's local file; absent when none was found. */
+  imagePath?: string;
+}
+
+export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps): React.JSX.Element | null {
+  const language = useWatched(LanguageProvider);
+  const version = language.getVersion();
+  const auth = useService(AuthService);
+  const cart = useService(CartProvider);
+  const cartService = useRef<CartService | null>(null);
+  cartService.current ??= new CartService();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  // Asked at every draw of the card; a failed question counts as a guest.
+  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
+  const texts = useMemo(
+    () => ({
+      name: language.translate(product.name),
+      weight: language.translate(weightLine(product.weight)),
+      price: language.translate(product.price + ' ₸'),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, product, version],
+  );
+  if (loggedIn.status !== 'done') return null;
+
+  const flags = productFlags(product);
+  const width = h(160);
+  const addToCart = (p: Product, variants: ReadonlyMap<string, string>) =>
+    cartService.current!.addToCart(p, variants);
+
+  const _addWithoutVariants = async () => {
+    try {
+      await addToCart(product, new Map());
+    } catch {
+      await showCartNotice(language, 'Продукт уже есть в корзине!');
+      return;
+    }
+    void cart.addProduct(product, new Map());
+    await showCartNotice(language, product.name + ' добавлен в корзину!');
+  };
+
+  return (
+    <Pressable
+      onPress={() => openProductDetails(product)}
+      style={[styles.card, { width }]}
+      testID="product-card"
+      accessibilityRole="button"
+    >
+      <View style={[styles.picture, { height: h(120) }]}>
+        <CustomImageViewProduct
+          imagePath={imagePath}
+          imageType={ImageType.file}
+          width={width}
+          height={h(120)}
+          fit="cover"
+        />
+        <ProductBadges flags={flags} languageVersion={version} />
+        {loggedIn.value && (
+          <AddButton
+            active={flags.inStock}
+            onPress={() => (flags.hasVariants ? setDialogOpen(true) : void _addWithoutVariants())}
+          />
+        )}
+      </View>
+      <View style={styles.lines}>
+        <FutureTextWidget
+          future={texts.name}
+          initialText={product.name}
+          style={[CustomTextStyles.labelMediumBlack900001, { marginVertical: 4 }]}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <FutureTextWidget
+          future={texts.weight}
+          initialText={weightLine(product.weight)}
+          style={textTheme.labelMedium}
+        />
+        <FutureTextWidget
+          future={texts.price}
+          initialText={product.price + ' ₸'}
+          style={[textTheme.titleSmall, { fontWeight: '700', color: lightCodeColorScheme.primary }]}
+          testID="product-price"
+        />
+      </View>
+      {flags.hasVariants && dialogOpen && (
+        <VariantDialog
+          product={product}
+          visible={dialogOpen}
+          onClose={() => setDialogOpen(false)}
+          addToCart={addToCart}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** The round plus; inactive (grey) it is no button at all, so a tap on it is a tap on the card. */
+function AddButton({ active, onPress }: { active: boolean; onPress: () => void }): React.JSX.Element {
+  const size = h(28);
+  const icon = (
+    <View
+      style={[
+        styles.plus,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: active ? lightCodeColors.lightGreen700 : lightCodeColors.gray500 },
+      ]}
+    >
+      <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
+        <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+  const place = { position: 'absolute' as const, right: h(8), bottom: h(8) };
+  if (!active) {
+    return (
+      <View style={place} pointerEvents="none" testID="add-button-inactive">
+        {icon}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={place}
+      onPress={onPress}
+      testID="add-button"
+      accessibilityRole="button"
+      accessibilityLabel="add to cart"
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    flex: 1,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: lightCodeColors.gray20001,
+  },
+  picture: {
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: lightCodeColors.gray20001,
+  },
+  lines: { flex: 1, paddingHorizontal: 8, overflow: 'hidden' },
+  plus: { alignItems: 'center', justifyContent: 'center' },
+});

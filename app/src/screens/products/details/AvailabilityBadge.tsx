@@ -1,0 +1,35 @@
+/** The availability badge of the details top bar: green "В наличии" or grey "Будет позже". */
+import React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { exceptionText } from '../../../services/errors';
+import { LanguageProvider } from '../../../state/languageProvider';
+import { useService } from '../../../state/serviceScope';
+import { useFuture } from '../../../state/useFuture';
+import { lightCodeColors } from '../../../theme/palette';
+import { h } from '../../../theme/sizeUtils';
+import { AppbarSubtitleThree } from '../../../widgets/appBar/AppbarSubtitleThree';
+
+export function AvailabilityBadge({ inStock, languageVersion }: { inStock: boolean; languageVersion: number }) {
+  const language = useService(LanguageProvider);
+  const label = inStock ? 'В наличии' : 'Будет позже';
+  const text = useFuture(() => language.translate(label), [language, label, languageVersion]);
+  return (
+    <View
+      testID="availability-badge"
+      accessibilityLabel={inStock ? 'in stock' : 'later'}
+      style={{
+        borderRadius: h(5),
+        backgroundColor: inStock ? lightCodeColors.lightGreen700 : lightCodeColors.gray500,
+        paddingHorizontal: h(10),
+        paddingVertical: h(4),
+        marginRight: h(20),
+      }}
+    >
+      {text.status === 'pending' ? (
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      ) : (
+        <AppbarSubtitleThree text={text.status === 'done' ? text.value : 'Error: ' + exceptionText(text.error)} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,48 @@
+/**
+ * The add button of the details screen: its label in the current language, then, once the label is
+ * known, the login check; the button shows only for a logged-in customer and a product in stock.
+ */
+import React from 'react';
+import { View } from 'react-native';
+import { AuthService } from '../../../services/authService';
+import { LanguageProvider } from '../../../state/languageProvider';
+import { useService } from '../../../state/serviceScope';
+import { useFuture } from '../../../state/useFuture';
+import { h } from '../../../theme/sizeUtils';
+import { textTheme } from '../../../theme/textStyles';
+import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
+import { Text } from 'react-native';
+
+export interface DetailsAddButtonProps {
+  inStock: boolean;
+  /** Changes at every redraw of the screen: the login check starts again. */
+  drawKey: unknown;
+  languageVersion: number;
+  onAdd: () => void;
+}
+
+async function checkIfAuthenticated(auth: AuthService): Promise<boolean> {
+  try {
+    return await auth.isLoggedIn();
+  } catch {
+    return false;
+  }
+}
+
+export function DetailsAddButton({ inStock, drawKey, languageVersion, onAdd }: DetailsAddButtonProps) {
+  const language = useService(LanguageProvider);
+  const auth = useService(AuthService);
+  const label = useFuture(() => language.translate('Добавить в корзину'), [language, languageVersion]);
+  const loggedIn = useFuture(() => checkIfAuthenticated(auth), [auth, drawKey, languageVersion]);
+  if (label.status === 'pending') return null;
+  if (label.status === 'failed') return <Text style={textTheme.bodyMedium}>Ошибка перевода</Text>;
+  if (loggedIn.status !== 'done' || !loggedIn.value || !inStock) return <View style={{ height: 52 }} />;
+  return (
+    <CustomElevatedButton
+      text={label.value}
+      onPressed={onAdd}
+      margin={{ left: h(2), right: h(2) }}
+      testID="add-to-cart-button"
+    />
+  );
+}

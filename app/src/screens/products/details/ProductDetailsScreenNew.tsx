@@ -1,0 +1,168 @@
+/**
+ * One product in full: picture, availability, name, price with the chosen surcharges, the variant
+ * choosers, weight, rating and description, and the add button for a logged-in customer.
+ * Opened with `{ productId }`; the product is loaded once per screen instance.
+ */
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import type { Product } from '../../../models/product';
+import { getPlatform } from '../../../platform/current';
+import { CartService } from '../../../services/cartService';
+import { CartProvider } from '../../../state/cartProvider';
+import { LanguageProvider } from '../../../state/languageProvider';
+import { useService, useWatched } from '../../../state/serviceScope';
+import { ImageConstant } from '../../../theme/imageConstant';
+import { lightCodeColorScheme } from '../../../theme/palette';
+import { h } from '../../../theme/sizeUtils';
+import { textTheme } from '../../../theme/textStyles';
+import { AppbarLeadingImage } from '../../../widgets/appBar/AppbarLeadingImage';
+import { CustomAppBar } from '../../../widgets/appBar/CustomAppBar';
+import { ScreenBottomBar } from '../../../widgets/bottomBar/ScreenBottomBar';
+import { onTapArrowleftone } from '../../../widgets/bottomBar/navigateToScreen';
+import { CustomImageViewProduct } from '../../../widgets/CustomImageViewProduct';
+import { ImageType } from '../../../widgets/imageType';
+import { AvailabilityBadge } from './AvailabilityBadge';
+import { DetailsAddButton } from './DetailsAddButton';
+import { fetchProductDetails, type LoadedDetails } from './fetchProductDetails';
+import { PendingTranslation } from './PendingTranslation';
+import { ProductDetailsSection } from './ProductDetailsSection';
+import { calculateTotalPrice, chosenVariants, type SelectedValues } from './variantPricing';
+
+export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
+
+export function ProductDetailsScreenNew(): React.JSX.Element {
+  const params = (useRoute().params ?? {}) as { productId?: number | string };
+  const productId = Number(params.productId);
+  const language = useWatched(LanguageProvider);
+  const languageVersion = language.getVersion();
+  const cart = useService(CartProvider);
+  const [isLoading, setIsLoading] = useState(true);
+  const [loaded, setLoaded] = useState<LoadedDetails>({});
+  const [selectedVariantValues, setSelected] = useState<SelectedValues>([]);
+
+  useEffect(() => {
+    let live = true;
+    const into: LoadedDetails = {};
+    void fetchProductDetails(productId, into).then(() => {
+      if (!live) return;
+      setLoaded({ ...into });
+      setSelected(into.product ? into.product.variants.map(() => null) : []);
+      setIsLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [productId]);
+
+  const product = loaded.product;
+  // A new key for each redraw cause (a choice, a language notification): the bar checks the login again.
+  const drawKey = useMemo(() => ({ languageVersion, selectedVariantValues }), [languageVersion, selectedVariantValues]);
+  const choose = useCallback((i: number, value: string) => {
+    setSelected((old) => old.map((v, j) => (j === i ? value : v)));
+  }, []);
+
+  const addToCart = useCallback(
+    async (p: Product) => {
+      const notices = getPlatform().notices;
+      const variants = chosenVariants(p, selectedVariantValues);
+      const copy = p.copyWith({ price: calculateTotalPrice(p, selectedVariantValues) });
+      try {
+        await new CartService().addToCart(copy, variants);
+        void cart.addProduct(copy, variants);
+        notices.bottom(await language.translate(p.name + ' добавлен в корзину!'));
+      } catch {
+        notices.bottom(await language.translate('Продукт уже есть в корзине!').catch(() => 'Продукт уже есть в корзине!'));
+      }
+    },
+    [cart, language, selectedVariantValues],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={[styles.page, styles.center]} testID="product-details-loading">
+        <ActivityIndicator size="large" color={lightCodeColorScheme.primary} />
+      </View>
+    );
+  }
+  if (!product) {
+    return (
+      <View style={[styles.page, styles.center]} testID="product-details">
+        <PendingTranslation
+          text="Продукт не найден"
+          languageVersion={languageVersion}
+          style={textTheme.titleLarge}
+          pending={<Text style={textTheme.titleLarge}>Продукт не найден</Text>}
+          testID="product-not-found"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="product-details">
+      <ScrollView>
+        <CustomAppBar
+          height={h(38)}
+          leadingWidth={h(55)}
+          leading={
+            <AppbarLeadingImage
+              imagePath={ImageConstant.arrow}
+              margin={{ left: h(20) }}
+              onTap={() => onTapArrowleftone(getPlatform().navigator)}
+              testID="back-arrow"
+            />
+          }
+          actions={[<AvailabilityBadge key="badge" inStock={product.stock > 0} languageVersion={languageVersion} />]}
+        />
+        <View style={[styles.center, { height: h(282) }]}>
+          {loaded.localImagePath !== undefined ? (
+            <CustomImageViewProduct
+              imagePath={loaded.localImagePath}
+              imageType={ImageType.file}
+              width={h(282)}
+              height={h(282)}
+              fit="contain"
+              testID="product-picture"
+            />
+          ) : null}
+        </View>
+        <View style={{ paddingHorizontal: h(24), paddingVertical: h(20) }}>
+          <PendingTranslation
+            text={product.name}
+            languageVersion={languageVersion}
+            style={textTheme.titleLarge}
+            pending={<Text style={textTheme.titleLarge}>{product.name}</Text>}
+            testID="product-name"
+          />
+          <Text
+            style={[textTheme.titleMedium, { fontWeight: '700', color: lightCodeColorScheme.primary, marginTop: h(6) }]}
+            testID="product-price"
+          >
+            {calculateTotalPrice(product, selectedVariantValues) + ' ₸'}
+          </Text>
+          <View style={{ height: h(14) }} />
+          <ProductDetailsSection
+            product={product}
+            selected={selectedVariantValues}
+            onChosen={choose}
+            languageVersion={languageVersion}
+          />
+          <View style={{ height: h(48) }} />
+          <DetailsAddButton
+            inStock={product.stock > 0}
+            drawKey={drawKey}
+            languageVersion={languageVersion}
+            onAdd={() => void addToCart(product)}
+          />
+          <View style={{ height: h(8) }} />
+        </View>
+      </ScrollView>
+      <ScreenBottomBar selectedIndex={1} drawKey={drawKey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

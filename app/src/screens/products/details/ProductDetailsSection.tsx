@@ -1,0 +1,79 @@
+/**
+ * The details section: the variant choosers (with the choices stored on the record), the rating
+ * and weight row, and the translated description.
+ */
+import React from 'react';
+import { Text, View } from 'react-native';
+import type { Product } from '../../../models/product';
+import { LanguageProvider } from '../../../state/languageProvider';
+import { useService } from '../../../state/serviceScope';
+import { ImageConstant } from '../../../theme/imageConstant';
+import { lightCodeColors } from '../../../theme/palette';
+import { h } from '../../../theme/sizeUtils';
+import { textTheme } from '../../../theme/textStyles';
+import { CustomImageView } from '../../../widgets/CustomImageView';
+import { buildTranslatedHtml } from '../../../widgets/TranslatedHtml';
+import { shortestDecimal } from '../../home/weightText';
+import { PendingTranslation } from './PendingTranslation';
+import { VariantChooser } from './VariantChooser';
+import type { SelectedValues } from './variantPricing';
+
+export interface ProductDetailsSectionProps {
+  product: Product;
+  selected: SelectedValues;
+  onChosen: (group: number, value: string) => void;
+  languageVersion: number;
+}
+
+/** A copy of the choices stored with the record, in their order. */
+export function getSelectedVariantValues(product: Product): Map<string, string> {
+  return new Map(product.selectedVariants);
+}
+
+const small = { ...textTheme.labelLarge };
+
+export function ProductDetailsSection({ product, selected, onChosen, languageVersion }: ProductDetailsSectionProps) {
+  const language = useService(LanguageProvider);
+  const stored = [...getSelectedVariantValues(product)];
+  return (
+    <View>
+      {product.variants.length > 0 ? (
+        <View testID="variant-selectors">
+          <PendingTranslation
+            text="Выберите варианты:"
+            languageVersion={languageVersion}
+            style={[small, { fontWeight: '700', marginBottom: h(6) }]}
+          />
+          {product.variants.map((group, i) => (
+            <VariantChooser
+              key={i}
+              group={group}
+              value={selected[i] ?? null}
+              onChosen={(value) => onChosen(i, value)}
+              testID={`variant-chooser-${i}`}
+            />
+          ))}
+          <View style={{ height: h(6) }} />
+          {stored.map(([key, value]) => (
+            <Text key={key} style={small}>
+              {key + ': ' + value}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <View style={{ height: h(10) }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <CustomImageView imagePath={ImageConstant.star} width={h(24)} height={h(24)} />
+        <Text style={[textTheme.titleSmall, { color: lightCodeColors.gray500, marginLeft: h(4), marginRight: h(16) }]}>
+          4.5
+        </Text>
+        <PendingTranslation text="Вес:" languageVersion={languageVersion} style={textTheme.titleSmall} />
+        <Text style={[textTheme.titleSmall, { marginLeft: h(4) }]} testID="product-weight">
+          {shortestDecimal(product.weight) + ' кг'}
+        </Text>
+      </View>
+      <View style={{ height: h(10) }} />
+      <View testID="product-description">{buildTranslatedHtml(language, product.description)}</View>
+    </View>
+  );
+}

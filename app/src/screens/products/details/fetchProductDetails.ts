@@ -1,0 +1,33 @@
+/** The details screen's own load: the product by id (a plain GET) and its picture as a local file. */
+import { isJsonObject } from '../../../models/jsonRules';
+import { Product } from '../../../models/product';
+import { getPlatform } from '../../../platform/current';
+import { decodeBody } from '../../../platform/decodeBody';
+import { downloadSingleImage, unescapeSlashes } from '../../../services/imageCache';
+import { queryParam, taskBaseUrl } from '../../../services/shopTask';
+
+export interface LoadedDetails {
+  product?: Product;
+  localImagePath?: string;
+}
+
+/**
+ * Never fails: whatever was read before a failure is kept in `into` (the product without its
+ * picture, or nothing), which the screen then shows.
+ */
+export async function fetchProductDetails(productId: number, into: LoadedDetails): Promise<void> {
+  try {
+    const platform = getPlatform();
+    const url = taskBaseUrl() + 'api.getProductById' + queryParam('id', String(productId));
+    const response = await platform.http.send({ method: 'GET', url });
+    if (response.status !== 200) throw new Error('Ошибка');
+    const list: unknown = JSON.parse(decodeBody(response));
+    if (!Array.isArray(list)) throw new TypeError('expected a list of products');
+    if (list.length === 0) throw new Error('Продукт не найден');
+    if (!isJsonObject(list[0])) throw new TypeError('a product must be an object');
+    into.product = Product.fromJson(list[0]);
+    into.localImagePath = await downloadSingleImage(unescapeSlashes(into.product.image), platform);
+  } catch {
+    // The screen shows what was read; a missing product reads as "Продукт не найден".
+  }
+}

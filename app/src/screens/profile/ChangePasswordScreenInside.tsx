@@ -1,0 +1,87 @@
+/**
+ * The password change form: old password, new password and its confirmation. Every field must be
+ * filled and the two new ones must match before the change is sent.
+ */
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { AuthService } from '../../services/authService';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
+import { appTheme } from '../../theme/colors';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { Form } from '../../widgets/form/Form';
+import { useFormController } from '../../widgets/form/formController';
+import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
+import { useTextController, type TextController } from '../../widgets/textController';
+import { EyeIcon } from '../auth/EyeIcon';
+import { submitPasswordChange } from './changePasswordSubmit';
+import { PlainTopBar } from './PlainTopBar';
+
+export function ChangePasswordScreenInside(): React.JSX.Element {
+  const auth = useService(AuthService);
+  const language = useWatched(LanguageProvider);
+  const t = (text: string): string => language.translateSync(text);
+  const oldPassword = useTextController();
+  const newPassword = useTextController();
+  const confirmation = useTextController();
+  const form = useFormController();
+  const [obscurePasswords, setObscurePasswords] = useState(true);
+
+  const onSubmit = async () => {
+    if (!form.validate()) return;
+    await submitPasswordChange(auth, getPlatform(), t, oldPassword.text, newPassword.text, confirmation.text);
+  };
+
+  const field = (label: string, controller: TextController, testID: string) => {
+    const shown = t(label);
+    return (
+      <View style={{ marginTop: h(16) }}>
+        <Text style={[textTheme.labelLarge, { marginBottom: h(4), marginLeft: h(4) }]}>{shown}</Text>
+        <CustomTextFormField
+          controller={controller}
+          hintText={shown}
+          obscureText={obscurePasswords}
+          textInputType="visiblePassword"
+          validator={(value) => (value === '' ? t('Пожалуйста, введите ' + shown) : undefined)}
+          suffix={
+            <Pressable
+              onPress={() => setObscurePasswords((o) => !o)}
+              accessibilityRole="button"
+              accessibilityLabel={obscurePasswords ? 'show passwords' : 'hide passwords'}
+              testID={testID + '-eye'}
+              style={{ marginHorizontal: h(12) }}
+            >
+              <EyeIcon crossed={!obscurePasswords} size={h(20)} />
+            </Pressable>
+          }
+          contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
+          borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+          fillColor={appTheme.gray20001}
+          testID={testID}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="password-form-screen">
+      <PlainTopBar title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Изменение пароля')}</Text>} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+        <Form controller={form}>
+          {field('Старый пароль', oldPassword, 'old-password')}
+          {field('Новый пароль', newPassword, 'new-password')}
+          {field('Подтвердите новый пароль', confirmation, 'confirm-password')}
+        </Form>
+        <CustomElevatedButton text={t('Измененить пароль')} onPressed={() => void onSubmit()} margin={{ top: h(24) }} testID="password-submit" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

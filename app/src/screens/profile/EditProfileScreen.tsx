@@ -1,0 +1,151 @@
+/**
+ * The personal information page: login, name, phone and e-mail, read-only until "Редактировать".
+ * A save checks the login, finds the user id by the e-mail the server holds, sends the edit and
+ * shows what the server then holds.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { AuthService } from '../../services/authService';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
+import { CustomButtonStyle } from '../../theme/buttonStyles';
+import { appTheme } from '../../theme/colors';
+import { h } from '../../theme/sizeUtils';
+import { textTheme } from '../../theme/textStyles';
+import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
+import { Form } from '../../widgets/form/Form';
+import { useFormController, type Validator } from '../../widgets/form/formController';
+import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
+import { useTextController, type TextController } from '../../widgets/textController';
+import { ArrowTitleBar } from './ArrowTitleBar';
+import { LOGIN_TAKEN, saveProfile } from './editProfileSave';
+import { TranslatedLabel } from './TranslatedLabel';
+
+export function EditProfileScreen(): React.JSX.Element {
+  const auth = useService(AuthService);
+  const language = useWatched(LanguageProvider);
+  const version = language.getVersion();
+  const t = (text: string): string => language.translateSync(text);
+  const name = useTextController();
+  const login = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const form = useFormController();
+  const [isEditing, setIsEditing] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  /** The message of the last availability check, read by the login field's validator. */
+  const usernameError = useRef<string | undefined>(undefined);
+  /** The login the server held at the last loading. */
+  const loadedLogin = useRef<string | undefined>(undefined);
+
+  const load = useCallback(async () => {
+    try {
+      const user = await auth.checkCurrentUser();
+      name.text = user.name ?? '';
+      login.text = user.username ?? '';
+      email.text = user.email ?? '';
+      phone.text = user.mob_phone ?? '';
+      loadedLogin.current = user.username;
+    } catch {
+      // The fields keep what they hold.
+    }
+  }, [auth, name, login, email, phone]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const loginValidator: Validator = (value) => (value === '' ? t('Введите логин') : usernameError.current);
+
+  const onSave = async () => {
+    if (!form.validate()) return;
+    setIsSaving(true);
+    usernameError.current = undefined;
+    const fields = { name: name.text, login: login.text, phone: phone.text, email: email.text };
+    const outcome = await saveProfile(auth, fields, loadedLogin.current, getPlatform());
+    if (outcome === 'taken') {
+      usernameError.current = LOGIN_TAKEN;
+      form.validate();
+    } else if (outcome === 'saved') {
+      setIsEditing(false);
+      await load();
+    }
+    setIsSaving(false);
+  };
+
+  const onCancel = () => {
+    setIsEditing(false);
+    usernameError.current = undefined;
+    form.reset();
+  };
+
+  const section = (
+    label: string,
+    controller: TextController,
+    hint: string,
+    testID: string,
+    extra: { validator?: Validator; onChanged?: () => void; keyboard?: KeyboardKind } = {},
+  ) => (
+    <View style={{ marginTop: h(16) }}>
+      <TranslatedLabel language={language} version={version} text={label} style={[textTheme.titleSmall, { marginBottom: h(8) }]} />
+      <CustomTextFormField
+        controller={controller}
+        enabled={isEditing}
+        hintText={hint}
+        textInputType={extra.keyboard}
+        validator={extra.validator}
+        onChanged={extra.onChanged}
+        contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
+        borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
+        fillColor={appTheme.gray20001}
+        testID={testID}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="edit-profile-screen">
+      <ArrowTitleBar title={t('Личная информация')} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+        <Form controller={form}>
+          {section('Логин', login, 'ivan', 'profile-login', {
+            validator: loginValidator,
+            onChanged: () => {
+              usernameError.current = undefined;
+            },
+          })}
+          {section('Имя', name, 'Name', 'profile-name')}
+          {section('Номер телефона', phone, '+7(777) 777-77-77', 'profile-phone', { keyboard: 'phone' })}
+          {section('Email', email, 'ivan@example.kz', 'profile-email-field', { keyboard: 'emailAddress' })}
+        </Form>
+        {isEditing ? (
+          <>
+            <CustomElevatedButton
+              text={isSaving ? t('Сохранение...') : t('Сохранить изменения')}
+              onPressed={isSaving ? undefined : () => void onSave()}
+              margin={{ top: h(24) }}
+              testID="profile-save"
+            />
+            <CustomElevatedButton
+              text={t('Отменить')}
+              buttonStyle={CustomButtonStyle.fillGrey}
+              onPressed={isSaving ? undefined : onCancel}
+              margin={{ top: h(12) }}
+              testID="profile-cancel"
+            />
+          </>
+        ) : (
+          <CustomElevatedButton text={t('Редактировать')} onPressed={() => setIsEditing(true)} margin={{ top: h(24) }} testID="profile-edit" />
+        )}
+      </ScrollView>
+      <ScreenBottomBar selectedIndex={3} drawKey={version} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

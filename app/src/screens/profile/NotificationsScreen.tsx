@@ -1,0 +1,109 @@
+/**
+ * "Уведомления": one toggle that shows whether the application may notify. Switching on asks the
+ * system for the permission; switching off, or a refused permission, leads to the system settings.
+ */
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { getPlatform } from '../../platform/current';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatched } from '../../state/serviceScope';
+import { h } from '../../theme/sizeUtils';
+import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { CustomSwitch } from '../../widgets/CustomSwitch';
+import { PlainTopBar } from './PlainTopBar';
+
+export const notificationDialogs = {
+  enable: {
+    title: 'Включите уведомления',
+    text: 'Для того чтобы включить уведомления перейдите в настройки приложения и разрешите отправку уведомлений.',
+  },
+  disable: {
+    title: 'Отключить уведомления',
+    text: 'Чтобы отключить уведомления, перейдите в системные настройки этого приложения. Чтобы снова включить уведомления позже, вам нужно будет вручную включить их в системных настройках.',
+  },
+} as const;
+
+type DialogKind = keyof typeof notificationDialogs;
+
+export function NotificationsScreen(): React.JSX.Element {
+  const language = useWatched(LanguageProvider);
+  const t = (text: string): string => language.translateSync(text);
+  const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  const [dialog, setDialog] = useState<DialogKind>();
+
+  // The permission is read once, when the page opens.
+  useEffect(() => {
+    let live = true;
+    void getPlatform()
+      .permissions.notificationStatus()
+      .then((status) => live && setNotificationsEnabled(status === 'granted'))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onToggle = async (on: boolean) => {
+    if (!on) {
+      setNotificationsEnabled(false);
+      setDialog('disable');
+      return;
+    }
+    let status: string | undefined;
+    try {
+      status = await getPlatform().permissions.requestNotifications();
+    } catch {
+      status = undefined;
+    }
+    if (status === 'granted') setNotificationsEnabled(true);
+    else {
+      setNotificationsEnabled(false);
+      setDialog('enable');
+    }
+  };
+
+  const openSettings = () => {
+    setDialog(undefined);
+    void getPlatform().permissions.openAppSettings().catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.page} testID="notifications-screen">
+      <PlainTopBar centerTitle title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Уведомления')}</Text>} />
+      <View style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]}>
+        <Text style={[textTheme.titleSmall, styles.label]}>{t('Push-Уведомления')}</Text>
+        <CustomSwitch value={notificationsEnabled} onChange={(on) => void onToggle(on)} testID="push-switch" />
+      </View>
+      <View style={[styles.divider, { marginHorizontal: h(20) }]} />
+      <Portal>
+        <Dialog visible={dialog !== undefined} onDismiss={() => setDialog(undefined)} testID="notifications-dialog" style={styles.dialog}>
+          {dialog !== undefined && (
+            <>
+              <Dialog.Title>{t(notificationDialogs[dialog].title)}</Dialog.Title>
+              <Dialog.Content>
+                <Text style={textTheme.bodyMedium}>{t(notificationDialogs[dialog].text)}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={openSettings} testID="dialog-open-settings">
+                  {t('Открыть настройки')}
+                </Button>
+                <Button onPress={() => setDialog(undefined)} testID="dialog-cancel">
+                  {t('Отмена')}
+                </Button>
+              </Dialog.Actions>
+            </>
+          )}
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  dialog: { backgroundColor: '#FFFFFF' },
+});

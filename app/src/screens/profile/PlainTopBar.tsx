@@ -1,0 +1,31 @@
+/** The plain top bar of the account pages: a back arrow that closes the page and a title. */
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { getPlatform } from '../../platform/current';
+import { ImageConstant } from '../../theme/imageConstant';
+import { h } from '../../theme/sizeUtils';
+import { CustomImageView } from '../../widgets/CustomImageView';
+
+export function PlainTopBar({ title, centerTitle = false }: { title: React.ReactNode; centerTitle?: boolean }) {
+  return (
+    <View style={[styles.bar, { height: h(56), paddingHorizontal: h(12) }]}>
+      <Pressable
+        onPress={() => getPlatform().navigator.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="page-back"
+        hitSlop={8}
+      >
+        <CustomImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
+      </Pressable>
+      <View style={[styles.title, centerTitle ? styles.centred : { marginLeft: h(12) }]}>{title}</View>
+      {centerTitle && <View style={{ width: h(24) }} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D9D9D9' },
+  title: { flex: 1, minWidth: 0 },
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,46 @@
+/** Calls and WhatsApp messages of the feedback page, handed to other applications. */
+import { Config } from '../../config';
+import type { Platform } from '../../platform/types';
+import { exceptionText } from '../../services/errors';
+
+export const WHATSAPP_GREETING = 'Здравствуйте. Я пишу с мобильного приложения Vornex!';
+
+/** Opens the address when the platform can; otherwise, or on an error, the error overlay says so. */
+export async function launchURL(platform: Platform, url: string): Promise<void> {
+  try {
+    if (await platform.urls.canOpen(url)) await platform.urls.open(url);
+    else platform.notices.showError('Не удалось запустить ' + url);
+  } catch (e) {
+    platform.notices.showError('Ошибка: ' + exceptionText(e));
+  }
+}
+
+export function makePhoneCall(platform: Platform, number: string): Promise<void> {
+  return launchURL(platform, 'tel:' + number);
+}
+
+/** The messenger's application address and web address for a message to `number`. */
+export function whatsAppAddresses(number: string, messengerHost: string): { app: string; web: string } {
+  const phone = number.replace(/[^0-9+]/g, '');
+  const text = encodeURIComponent(WHATSAPP_GREETING);
+  return {
+    app: `whatsapp://send?phone=${phone}&text=${text}`,
+    web: `${messengerHost}/send/?phone=${phone}&text=${text}&type=phone_number&app_absent=0`,
+  };
+}
+
+export async function launchWhatsApp(platform: Platform, number: string | undefined | null): Promise<void> {
+  const { notices, urls } = platform;
+  if (!number) {
+    notices.showError('Неверный номер телефона.');
+    return;
+  }
+  try {
+    const { app, web } = whatsAppAddresses(number, Config.messengerHost);
+    if (await urls.canOpen(app)) await urls.open(app);
+    else if (await urls.canOpen(web)) await urls.open(web);
+    else notices.showError('Не удалось открыть WhatsApp.');
+  } catch (e) {
+    notices.showError('Ошибка при попытке открыть WhatsApp: ' + exceptionText(e));
+  }
+}

@@ -1,0 +1,237 @@
+import type { Page } from '@playwright/test';
+import { expect, logInThroughPage, stack, test } from '../fixtures';
+
+interface ShopProduct {
+  id: number | string;
+  name: string;
+  payment_amount: string;
+  stock: string | number;
+  variants: string;
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function searchApi(shopUrl: string, term: string): Promise<ShopProduct[]> {
+  const url =
+    shopUrl + '/index.php?option=com_merkaro&task=api.searchProducts&searchTerm=' + encodeURIComponent(term);
+  return (await (await fetch(url)).json()) as ShopProduct[];
+}
+
+async function openKatalogTab(page: Page): Promise<void> {
+  await visible(page, 'bottom-bar').getByText('Каталог').click();
+  await expect(visible(page, 'katalog-grid')).toBeVisible();
+}
+
+/** Types a term into the catalogue search and opens the full result list. */
+async function openSearchResults(page: Page, term: string): Promise<void> {
+  await page.getByTestId('katalog-search').fill(term);
+  await expect(page.getByTestId('katalog-row-heading')).toHaveText('Результаты поиска');
+  await page.getByTestId('all-results').click();
+  await expect(visible(page, 'search-results').getByTestId('list-title')).toHaveText('Поиск по: ' + term);
+}
+
+test.describe('catalogue as a guest', () => {
+  test('grid of seven shop categories and the all-categories tile; category → subcategory → products', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto(shop.url + '/katalog');
+    const grid = page.getByTestId('katalog-grid');
+    await expect(grid.getByTestId('all-categories-tile')).toContainText('Все категории');
+    // Seven of the shop's own categories; the news category of another component is left out.
+    await expect(grid.getByTestId('category-tile')).toHaveCount(7);
+    await expect(grid).not.toContainText('Новости магазина');
+    await expect(page.getByTestId('katalog-row-heading')).toHaveText('Хит продаж');
+
+    await grid.getByText('Чай и кофе').click();
+    const subcategories = visible(page, 'subcategories');
+    await expect(subcategories.getByTestId('list-title')).toHaveText('Чай и кофе');
+    await subcategories.getByText('Кофе', { exact: true }).click();
+    const products = visible(page, 'products-by-category');
+    await expect(products.getByTestId('list-title')).toHaveText('Кофе');
+    await expect(products.getByTestId('product-card').first()).toContainText(/Вес: \d+\.\d+ кг/);
+    await expect(products.getByTestId('product-card').first()).toContainText(/\d+\.\d\d ₸/);
+    // A guest sees no add button.
+    await expect(products.getByTestId('add-button')).toHaveCount(0);
+    expect(await stack(page)).toEqual([
+      '/home',
+      '/katalog',
+      'SubcategoriesByCategory',
+      'ProductsByCategoryScreen',
+    ]);
+
+    // A card opens the product details screen; back returns down the same way.
+    await products.getByTestId('product-card').first().click();
+    await expect
+      .poll(() => stack(page))
+      .toEqual([
+        '/home',
+        '/katalog',
+        'SubcategoriesByCategory',
+        'ProductsByCategoryScreen',
+        'ProductDetailsScreenNew',
+      ]);
+  });
+
+  test('with the shop unreachable the tab shows only its progress indicator, no message', async ({ page, shop }) => {
+    await shop.post('/__demo/faults', { path: 'task=api\\.', drop: true, times: 100 });
+    await page.goto(shop.url + '/katalog');
+    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('katalog-loading')).toBeVisible();
+    await expect(page.getByTestId('katalog-grid')).toHaveCount(0);
+    await expect(page.getByTestId('top-notice')).toHaveCount(0);
+    await expect(visible(page, 'bottom-notice')).toHaveCount(0);
+  });
+
+  test('a category without subcategories opens its product list by itself, once', async ({ page, shop }) => {
+    await page.goto(shop.url + '/katalog');
+    await page.getByTestId('katalog-grid').getByText('Готовые наборы').click();
+    await expect(visible(page, 'products-by-category').getByTestId('product-card').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual([
+      '/home',
+      '/katalog',
+      'SubcategoriesByCategory',
+      'ProductsByCategoryScreen',
+    ]);
+    // Back shows the subcategory screen still waiting, and it does not open the list again.
+    await visible(page, 'products-by-category').getByTestId('back-arrow').click();
+    await expect(visible(page, 'subcategories').getByTestId('list-loading')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/home', '/katalog', 'SubcategoriesByCategory']);
+  });
+
+  test('all categories lists every category; a failed list shows its message', async ({ page, shop }) => {
+    await page.goto(shop.url + '/katalog');
+    await page.getByTestId('all-categories-tile').click();
+    const all = visible(page, 'all-categories');
+    await expect(all.getByTestId('category-tile')).toHaveCount(8);
+    await expect(all).toContainText('Новости магазина');
+    await all.getByText('Сладости').click();
+    await expect(visible(page, 'subcategories').getByTestId('category-tile')).toHaveCount(3);
+    await visible(page, 'subcategories').getByTestId('back-arrow').click();
+    await visible(page, 'all-categories').getByText('Готовые наборы').click();
+    await expect(visible(page, 'products-by-category').getByTestId('list-title')).toHaveText(
+      'Готовые наборы',
+    );
+    expect(await stack(page)).toEqual(['/home', '/katalog', 'AllcategoryScreen', 'ProductsByCategoryScreen']);
+
+    await shop.post('/__demo/faults', { path: 'task=api\\.getCategories', status: 500, times: 1 });
+    await page.goto(shop.url + '/allcategoryscreen');
+    await expect(visible(page, 'all-categories').getByTestId('list-message')).toHaveText(
+      'Failed to load categories',
+    );
+  });
+
+  test('search: first three results, the full list, and the best sellers back on an empty field', async ({
+    page,
+    shop,
+  }) => {
+    const found = await searchApi(shop.url, 'чай');
+    expect(found.length).toBeGreaterThan(3);
+    await page.goto(shop.url + '/katalog');
+    await expect(page.getByTestId('katalog-row-heading')).toHaveText('Хит продаж');
+    await openSearchResults(page, 'чай');
+    await expect(visible(page, 'search-results').getByTestId('product-card')).toHaveCount(found.length);
+    await visible(page, 'search-results').getByTestId('back-arrow').click();
+    await expect(visible(page, 'bestseller-card')).toHaveCount(3);
+    await expect(visible(page, 'bestseller-card').first()).toContainText(found[0].name.slice(0, 10));
+
+    await page.getByTestId('katalog-search').fill('');
+    await expect(page.getByTestId('katalog-row-heading')).toHaveText('Хит продаж');
+    await expect(page.getByTestId('all-results')).toHaveCount(0);
+
+    await openSearchResults(page, 'ничегонет');
+    await expect(visible(page, 'search-results').getByTestId('list-message')).toHaveText(
+      'Нет результатов для "ничегонет"',
+    );
+  });
+
+  test('a slow reply for an earlier text does not replace the results of the text typed last', async ({
+    page,
+    shop,
+  }) => {
+    const soap = await searchApi(shop.url, 'мыло');
+    expect(soap.length).toBeGreaterThan(0);
+    await shop.post('/__demo/faults', {
+      path: 'searchTerm=' + encodeURIComponent('чай') + '$',
+      delayMs: 1500,
+      times: 1,
+    });
+    await page.goto(shop.url + '/katalog');
+    await page.getByTestId('katalog-search').fill('чай');
+    await page.getByTestId('katalog-search').fill('мыло');
+    await expect(visible(page, 'bestseller-card').first()).toContainText(soap[0].name.slice(0, 10));
+    await page.waitForTimeout(2000);
+    const names = await visible(page, 'bestseller-card').allInnerTexts();
+    expect(names.length).toBe(Math.min(3, soap.length));
+    for (const name of names) expect(name).not.toMatch(/Чай/);
+  });
+});
+
+test.describe('adding from a card as the demo customer', () => {
+  test('a product with variants goes in through the dialog at its catalogue price, one without straight away', async ({
+    page,
+    shop,
+  }) => {
+    const socks = (await searchApi(shop.url, 'носки')).find(
+      (p) => Number(p.stock) > 0 && p.variants.includes('Размер'),
+    );
+    expect(socks).toBeDefined();
+    await logInThroughPage(page, shop.url);
+    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await openKatalogTab(page);
+    await shop.clearRequests();
+
+    await openSearchResults(page, socks!.name);
+    const card = visible(page, 'search-results')
+      .getByTestId('product-card')
+      .filter({ hasText: socks!.name })
+      .first();
+    await card.getByTestId('add-button').click();
+    await expect(page.getByTestId('variant-dialog')).toContainText('Выберите варианты');
+    await page.getByTestId('variant-select-0').click();
+    await page.getByTestId('variant-option-0-1').click();
+    await expect(page.getByTestId('variant-select-0')).toHaveText('42-44');
+    await page.getByTestId('variant-add').click();
+    await expect(page.getByTestId('bottom-notice')).toContainText(socks!.name + ' добавлен в корзину!');
+    await expect(page.getByTestId('variant-dialog')).toHaveCount(0);
+    await expect(visible(page, 'bottom-badge')).toHaveText('1');
+    const adds = (await shop.requests()).filter(
+      (r) => r.method === 'POST' && r.url.includes('/api/v1/cart/add'),
+    );
+    expect(adds.map((r) => JSON.parse(r.body))).toEqual([
+      {
+        cart: [
+          {
+            id: String(socks!.id),
+            count: '1',
+            v_cost: socks!.payment_amount,
+            v_text: socks!.name + '\n 42-44',
+          },
+        ],
+      },
+    ]);
+
+    // The dialog's choices were emptied: the next dialog starts with the hint.
+    await card.getByTestId('add-button').click();
+    await expect(page.getByTestId('variant-select-0')).toHaveText('Выберите опцию');
+    await page.getByTestId('variant-close').click();
+    await expect(page.getByTestId('variant-dialog')).toHaveCount(0);
+
+    const plain = (await searchApi(shop.url, 'а')).find(
+      (p) => Number(p.stock) > 0 && (p.variants === '' || p.variants === '[]'),
+    );
+    expect(plain).toBeDefined();
+    await visible(page, 'search-results').getByTestId('back-arrow').click();
+    await openSearchResults(page, plain!.name);
+    await visible(page, 'search-results')
+      .getByTestId('product-card')
+      .filter({ hasText: plain!.name })
+      .first()
+      .getByTestId('add-button')
+      .click();
+    await expect(page.getByTestId('bottom-notice')).toContainText(plain!.name + ' добавлен в корзину!');
+    await expect(visible(page, 'bottom-badge')).toHaveText('2');
+  });
+});
