@@ -70,7 +70,7 @@ if (want('server')) {
       'tsx',
       '--test',
       '--test-concurrency=4',
-      '--test-reporter=spec',
+      '--test-reporter=dot',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${file}`,

@@ -8,13 +8,13 @@ import { setPlatform } from '../src/platform/current';
 import { createNodePlatform, type NodePlatform } from '../src/platform/node/createNodePlatform';
 import { AuthService } from '../src/services/authService';
 import { DatabaseHelper } from '../src/services/databaseHelper';
-import { shopInspection } from './shopInspection';
+import { shopProbe } from './shopProbe';
 
 export const demoCustomer = { username: 'demo', password: 'demo2026', email: 'demo@vornex.kz' };
 
 export interface DataLayerShop {
   shop: DemoShop;
-  inspect: ReturnType<typeof shopInspection>;
+  inspect: ReturnType<typeof shopProbe>;
   platform: NodePlatform;
   auth: AuthService;
   /** A fresh device (platform, session service, image database) on the same shop. */
@@ -27,7 +27,7 @@ export async function openDataLayerShop(): Promise<DataLayerShop> {
   setShopOrigin(shop.url);
   const state = {} as DataLayerShop;
   state.shop = shop;
-  state.inspect = shopInspection(shop.url);
+  state.inspect = shopProbe(shop.url);
   state.newDevice = () => {
     const platform = createNodePlatform();
     setPlatform(platform);

@@ -10,7 +10,7 @@ import { openShopDb, removeShopData } from './db/openShopDb';
 import { registerBodyParser } from './http/registerBodyParser';
 import { ShopError } from './http/shopError';
 import { FaultTable } from './inspect/faults';
-import { registerInspection } from './inspect/registerInspection';
+import { registerDemoRoutes } from './inspect/registerDemoRoutes';
 import { registerRequestHooks } from './inspect/registerRequestHooks';
 import { RequestLog } from './inspect/requestLog';
 import { registerGateway } from './gateway/registerGateway';
@@ -87,7 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(cookie);
   registerBodyParser(app);
   registerRequestHooks(app, ctx, { quiet: options.quiet ?? false });
-  if (ctx.inspect) registerInspection(app, ctx);
+  if (ctx.inspect) registerDemoRoutes(app, ctx);
 
   registerSessionRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

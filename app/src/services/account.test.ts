@@ -1,4 +1,4 @@
-import { header } from '../../test/shopInspection';
+import { header } from '../../test/shopProbe';
 import { demoCustomer, loginDemo, openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
 import { checkEmailAvailability, checkUsernameAvailability } from './availabilityChecks';
 import { basicCredential } from './basicCredential';

@@ -3,7 +3,7 @@
  * what it shows and where it navigates.
  */
 import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
-import { header, shopInspection } from '../../test/shopInspection';
+import { header, shopProbe } from '../../test/shopProbe';
 import { setShopOrigin } from '../config';
 import { createNodePlatform, type NodePlatform } from '../platform/node/createNodePlatform';
 import { nodeHttpClient } from '../platform/node/nodeHttp';
@@ -11,12 +11,12 @@ import { AuthService } from './authService';
 import { basicCredential } from './basicCredential';
 
 let shop: DemoShop;
-let inspect: ReturnType<typeof shopInspection>;
+let inspect: ReturnType<typeof shopProbe>;
 
 beforeAll(async () => {
   shop = await startDemoShop();
   setShopOrigin(shop.url);
-  inspect = shopInspection(shop.url);
+  inspect = shopProbe(shop.url);
 });
 afterAll(() => shop?.stop());
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { header, type LoggedRequest } from '../../test/shopInspection';
+import { header, type LoggedRequest } from '../../test/shopProbe';
 import { loginDemo, openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
 import type { Product } from '../models/product';
 import { CartProvider } from '../state/cartProvider';

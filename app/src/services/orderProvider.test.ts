@@ -1,4 +1,4 @@
-import { header } from '../../test/shopInspection';
+import { header } from '../../test/shopProbe';
 import { loginDemo, openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
 import { Config } from '../config';
 import type { Product } from '../models/product';

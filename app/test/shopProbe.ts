@@ -28,7 +28,7 @@ async function call(url: string, init?: RequestInit): Promise<unknown> {
   return text === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
-export function shopInspection(base: string) {
+export function shopProbe(base: string) {
   return {
     async requests(): Promise<LoggedRequest[]> {
       const data = await call(base + '/__demo/requests');

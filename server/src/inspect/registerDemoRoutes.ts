@@ -33,7 +33,7 @@ interface OrderRow {
   created_at: string;
 }
 
-export function registerInspection(app: FastifyInstance, ctx: ShopContext): void {
+export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/__demo/requests', async () => ctx.requestLog.list());
   app.delete('/__demo/requests', async () => {
     ctx.requestLog.clear();
