@@ -53,6 +53,18 @@ test.describe('account pages', () => {
     await expect(page.getByRole('tab')).toHaveText(['Главная', 'Каталог']);
   });
 
+  test('profile: a failing policy request leaves the account entries and shows "Error loading data" for the system ones', async ({
+    page,
+    shop,
+  }) => {
+    expect((await shop.post('/__demo/faults', { path: 'api\\.getPolitic', status: 500 })).status).toBe(200);
+    await openProfile(page, shop.url);
+    await expect(tid(page, 'profile-system')).toHaveText('Error loading data');
+    await expect(tid(page, 'menu-about')).toHaveCount(0);
+    await expect(tid(page, 'menu-personal')).toBeVisible();
+    await expect(tid(page, 'profile-username')).toHaveText('demo');
+  });
+
   test('edit profile: an empty login is refused, a changed name is saved without checking the own login', async ({
     page,
     shop,
@@ -80,6 +92,40 @@ test.describe('account pages', () => {
     const urls = (await shop.requests()).map((r) => r.url);
     expect(urls.filter((u) => u.includes('checkUsername'))).toEqual([]);
     expect(urls.filter((u) => u.startsWith('/api/v1/user/edit/'))).toHaveLength(1);
+  });
+
+  test('edit profile: a taken login blocks the save until changed; a new login is saved and logged in afresh', async ({
+    page,
+    shop,
+  }) => {
+    const q = new URLSearchParams({ username: 'aset', password: 'Aset#2026', email: 'aset@vornex.kz', firstname: 'Асет' });
+    expect((await (await fetch(`${shop.url}/api2/post/user/register?${q}`)).json()).status).toBe('ok');
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await tid(page, 'menu-personal').click();
+    const login = tid(page, 'profile-login');
+    await expect(login).toHaveValue('demo');
+    await tid(page, 'profile-edit').click();
+    await login.fill('aset');
+    await tid(page, 'profile-save').click();
+    await expect(page.getByText('Логин уже занят')).toBeVisible();
+    await expect(tid(page, 'profile-save')).toHaveText('Сохранить изменения');
+
+    // The stored refusal stands: a second save sends nothing; a changed login is checked afresh.
+    await shop.clearRequests();
+    await tid(page, 'profile-save').click();
+    await expect(page.getByText('Логин уже занят')).toBeVisible();
+    await login.fill('demo.new');
+    await tid(page, 'profile-save').click();
+    await expect.poll(notices, { timeout: 15_000 }).toContain('Успех / Профиль успешно обновлен!');
+    const urls = (await shop.requests()).map((r) => r.url);
+    expect(urls.filter((u) => u.includes('checkUsername'))).toEqual([
+      '/index.php?option=com_merkaro&task=api.checkUsername&username=demo.new',
+    ]);
+    // The new login is logged in again, which opens home.
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await tid(page, 'bottom-tab-profile').click();
+    await expect(tid(page, 'profile-username')).toHaveText('demo.new');
   });
 
   test('password: empty and mismatched forms send nothing; after a change the new password logs in', async ({
@@ -174,6 +220,20 @@ test.describe('account pages', () => {
     await expect(page.getByRole('heading', { name: 'Отключить уведомления' })).toBeVisible();
     await page.getByTestId('dialog-cancel').click();
     await expect(page.getByRole('heading', { name: 'Отключить уведомления' })).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('notifications: a refused permission keeps the toggle off and leads to the settings', async ({ page, shop }) => {
+    await openProfile(page, shop.url);
+    await tid(page, 'menu-notifications').click();
+    const toggle = tid(page, 'push-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    const heading = page.getByRole('heading', { name: 'Включите уведомления' });
+    await expect(heading).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('dialog-open-settings').click();
+    await expect(heading).toHaveCount(0);
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
   });
 });

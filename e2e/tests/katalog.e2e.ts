@@ -73,7 +73,40 @@ test.describe('catalogue as a guest', () => {
       ]);
   });
 
-  test('with the shop unreachable the tab shows only its progress indicator, no message', async ({ page, shop }) => {
+  test('with five categories row 2 holds the 4th and 5th side by side and row 3 only the all-categories tile', async ({
+    page,
+    shop,
+  }) => {
+    const answer = (await (
+      await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getCategories')
+    ).json()) as unknown;
+    const own = (list: Array<{ extension?: string }>) =>
+      list.filter((c) => c.extension === 'com_merkaro').slice(0, 5);
+    const five = Array.isArray(answer)
+      ? own(answer)
+      : { ...(answer as object), categories: own((answer as { categories: [] }).categories) };
+    await shop.post('/__demo/faults', { path: 'task=api\\.getCategories$', status: 200, body: five });
+    await page.goto(shop.url + '/katalog');
+    const grid = page.getByTestId('katalog-grid');
+    const tiles = grid.getByTestId('category-tile');
+    await expect(tiles).toHaveCount(5);
+    const box = (await grid.boundingBox())!;
+    const fourth = (await tiles.nth(3).boundingBox())!;
+    const fifth = (await tiles.nth(4).boundingBox())!;
+    const all = (await grid.getByTestId('all-categories-tile').boundingBox())!;
+    expect(fifth.y).toBeCloseTo(fourth.y, 0);
+    expect(fourth.width).toBeCloseTo((box.width - 12) / 2, 0);
+    expect(fifth.x + fifth.width).toBeCloseTo(box.x + box.width, 0);
+    expect(all.y).toBeGreaterThan(fourth.y + fourth.height);
+    expect(all.x + all.width).toBeCloseTo(box.x + box.width, 0);
+    expect(all.width).toBeGreaterThan(box.width * 0.6);
+    expect(all.width).toBeLessThan(box.width * 0.7);
+  });
+
+  test('with the shop unreachable the tab shows only its progress indicator, no message', async ({
+    page,
+    shop,
+  }) => {
     await shop.post('/__demo/faults', { path: 'task=api\\.', drop: true, times: 100 });
     await page.goto(shop.url + '/katalog');
     await expect(visible(page, 'bottom-bar')).toBeVisible();
@@ -166,6 +199,66 @@ test.describe('catalogue as a guest', () => {
     const names = await visible(page, 'bestseller-card').allInnerTexts();
     expect(names.length).toBe(Math.min(3, soap.length));
     for (const name of names) expect(name).not.toMatch(/Чай/);
+  });
+});
+
+test.describe('list screens: what they show when the shop answers nothing or fails', () => {
+  const cases = [
+    {
+      name: 'a failed product list',
+      fault: { path: 'task=api\\.getProductsByCategory', status: 500 },
+      tile: 'Готовые наборы',
+      screen: 'products-by-category',
+      message: 'Ошибка в загрузке продуктов',
+    },
+    {
+      name: 'an empty product list',
+      fault: { path: 'task=api\\.getProductsByCategory', status: 200, body: [] },
+      tile: 'Готовые наборы',
+      screen: 'products-by-category',
+      message: 'Нет доступных продуктов',
+    },
+    {
+      name: 'a failed subcategory list',
+      fault: { path: 'task=api\\.getSubcategoriesByCategoryId', status: 500 },
+      tile: 'Чай и кофе',
+      screen: 'subcategories',
+      message: 'Error loading subcategories',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name + ' shows "' + c.message + '"', async ({ page, shop }) => {
+      await page.goto(shop.url + '/katalog');
+      await expect(page.getByTestId('katalog-grid').getByText(c.tile)).toBeVisible();
+      await shop.post('/__demo/faults', { ...c.fault, times: 1 });
+      await page.getByTestId('katalog-grid').getByText(c.tile).click();
+      await expect(visible(page, c.screen).getByTestId('list-message')).toHaveText(c.message);
+    });
+  }
+
+  test('all categories: an empty answer shows "No categories found"', async ({ page, shop }) => {
+    await shop.post('/__demo/faults', {
+      path: 'task=api\\.getCategories',
+      status: 200,
+      body: [],
+      times: 1,
+    });
+    await page.goto(shop.url + '/allcategoryscreen');
+    await expect(visible(page, 'all-categories').getByTestId('list-message')).toHaveText(
+      'No categories found',
+    );
+  });
+
+  test('a last product alone in its row is as wide as the cards above it', async ({ page, shop }) => {
+    await page.goto(shop.url + '/katalog');
+    await openSearchResults(page, 'носки');
+    const cards = visible(page, 'search-results').getByTestId('product-card');
+    const count = await cards.count();
+    expect(count % 2).toBe(1);
+    const first = (await cards.first().boundingBox())!;
+    const last = (await cards.nth(count - 1).boundingBox())!;
+    expect(last.x).toBeCloseTo(first.x, 0);
+    expect(last.width).toBeCloseTo(first.width, 0);
   });
 });
 

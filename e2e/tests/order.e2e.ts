@@ -136,6 +136,15 @@ test.describe('checkout', () => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
+    // The information box shows its whole hint, the manager's number included, inside its frame.
+    const hint = visible(page, 'info-box-hint');
+    await expect(hint).toContainText('менеджеру по номеру +7 701 987 65 43');
+    expect(
+      await hint.evaluate((el) => {
+        const frame = el.parentElement!.parentElement!.getBoundingClientRect();
+        return el.scrollHeight <= el.clientHeight + 1 && el.getBoundingClientRect().bottom <= frame.bottom + 0.5;
+      }),
+    ).toBe(true);
     await visible(page, 'pay-button').click();
     await expect(page.getByText('Поле обязательно для заполнения').filter({ visible: true })).toHaveCount(6);
 
@@ -155,6 +164,19 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('bottom-notice')).toHaveText('Пожалуйста, выберите доставку');
     expect((await shop.requests()).filter((r) => r.method !== 'GET' || r.url.startsWith('/api/v1/cart'))).toEqual([]);
     expect(await orders(shop)).toEqual([]);
+  });
+
+  test('the checkout opens at its top; the institution chooser opens and shows the choice', async ({ page, shop }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('radio', { name: 'Выставление счёта' }).filter({ visible: true })).toBeInViewport();
+    const chooser = visible(page, 'institution-chooser');
+    await expect(chooser).toHaveText('Выбрать');
+    await chooser.click();
+    await visible(page, 'institution-chooser-item-0').click();
+    await expect(chooser).toHaveText('Учреждение №72');
   });
 
   test('invoice: a double press makes one order; the Kaspi page; "На главную" leaves only home', async ({ page, shop }) => {
@@ -218,6 +240,46 @@ test.describe('online payment', () => {
     const made = await orders(shop);
     expect(made.map((o) => o.status)).toEqual(['new']);
     expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
+  });
+
+  test('the gateway refuses to open the payment: the error notice, back to home, nothing reported', async ({ page, shop }) => {
+    const refusal = '<?xml version="1.0" encoding="utf-8"?><response><pg_status>error</pg_status>' +
+      '<pg_error_code>101</pg_error_code><pg_error_description>Некорректная подпись запроса</pg_error_description></response>';
+    const fault = await shop.post('/__demo/faults', { method: 'POST', path: 'init_payment\\.php', status: 200, body: refusal, contentType: 'text/xml' });
+    expect(fault.ok).toBe(true);
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await visible(page, 'payment-online').click();
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    await visible(page, 'pay-button').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(
+      'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.',
+    );
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    const made = await orders(shop);
+    expect(made.map((o) => [o.status, o.body.order.payment_type])).toEqual([['new', 'freedom_pay']]);
+    expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
+  });
+
+  test('left while the gateway is still answering: its late refusal closes nothing', async ({ page, shop }) => {
+    const refusal = '<response><pg_status>error</pg_status><pg_error_description>Таймаут</pg_error_description></response>';
+    await shop.post('/__demo/faults', { method: 'POST', path: 'init_payment', status: 200, body: refusal, contentType: 'text/xml', delayMs: 2500 });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await visible(page, 'payment-online').click();
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'payment-loading')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await visible(page, 'bestseller-card').first().click();
+    await expect.poll(() => stack(page)).toEqual(['/home', 'ProductDetailsScreenNew']);
+    await page.waitForTimeout(3000);
+    expect(await stack(page)).toEqual(['/home', 'ProductDetailsScreenNew']);
   });
 
   test('left with the browser back action: the error notice, back to home', async ({ page, shop }) => {

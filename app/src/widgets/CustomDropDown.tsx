@@ -1,10 +1,10 @@
 /**
- * A drop-down chooser: the hint until an item is chosen, then the chosen text. The choice stays in
- * the control; nothing is reported to the screen that holds it.
+ * A drop-down chooser: the hint until an item is chosen, then the chosen text. A tap opens the list
+ * of items right under the field; the choice stays in the control and nothing is reported to the
+ * screen that holds it.
  */
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { lightCodeColors } from '../theme/palette';
 import { h } from '../theme/sizeUtils';
 import { textTheme } from '../theme/textStyles';
@@ -27,54 +27,62 @@ export function CustomDropDown({
 }: CustomDropDownProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | undefined>();
-  const [width, setWidth] = useState<number | undefined>();
   const style = textTheme.titleSmall;
   return (
-    <View style={{ alignSelf: 'stretch' }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={{ backgroundColor: '#FFFFFF', width }}
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="button"
-            onPress={() => setOpen(true)}
-            style={[
-              {
-                flexDirection: 'row',
-                alignItems: 'center',
-                backgroundColor: lightCodeColors.gray20001,
-                borderRadius: h(10),
-                paddingHorizontal: 12,
-                paddingVertical: 8,
-                minHeight: 40,
-              },
-              paddingStyle(contentPadding),
-            ]}
-          >
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[style, { flex: 1 }]}>
-              {chosen ?? hintText}
-            </Text>
-            {icon}
-          </Pressable>
-        }
+    <View style={{ alignSelf: 'stretch' }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: lightCodeColors.gray20001,
+            borderRadius: h(10),
+            paddingHorizontal: 12,
+            paddingVertical: 8,
+            minHeight: 40,
+          },
+          paddingStyle(contentPadding),
+        ]}
       >
-        {items.map((item, index) => (
-          <Menu.Item
-            key={index}
-            title={item}
-            titleStyle={style}
-            testID={testID ? `${testID}-item-${index}` : undefined}
-            style={{ maxWidth: width }}
-            onPress={() => {
-              setChosen(item);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[style, { flex: 1 }]}>
+          {chosen ?? hintText}
+        </Text>
+        {icon}
+      </Pressable>
+      {open && (
+        <View
+          accessibilityRole="menu"
+          style={{
+            marginTop: 4,
+            backgroundColor: '#FFFFFF',
+            borderRadius: h(10),
+            borderWidth: 1,
+            borderColor: lightCodeColors.blueGray100,
+            overflow: 'hidden',
+          }}
+        >
+          {items.map((item, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="menuitem"
+              testID={testID ? `${testID}-item-${index}` : undefined}
+              onPress={() => {
+                setChosen(item);
+                setOpen(false);
+              }}
+              style={{ paddingHorizontal: 12, paddingVertical: 12 }}
+            >
+              <Text numberOfLines={1} ellipsizeMode="tail" style={style}>
+                {item}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }

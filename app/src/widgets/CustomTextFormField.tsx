@@ -123,7 +123,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
           }}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
           style={[
-            textTheme.bodyMedium,
+            // Typed text in the field's input style: black, a size above the hint.
+            textTheme.titleMedium,
             { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 12 },
             paddingStyle(contentPadding),
             maxLines > 1 ? { textAlignVertical: 'top', minHeight: maxLines * 20 } : null,

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  picture: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%', overflow: 'hidden' },
+  picture: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: {
     margin: 8,
     alignSelf: 'stretch',

@@ -97,7 +97,7 @@ function FilePicture({ path }: { path: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
+  box: { width: SIZE, maxWidth: '100%', height: SIZE },
   center: { alignItems: 'center', justifyContent: 'center' },
   over: { position: 'absolute', top: 0, left: 0 },
 });

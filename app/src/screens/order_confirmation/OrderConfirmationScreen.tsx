@@ -12,7 +12,6 @@ import { AuthService } from '../../services/authService';
 import { OrderProvider } from '../../services/orderProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { appTheme } from '../../theme/colors';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
@@ -23,14 +22,13 @@ import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
 import { CustomDropDown } from '../../widgets/CustomDropDown';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
-import { CustomTextFormField } from '../../widgets/CustomTextFormField';
 import { useFormController } from '../../widgets/form/formController';
-import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import { useTextController } from '../../widgets/textController';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { CheckoutField } from './CheckoutField';
 import { checkoutValidators as rules, infoBoxHint, VALIDATION_ORDER, type ValidatedField } from './checkoutRules';
 import { DeliveryChooser } from './DeliveryChooser';
+import { InfoBox } from './InfoBox';
 import { PaymentMethodChooser } from './PaymentMethodChooser';
 import { submitCheckoutOrder } from './submitCheckoutOrder';
 
@@ -64,7 +62,6 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     recipientName: useFormController(),
     cameraNumber: useFormController(),
   };
-  const info = useTextController();
   const note = useTextController();
 
   const onPay = async (): Promise<void> => {
@@ -117,15 +114,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
         <PaymentMethodChooser paymentType={paymentType} onChosen={setPaymentType} />
         <View style={{ marginTop: h(16) }}>
-          <CustomTextFormField
-            controller={info}
-            maxLines={4}
-            hintText={infoBoxHint(Config.whatsappNumber)}
-            prefix={<CustomImageView imagePath={ImageConstant.alert_circle} width={h(20)} height={h(20)} margin={{ left: h(12), top: h(12) }} />}
-            borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-            fillColor={appTheme.gray20001}
-            testID="info-box"
-          />
+          <InfoBox hint={infoBoxHint(Config.whatsappNumber)} testID="info-box" />
         </View>
         {field('senderName', <TranslatedLine text="Ф.И.О отправителя" languageVersion={languageVersion} />)}
         {field('senderEmail', 'Email отправителя', 'emailAddress')}

@@ -61,8 +61,12 @@ export function PaymentScreen(): React.JSX.Element {
   );
 
   useEffect(() => {
-    // Leaving by the system back action hands over no result (nothing when one was given).
-    return () => void settlePayment(requestId, undefined);
+    // Leaving by the system back action hands over no result (nothing when one was given); a
+    // gateway answer arriving after that must not close whatever screen is on top by then.
+    return () => {
+      settled.current = true;
+      settlePayment(requestId, undefined);
+    };
   }, [requestId]);
 
   useEffect(() => {

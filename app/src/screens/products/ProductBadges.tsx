@@ -7,7 +7,7 @@ import { TranslatedLine } from '../home/TranslatedLine';
 import type { ProductFlags } from './productFlags';
 
 export const BADGES = [
-  { text: 'Скидка', flag: 'discount', color: '#FF1744', top: 8 },
+  { text: 'Скидка', flag: 'discount', color: '#FF5252', top: 8 },
   { text: 'Хит', flag: 'bestSeller', color: '#FF9800', top: 30 },
   { text: 'Новый', flag: 'isNew', color: '#2196F3', top: 52 },
   { text: 'Акция', flag: 'promotion', color: '#4CAF50', top: 74 },

@@ -15,6 +15,9 @@ export interface TwoColumnGridProps<T> {
   testID?: string;
 }
 
+/** Stands in beside a last tile alone in its row, so that it keeps the width of the tiles above. */
+const FILLER = Symbol('filler');
+
 export function TwoColumnGrid<T>({
   data,
   keyOf,
@@ -24,17 +27,18 @@ export function TwoColumnGrid<T>({
   aspectRatio,
   testID,
 }: TwoColumnGridProps<T>) {
+  const cells: Array<T | typeof FILLER> = data.length % 2 === 1 ? [...data, FILLER] : [...data];
   return (
     <FlatList
-      data={data}
+      data={cells}
       numColumns={2}
-      keyExtractor={keyOf}
+      keyExtractor={(item, i) => (item === FILLER ? 'filler' : keyOf(item, i))}
       testID={testID}
       contentContainerStyle={{ paddingHorizontal: margin[0], paddingVertical: margin[1], gap }}
       columnWrapperStyle={{ gap }}
       renderItem={({ item }) => (
-        <View style={[{ flex: 1 / 2, maxWidth: '50%' }, aspectRatio !== undefined && { aspectRatio }]}>
-          {renderTile(item)}
+        <View style={[{ flex: 1, minWidth: 0 }, aspectRatio !== undefined && { aspectRatio }]}>
+          {item === FILLER ? null : renderTile(item)}
         </View>
       )}
     />

@@ -58,7 +58,10 @@ export function EditProfileScreen(): React.JSX.Element {
     void load();
   }, [load]);
 
-  const loginValidator: Validator = (value) => (value === '' ? t('Введите логин') : usernameError.current);
+  const loginValidator: Validator = (value) => {
+    if (value === '') return t('Введите логин');
+    return usernameError.current === undefined ? undefined : t(usernameError.current);
+  };
 
   const onSave = async () => {
     if (!form.validate()) return;
