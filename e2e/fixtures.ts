@@ -73,7 +73,12 @@ export async function watchTopNotices(page: Page): Promise<() => Promise<string[
 }
 
 /** Logs in through the login page. */
-export async function logInThroughPage(page: Page, shopUrl: string, login = 'demo', password = 'demo2026'): Promise<void> {
+export async function logInThroughPage(
+  page: Page,
+  shopUrl: string,
+  login = 'demo',
+  password = 'demo2026',
+): Promise<void> {
   await page.goto(shopUrl + '/login');
   await page.getByTestId('login-field').fill(login);
   await page.getByTestId('password-field').fill(password);

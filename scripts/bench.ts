@@ -67,7 +67,11 @@ const floorPage = `<!doctype html><meta charset="utf-8"><body><div id="out"></di
 })();
 </script>`;
 
-async function timeStart(context: BrowserContext, url: string, ready: (page: import('playwright-core').Page) => Promise<void>) {
+async function timeStart(
+  context: BrowserContext,
+  url: string,
+  ready: (page: import('playwright-core').Page) => Promise<void>,
+) {
   const page = await context.newPage();
   const t0 = Date.now();
   await page.goto(url);
@@ -102,7 +106,9 @@ async function run(kind: 'client' | 'floor'): Promise<{ cold: Sample; warm: Samp
   try {
     for (let start = 0; start < 2; start++) {
       const context = await launch();
-      await context.route('**' + FLOOR_PATH, (route) => route.fulfill({ contentType: 'text/html', body: floorPage }));
+      await context.route('**' + FLOOR_PATH, (route) =>
+        route.fulfill({ contentType: 'text/html', body: floorPage }),
+      );
       // Counted from here: the browser has no warm-up requests of its own in the log.
       await fetch(shop.url + '/__demo/requests', { method: 'DELETE' });
       const ms = await timeStart(context, url, ready);

@@ -18,7 +18,12 @@ const notes = [];
 
 function run(label, cmd, args, options = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options, env: { ...process.env, ...options.env } });
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    cwd: root,
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   return r.status ?? 1;
 }
 
@@ -46,9 +51,14 @@ if (want('typecheck')) {
 
 if (want('app')) {
   const file = join(out, 'jest.json');
-  const status = run('app tests (jest)', 'npx', ['jest', '--json', '--outputFile', file, '--maxWorkers=50%'], {
-    cwd: join(root, 'app'),
-  });
+  const status = run(
+    'app tests (jest)',
+    'npx',
+    ['jest', '--json', '--outputFile', file, '--maxWorkers=50%'],
+    {
+      cwd: join(root, 'app'),
+    },
+  );
   const r = readJson(file);
   if (r) {
     totals.passed += r.numPassedTests;

@@ -21,7 +21,13 @@ function newest(path) {
 export function webBuildIsStale() {
   if (!existsSync(stamp)) return true;
   const built = statSync(stamp).mtimeMs;
-  const sources = [join(app, 'src'), join(app, 'assets'), join(app, 'index.ts'), join(app, 'app.json'), join(root, 'demo-settings.json')];
+  const sources = [
+    join(app, 'src'),
+    join(app, 'assets'),
+    join(app, 'index.ts'),
+    join(app, 'app.json'),
+    join(root, 'demo-settings.json'),
+  ];
   return sources.some((p) => existsSync(p) && newest(p) > built);
 }
 

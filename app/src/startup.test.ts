@@ -63,7 +63,10 @@ describe('start-up', () => {
     const calls: string[] = [];
     const log = recordingLog();
     const boom = new Error('offline');
-    await startPush({ push: pushLayer(calls, { getToken: boom, initialize: boom }), log } as unknown as Platform);
+    await startPush({
+      push: pushLayer(calls, { getToken: boom, initialize: boom }),
+      log,
+    } as unknown as Platform);
     expect(calls).toContain('onForegroundMessage');
     expect(log.lines.some((l) => l.includes('messaging token') && l.includes('offline'))).toBe(true);
     let restored = false;

@@ -12,7 +12,10 @@ async function openProfile(page: Page, shopUrl: string, login?: string, password
 }
 
 test.describe('account pages', () => {
-  test('sign-up: a taken login is marked, then a new account ends logged in on home', async ({ page, shop }) => {
+  test('sign-up: a taken login is marked, then a new account ends logged in on home', async ({
+    page,
+    shop,
+  }) => {
     await page.goto(shop.url + '/login');
     await page.getByTestId('signup-link').click();
     await expect.poll(() => pathOf(page)).toBe('/signup');
@@ -98,7 +101,12 @@ test.describe('account pages', () => {
     page,
     shop,
   }) => {
-    const q = new URLSearchParams({ username: 'aset', password: 'Aset#2026', email: 'aset@vornex.kz', firstname: 'Асет' });
+    const q = new URLSearchParams({
+      username: 'aset',
+      password: 'Aset#2026',
+      email: 'aset@vornex.kz',
+      firstname: 'Асет',
+    });
     expect((await (await fetch(`${shop.url}/api2/post/user/register?${q}`)).json()).status).toBe('ok');
     const notices = await watchTopNotices(page);
     await openProfile(page, shop.url);
@@ -171,7 +179,10 @@ test.describe('account pages', () => {
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
-  test('policy and FAQ: an article opens with its text, a link entry opens its web page', async ({ page, shop }) => {
+  test('policy and FAQ: an article opens with its text, a link entry opens its web page', async ({
+    page,
+    shop,
+  }) => {
     await openProfile(page, shop.url);
     await tid(page, 'menu-policy').click();
     await expect(tid(page, 'menu-item-title')).toHaveText('Политика конфиденциальности');
@@ -186,10 +197,16 @@ test.describe('account pages', () => {
     await tid(page, 'page-back').click();
     await entries.filter({ hasText: 'Как передать передачу без очереди' }).click();
     await expect(tid(page, 'web-view-screen')).toBeVisible();
-    await expect(tid(page, 'web-view-screen').locator('iframe')).toHaveAttribute('src', /\/stati\/peredacha-bez-ocheredi$/);
+    await expect(tid(page, 'web-view-screen').locator('iframe')).toHaveAttribute(
+      'src',
+      /\/stati\/peredacha-bez-ocheredi$/,
+    );
   });
 
-  test('feedback: both numbers formatted, the WhatsApp entry on the mobile number', async ({ page, shop }) => {
+  test('feedback: both numbers formatted, the WhatsApp entry on the mobile number', async ({
+    page,
+    shop,
+  }) => {
     await openProfile(page, shop.url);
     await tid(page, 'menu-feedback').click();
     await expect(tid(page, 'contact-mobile-number')).toHaveText('+7 701 987 6543');
@@ -209,7 +226,10 @@ test.describe('account pages', () => {
     await expect.poll(() => pathOf(page)).toBe('/profile');
   });
 
-  test('notifications: a granted permission shows on; switching off asks to go to the settings', async ({ page, shop }) => {
+  test('notifications: a granted permission shows on; switching off asks to go to the settings', async ({
+    page,
+    shop,
+  }) => {
     await page.context().grantPermissions(['notifications']);
     await openProfile(page, shop.url);
     await tid(page, 'menu-notifications').click();
@@ -223,7 +243,10 @@ test.describe('account pages', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('notifications: a refused permission keeps the toggle off and leads to the settings', async ({ page, shop }) => {
+  test('notifications: a refused permission keeps the toggle off and leads to the settings', async ({
+    page,
+    shop,
+  }) => {
     await openProfile(page, shop.url);
     await tid(page, 'menu-notifications').click();
     const toggle = tid(page, 'push-switch');

@@ -1,6 +1,9 @@
 import { expect, logInThroughPage, pathOf, stack, test } from '../fixtures';
 
-test('a logged-in customer has four tabs and each tab leaves one route on the stack', async ({ page, shop }) => {
+test('a logged-in customer has four tabs and each tab leaves one route on the stack', async ({
+  page,
+  shop,
+}) => {
   await logInThroughPage(page, shop.url);
   await expect.poll(() => pathOf(page)).toBe('/home');
   await page.reload();

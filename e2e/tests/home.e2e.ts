@@ -32,7 +32,10 @@ test.describe('home as a guest', () => {
     expect(second.filter((r) => picturePath(r.url))).toEqual([]);
   });
 
-  test('the shop unreachable: guest home with the empty best-seller text and no error', async ({ page, shop }) => {
+  test('the shop unreachable: guest home with the empty best-seller text and no error', async ({
+    page,
+    shop,
+  }) => {
     await shop.post('/__demo/faults', { path: 'task=api\\.', drop: true, times: 100 });
     await page.goto(shop.url + '/');
     await expect(page.getByTestId('no-products')).toHaveText('Продукты не найдены');
@@ -80,7 +83,9 @@ test.describe('language', () => {
     await expect(page.getByTestId('home-greeting')).not.toHaveText('Гость');
     const afterForeign = await shop.requests();
     expect(afterForeign.filter((r) => catalogueTask(r.url))).toEqual([]);
-    expect(afterForeign.some((r) => r.url.includes('/translate_a/single') && r.url.includes('tl=kk'))).toBe(true);
+    expect(afterForeign.some((r) => r.url.includes('/translate_a/single') && r.url.includes('tl=kk'))).toBe(
+      true,
+    );
 
     await shop.clearRequests();
     await page.getByTestId('lang-ru').click();

@@ -10,10 +10,12 @@ test.describe('login', () => {
   test('a wrong password gives the two notices in order and the page stays', async ({ page, shop }) => {
     const notices = await watchTopNotices(page);
     await logInThroughPage(page, shop.url, 'demo', 'wrong');
-    await expect.poll(notices, { timeout: 15_000 }).toEqual([
-      'Ошибка / Имя пользователя или пароль неверен!',
-      'Login Failed / Incorrect username or password',
-    ]);
+    await expect
+      .poll(notices, { timeout: 15_000 })
+      .toEqual([
+        'Ошибка / Имя пользователя или пароль неверен!',
+        'Login Failed / Incorrect username or password',
+      ]);
     expect(pathOf(page)).toBe('/login');
     await expect(page.getByTestId('login-field')).toHaveValue('demo');
   });
@@ -32,7 +34,9 @@ test.describe('login', () => {
     page,
     shop,
   }) => {
-    const sellers = (await (await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')).json()) as Array<{
+    const sellers = (await (
+      await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')
+    ).json()) as Array<{
       id: number | string;
     }>;
     const lines = [
@@ -43,7 +47,10 @@ test.describe('login', () => {
     await logInThroughPage(page, shop.url);
     await expect.poll(() => pathOf(page)).toBe('/home');
     await expect(greeting(page)).toHaveText('Привет, demo');
-    await expect(page.getByTestId('account-button').filter({ visible: true })).toHaveAttribute('aria-label', 'account');
+    await expect(page.getByTestId('account-button').filter({ visible: true })).toHaveAttribute(
+      'aria-label',
+      'account',
+    );
     await expect(page.getByRole('tab')).toHaveCount(4);
     await expect(page.getByTestId('bottom-badge').filter({ visible: true })).toHaveText('5');
   });

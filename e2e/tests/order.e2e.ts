@@ -20,8 +20,15 @@ async function logIn(page: Page, shop: ShopHandle): Promise<void> {
 }
 
 /** Puts lines into the demo customer's server cart. */
-async function putCart(shop: ShopHandle, lines: Array<{ id: number; v_cost: string; count?: number }>): Promise<void> {
-  const r = await shop.post('/__demo/cart', { username: 'demo', lines: lines.map((l) => ({ count: 1, ...l })), replace: true });
+async function putCart(
+  shop: ShopHandle,
+  lines: Array<{ id: number; v_cost: string; count?: number }>,
+): Promise<void> {
+  const r = await shop.post('/__demo/cart', {
+    username: 'demo',
+    lines: lines.map((l) => ({ count: 1, ...l })),
+    replace: true,
+  });
   expect(r.ok).toBe(true);
 }
 
@@ -67,7 +74,10 @@ test.describe('product details', () => {
     ]);
   });
 
-  test('a product out of stock shows "Будет позже" and no add button; a guest sees no add button', async ({ page, shop }) => {
+  test('a product out of stock shows "Будет позже" and no add button; a guest sees no add button', async ({
+    page,
+    shop,
+  }) => {
     await logIn(page, shop);
     await page.goto(shop.url + '/productdetailsscreennew?productId=187');
     await expect(visible(page, 'availability-badge')).toHaveText('Будет позже');
@@ -117,7 +127,11 @@ test.describe('basket', () => {
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('1');
     await visible(page, 'basket-minus').first().click();
     await expect(visible(page, 'basket-empty')).toHaveText('Корзина пуста');
-    await expect.poll(async () => (await shop.requests()).filter((r) => r.url === '/api/v1/cart/update-quantity').length).toBe(4);
+    await expect
+      .poll(
+        async () => (await shop.requests()).filter((r) => r.url === '/api/v1/cart/update-quantity').length,
+      )
+      .toBe(4);
   });
 
   test('"Очистить" empties the basket and the server cart', async ({ page, shop }) => {
@@ -127,12 +141,17 @@ test.describe('basket', () => {
     await expect(visible(page, 'basket-row')).toHaveCount(1);
     await visible(page, 'basket-clear').click();
     await expect(visible(page, 'basket-empty')).toBeVisible();
-    await expect.poll(async () => (await shop.requests()).some((r) => r.url === '/api/v1/cart/clear')).toBe(true);
+    await expect
+      .poll(async () => (await shop.requests()).some((r) => r.url === '/api/v1/cart/clear'))
+      .toBe(true);
   });
 });
 
 test.describe('checkout', () => {
-  test('validation: every field shows its message; a valid form without delivery sends nothing', async ({ page, shop }) => {
+  test('validation: every field shows its message; a valid form without delivery sends nothing', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
@@ -142,7 +161,9 @@ test.describe('checkout', () => {
     expect(
       await hint.evaluate((el) => {
         const frame = el.parentElement!.parentElement!.getBoundingClientRect();
-        return el.scrollHeight <= el.clientHeight + 1 && el.getBoundingClientRect().bottom <= frame.bottom + 0.5;
+        return (
+          el.scrollHeight <= el.clientHeight + 1 && el.getBoundingClientRect().bottom <= frame.bottom + 0.5
+        );
       }),
     ).toBe(true);
     await visible(page, 'pay-button').click();
@@ -162,16 +183,23 @@ test.describe('checkout', () => {
     await shop.clearRequests();
     await visible(page, 'pay-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Пожалуйста, выберите доставку');
-    expect((await shop.requests()).filter((r) => r.method !== 'GET' || r.url.startsWith('/api/v1/cart'))).toEqual([]);
+    expect(
+      (await shop.requests()).filter((r) => r.method !== 'GET' || r.url.startsWith('/api/v1/cart')),
+    ).toEqual([]);
     expect(await orders(shop)).toEqual([]);
   });
 
-  test('the checkout opens at its top; the institution chooser opens and shows the choice', async ({ page, shop }) => {
+  test('the checkout opens at its top; the institution chooser opens and shows the choice', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
     await page.waitForTimeout(500);
-    await expect(page.getByRole('radio', { name: 'Выставление счёта' }).filter({ visible: true })).toBeInViewport();
+    await expect(
+      page.getByRole('radio', { name: 'Выставление счёта' }).filter({ visible: true }),
+    ).toBeInViewport();
     const chooser = visible(page, 'institution-chooser');
     await expect(chooser).toHaveText('Выбрать');
     await chooser.click();
@@ -179,7 +207,10 @@ test.describe('checkout', () => {
     await expect(chooser).toHaveText('Учреждение №72');
   });
 
-  test('invoice: a double press makes one order; the Kaspi page; "На главную" leaves only home', async ({ page, shop }) => {
+  test('invoice: a double press makes one order; the Kaspi page; "На главную" leaves only home', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
@@ -218,7 +249,10 @@ test.describe('online payment', () => {
     await page.frameLocator('iframe').last().getByRole('button', { name: choice }).click();
   }
 
-  test('paid: the order is reported and marked paid; success notice; back to home', async ({ page, shop }) => {
+  test('paid: the order is reported and marked paid; success notice; back to home', async ({
+    page,
+    shop,
+  }) => {
     await payOnline(page, shop, 'Оплатить');
     await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
     await expect.poll(() => stack(page)).toEqual(['/home']);
@@ -228,10 +262,16 @@ test.describe('online payment', () => {
     expect(made[0].payments).toHaveLength(1);
     const reports = (await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status');
     expect(reports).toHaveLength(1);
-    expect(JSON.parse(reports[0].body)).toMatchObject({ order_id: String(made[0].order_id), amount: '6290.0' });
+    expect(JSON.parse(reports[0].body)).toMatchObject({
+      order_id: String(made[0].order_id),
+      amount: '6290.0',
+    });
   });
 
-  test('refused: no report, the error notice, back to home; the order stays unpaid', async ({ page, shop }) => {
+  test('refused: no report, the error notice, back to home; the order stays unpaid', async ({
+    page,
+    shop,
+  }) => {
     await payOnline(page, shop, 'Отказаться');
     await expect(page.getByTestId('bottom-notice')).toHaveText(
       'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.',
@@ -242,10 +282,20 @@ test.describe('online payment', () => {
     expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
   });
 
-  test('the gateway refuses to open the payment: the error notice, back to home, nothing reported', async ({ page, shop }) => {
-    const refusal = '<?xml version="1.0" encoding="utf-8"?><response><pg_status>error</pg_status>' +
+  test('the gateway refuses to open the payment: the error notice, back to home, nothing reported', async ({
+    page,
+    shop,
+  }) => {
+    const refusal =
+      '<?xml version="1.0" encoding="utf-8"?><response><pg_status>error</pg_status>' +
       '<pg_error_code>101</pg_error_code><pg_error_description>Некорректная подпись запроса</pg_error_description></response>';
-    const fault = await shop.post('/__demo/faults', { method: 'POST', path: 'init_payment\\.php', status: 200, body: refusal, contentType: 'text/xml' });
+    const fault = await shop.post('/__demo/faults', {
+      method: 'POST',
+      path: 'init_payment\\.php',
+      status: 200,
+      body: refusal,
+      contentType: 'text/xml',
+    });
     expect(fault.ok).toBe(true);
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
@@ -263,9 +313,20 @@ test.describe('online payment', () => {
     expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
   });
 
-  test('left while the gateway is still answering: its late refusal closes nothing', async ({ page, shop }) => {
-    const refusal = '<response><pg_status>error</pg_status><pg_error_description>Таймаут</pg_error_description></response>';
-    await shop.post('/__demo/faults', { method: 'POST', path: 'init_payment', status: 200, body: refusal, contentType: 'text/xml', delayMs: 2500 });
+  test('left while the gateway is still answering: its late refusal closes nothing', async ({
+    page,
+    shop,
+  }) => {
+    const refusal =
+      '<response><pg_status>error</pg_status><pg_error_description>Таймаут</pg_error_description></response>';
+    await shop.post('/__demo/faults', {
+      method: 'POST',
+      path: 'init_payment',
+      status: 200,
+      body: refusal,
+      contentType: 'text/xml',
+      delayMs: 2500,
+    });
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);

@@ -2,5 +2,6 @@
 import { persistentCookieJarFactory } from './persistentCookieJar';
 import type { CookieJarFactory, Documents } from './types';
 
-export const cookieJarFactory = ((documents: Documents) =>
-  persistentCookieJarFactory(documents)) satisfies (documents: Documents) => CookieJarFactory;
+export const cookieJarFactory = ((documents: Documents) => persistentCookieJarFactory(documents)) satisfies (
+  documents: Documents,
+) => CookieJarFactory;

@@ -43,7 +43,9 @@ describe('utf8', () => {
     let seed = 7;
     const next = (): number => (seed = (seed * 1103515245 + 12345) % 2 ** 31) & 0xff;
     for (let n = 0; n < 300; n++) {
-      const bytes = Uint8Array.from({ length: 1 + (n % 17) }, () => (n % 3 === 0 ? 0x80 | (next() & 0x7f) : next()));
+      const bytes = Uint8Array.from({ length: 1 + (n % 17) }, () =>
+        n % 3 === 0 ? 0x80 | (next() & 0x7f) : next(),
+      );
       expect(utf8Decode(bytes)).toBe(new TextDecoder().decode(bytes));
     }
   });

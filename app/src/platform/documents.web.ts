@@ -70,9 +70,14 @@ function memoryBackend(): Backend {
 }
 
 function segmentsOf(path: string): string[] {
-  if (path !== root && !path.startsWith(root + '/')) throw new Error('Not in the documents directory: ' + path);
-  const segments = path.slice(root.length + 1).split('/').filter((s) => s !== '');
-  if (segments.length === 0 || segments.some((s) => s === '.' || s === '..')) throw new Error('Invalid path: ' + path);
+  if (path !== root && !path.startsWith(root + '/'))
+    throw new Error('Not in the documents directory: ' + path);
+  const segments = path
+    .slice(root.length + 1)
+    .split('/')
+    .filter((s) => s !== '');
+  if (segments.length === 0 || segments.some((s) => s === '.' || s === '..'))
+    throw new Error('Invalid path: ' + path);
   return segments;
 }
 

@@ -33,7 +33,12 @@ describe('encrypted secure store', () => {
     expect(await store.read('basic_auth')).toBe('Basic ZGVtbzpkZW1vMjAyNg==');
     expect(await store.read('missing')).toBeNull();
     const stored = [...records.values()].join('\n');
-    for (const clear of [password, 'demo2026', 'ZGVtbzpkZW1vMjAyNg', Buffer.from(password).toString('base64')]) {
+    for (const clear of [
+      password,
+      'demo2026',
+      'ZGVtbzpkZW1vMjAyNg',
+      Buffer.from(password).toString('base64'),
+    ]) {
       expect(stored).not.toContain(clear);
     }
     await store.delete('password');

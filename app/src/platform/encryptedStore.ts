@@ -39,7 +39,11 @@ export function createEncryptedStore(options: {
     async write(name: string, value: string): Promise<void> {
       const iv = randomBytes(12);
       const sealed = await subtle().encrypt(
-        { name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer>, additionalData: utf8Encode(name) as Uint8Array<ArrayBuffer> },
+        {
+          name: 'AES-GCM',
+          iv: iv as Uint8Array<ArrayBuffer>,
+          additionalData: utf8Encode(name) as Uint8Array<ArrayBuffer>,
+        },
         await key(),
         utf8Encode(value) as Uint8Array<ArrayBuffer>,
       );

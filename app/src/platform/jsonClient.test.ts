@@ -31,7 +31,12 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-function json(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+function json(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json; charset=utf-8',
+): void {
   res.writeHead(status, { 'Content-Type': type });
   res.end(JSON.stringify(body));
 }
@@ -46,11 +51,21 @@ describe('JsonClient over node:http', () => {
     const openJar = persistentCookieJarFactory(documents);
     const client = new JsonClient(nodeHttpClient);
     client.bindCookieJar(await openJar(documents.path + '/.cookies/'));
-    await client.get(base + '/first', { headers: [['Zeta', '1'], ['Authorization', 'Basic eDp5']] });
+    await client.get(base + '/first', {
+      headers: [
+        ['Zeta', '1'],
+        ['Authorization', 'Basic eDp5'],
+      ],
+    });
 
     client.bindCookieJar(await openJar(documents.path + '/.cookies/'));
     client.bindCookieJar(await openJar(documents.path + '/.cookies/'));
-    const second = await client.get(base + '/second', { headers: [['Zeta', '2'], ['Alpha', '3']] });
+    const second = await client.get(base + '/second', {
+      headers: [
+        ['Zeta', '2'],
+        ['Alpha', '3'],
+      ],
+    });
     const raw = (second.data as { raw: string[] }).raw;
     const names = raw.filter((_, i) => i % 2 === 0);
     expect(names).toEqual(['Host', 'Zeta', 'Alpha', 'Cookie', 'Connection']);
@@ -94,14 +109,19 @@ describe('JsonClient over node:http', () => {
       setTimeout(() => res.end('1}'), 1500);
     };
     const client = new JsonClient(nodeHttpClient, { timeouts: { receiveMs: 200 } });
-    await expect(client.get(base + '/slow')).rejects.toMatchObject({ kind: 'receive-timeout', isTimeout: true });
+    await expect(client.get(base + '/slow')).rejects.toMatchObject({
+      kind: 'receive-timeout',
+      isTimeout: true,
+    });
   });
 
   test('a body the server does not take is a send time-out', async () => {
     handler = (_req, res) => setTimeout(() => json(res, 200, {}), 3000);
     const client = new JsonClient(nodeHttpClient, { timeouts: { sendMs: 300 } });
     const big = new Uint8Array(64 * 1024 * 1024);
-    await expect(client.post(base + '/stall-body', { body: big })).rejects.toMatchObject({ kind: 'send-timeout' });
+    await expect(client.post(base + '/stall-body', { body: big })).rejects.toMatchObject({
+      kind: 'send-timeout',
+    });
   });
 
   test('a refused connection is a network failure, not a time-out', async () => {
@@ -116,15 +136,19 @@ describe('JsonClient over node:http', () => {
   });
 
   test('JSON bodies and multipart fields arrive as sent', async () => {
-    handler = (req, res, body) => json(res, 200, { type: req.headers['content-type'], body: body.toString('utf8') });
+    handler = (req, res, body) =>
+      json(res, 200, { type: req.headers['content-type'], body: body.toString('utf8') });
     const client = new JsonClient(nodeHttpClient);
     const a = await client.post(base + '/j', { json: { fio: 'Иванов И.И.' } });
     expect(a.data).toEqual({ type: 'application/json', body: '{"fio":"Иванов И.И."}' });
-    const m = (await client.post(base + '/m', { body: { kind: 'multipart', fields: [['name', 'Әлия']] } })).data as {
+    const m = (await client.post(base + '/m', { body: { kind: 'multipart', fields: [['name', 'Әлия']] } }))
+      .data as {
       type: string;
       body: string;
     };
     const boundary = /boundary=(.+)$/.exec(m.type)![1];
-    expect(m.body).toBe(`--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nӘлия\r\n--${boundary}--\r\n`);
+    expect(m.body).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="name"\r\n\r\nӘлия\r\n--${boundary}--\r\n`,
+    );
   });
 });

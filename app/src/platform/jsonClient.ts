@@ -5,7 +5,14 @@
  * client): the jar's cookies for the URL go along as one "Cookie" header and every answer's
  * "set-cookie" values are stored.
  */
-import { HttpError, type CookieJar, type HeaderList, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+import {
+  HttpError,
+  type CookieJar,
+  type HeaderList,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './types';
 import { utf8Decode } from './utf8';
 
 export interface JsonAnswer<T = unknown> {
@@ -123,7 +130,12 @@ export class JsonClient {
     } catch (e) {
       // A failing status wins over an unreadable body: the caller learns the status.
       if (response.status < 200 || response.status > 299) {
-        throw new HttpError(`Http status error [${response.status}]`, 'status', response, utf8Decode(response.bytes));
+        throw new HttpError(
+          `Http status error [${response.status}]`,
+          'status',
+          response,
+          utf8Decode(response.bytes),
+        );
       }
       throw e;
     }

@@ -3,7 +3,9 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import type { PermissionStatus, Permissions } from './types';
 
-export function toPermissionStatus(answer: { status: string; granted?: boolean } | undefined): PermissionStatus {
+export function toPermissionStatus(
+  answer: { status: string; granted?: boolean } | undefined,
+): PermissionStatus {
   if (answer?.granted || answer?.status === 'granted') return 'granted';
   if (answer?.status === 'denied') return 'denied';
   return 'undetermined';

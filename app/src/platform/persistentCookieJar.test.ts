@@ -22,7 +22,9 @@ describe('persistent cookie jar', () => {
       'short=1; Path=/; Max-Age=1',
       'other=x; Path=/elsewhere',
     ]);
-    expect(await jar.cookieHeader(shop + '/api/v1/user')).toBe('joomla_session=s3cr3t; remember=yes; short=1');
+    expect(await jar.cookieHeader(shop + '/api/v1/user')).toBe(
+      'joomla_session=s3cr3t; remember=yes; short=1',
+    );
     expect(readFileSync(first.folder + 'cookies.json', 'utf8')).toContain('joomla_session');
 
     await new Promise((r) => setTimeout(r, 1100));

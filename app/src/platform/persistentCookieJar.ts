@@ -18,7 +18,11 @@ function isExpired(cookie: Cookie, now: Date): boolean {
 }
 
 async function loadJar(documents: Documents, file: string): Promise<ToughJar> {
-  const jar = new ToughJar(undefined, { looseMode: true, allowSpecialUseDomain: true, rejectPublicSuffixes: false });
+  const jar = new ToughJar(undefined, {
+    looseMode: true,
+    allowSpecialUseDomain: true,
+    rejectPublicSuffixes: false,
+  });
   if (!(await documents.exists(file))) return jar;
   let saved: unknown;
   try {

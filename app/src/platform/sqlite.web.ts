@@ -3,4 +3,5 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { wrapExpoDatabase } from './sqliteWrap';
 import type { SqliteOpener } from './types';
 
-export const openSqlite = (async (name: string) => wrapExpoDatabase(await openDatabaseAsync(name))) satisfies SqliteOpener;
+export const openSqlite = (async (name: string) =>
+  wrapExpoDatabase(await openDatabaseAsync(name))) satisfies SqliteOpener;

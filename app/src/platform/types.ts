@@ -40,12 +40,7 @@ export interface HttpResponse {
 }
 
 export type HttpFailureKind =
-  | 'connect-timeout'
-  | 'send-timeout'
-  | 'receive-timeout'
-  | 'network'
-  | 'status'
-  | 'decode';
+  'connect-timeout' | 'send-timeout' | 'receive-timeout' | 'network' | 'status' | 'decode';
 
 /** Failure of an HTTP exchange. For kind 'status', `response` and `status` are set. */
 export class HttpError extends Error {

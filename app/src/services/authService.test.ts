@@ -110,7 +110,11 @@ describe('isLoggedIn', () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => auth.isLoggedIn()));
     expect(answers).toEqual(Array(8).fill(false));
     expect(platform.notices.tops).toEqual([['Ошибка', 'Имя пользователя или пароль неверен!']]);
-    expect(await inspect.requestLines()).toEqual([USER_CHECK, 'GET /api/v1/user/login/demo/changed-elsewhere', USER_CHECK]);
+    expect(await inspect.requestLines()).toEqual([
+      USER_CHECK,
+      'GET /api/v1/user/login/demo/changed-elsewhere',
+      USER_CHECK,
+    ]);
     expect(await platform.keyValue.getString('session_id')).toBe('no-longer-valid');
   });
 });
@@ -136,9 +140,24 @@ describe('login', () => {
 
   test.each([
     ['a wrong password (401)', undefined, 'wrong', 'Имя пользователя или пароль неверен!'],
-    ['200 without "session"', { status: 200, body: { error: false, msg: 'ok' } }, 'demo2026', 'Произошла ошибка'],
-    ['200 with a text answer', { status: 200, body: 'OK', contentType: 'text/plain' }, 'demo2026', 'Произошла ошибка'],
-    ['another 2xx status', { status: 202, body: { session: 'x' } }, 'demo2026', 'Имя пользователя или пароль неверен!'],
+    [
+      '200 without "session"',
+      { status: 200, body: { error: false, msg: 'ok' } },
+      'demo2026',
+      'Произошла ошибка',
+    ],
+    [
+      '200 with a text answer',
+      { status: 200, body: 'OK', contentType: 'text/plain' },
+      'demo2026',
+      'Произошла ошибка',
+    ],
+    [
+      'another 2xx status',
+      { status: 202, body: { session: 'x' } },
+      'demo2026',
+      'Имя пользователя или пароль неверен!',
+    ],
     ['a server failure (500)', { status: 500, body: { error: true } }, 'demo2026', 'Произошла ошибка'],
     ['a dropped connection', { drop: true }, 'demo2026', 'Произошла ошибка'],
   ])('%s: one notice, false, nothing stored', async (_name, fault, password, text) => {
@@ -154,11 +173,15 @@ describe('login', () => {
 
   test('a login that times out reports the connection notice', async () => {
     // the app sets no time-outs of its own; this device's HTTP client has one
-    const platform = createNodePlatform({ http: { send: (r) => nodeHttpClient.send({ ...r, timeouts: { receiveMs: 300 } }) } });
+    const platform = createNodePlatform({
+      http: { send: (r) => nodeHttpClient.send({ ...r, timeouts: { receiveMs: 300 } }) },
+    });
     const auth = AuthService.createForTesting(platform);
     await inspect.addFault({ path: '^/api/v1/user/login/', delayMs: 1500, times: 1 });
     expect(await auth.login('demo', 'demo2026')).toBe(false);
-    expect(platform.notices.tops).toEqual([['Ошибка', 'Ошибка соединения. Проверьте соединение с интернетом.']]);
+    expect(platform.notices.tops).toEqual([
+      ['Ошибка', 'Ошибка соединения. Проверьте соединение с интернетом.'],
+    ]);
   });
 });
 
@@ -170,20 +193,24 @@ describe('user names and passwords with URL characters', () => {
     ['a+b&c=d', 'x/y/z'],
   ];
   beforeAll(async () => {
-    for (const [i, [username, password]] of cases.entries()) await inspect.register(username, password, `u${i}@vornex.kz`);
+    for (const [i, [username, password]] of cases.entries())
+      await inspect.register(username, password, `u${i}@vornex.kz`);
   });
 
-  test.each(cases)('%j logs in and out with each value as one encoded path segment', async (username, password) => {
-    const { platform, auth } = await device();
-    expect(await auth.login(username, password)).toBe(true);
-    const session = await auth.getSessionId();
-    expect(await auth.logout()).toBe(true);
-    expect(await inspect.requestLines()).toEqual([
-      `GET /api/v1/user/login/${encodeURIComponent(username)}/${encodeURIComponent(password)}`,
-      `GET /api/v1/user/logout/${encodeURIComponent(username)}/${session}`,
-    ]);
-    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
-  });
+  test.each(cases)(
+    '%j logs in and out with each value as one encoded path segment',
+    async (username, password) => {
+      const { platform, auth } = await device();
+      expect(await auth.login(username, password)).toBe(true);
+      const session = await auth.getSessionId();
+      expect(await auth.logout()).toBe(true);
+      expect(await inspect.requestLines()).toEqual([
+        `GET /api/v1/user/login/${encodeURIComponent(username)}/${encodeURIComponent(password)}`,
+        `GET /api/v1/user/logout/${encodeURIComponent(username)}/${session}`,
+      ]);
+      expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+    },
+  );
 });
 
 describe('logout', () => {
@@ -274,14 +301,22 @@ describe('checkCurrentUser', () => {
       name: 'Айгуль Серикова',
       mob_phone: '87011234567',
     });
-    const line = platform.log.lines.find((l) => l.startsWith('Cookies in cookieJar before checkCurrentUser: '));
+    const line = platform.log.lines.find((l) =>
+      l.startsWith('Cookies in cookieJar before checkCurrentUser: '),
+    );
     expect(line).toBe('Cookies in cookieJar before checkCurrentUser: vornex_session');
     expect(platform.log.lines.join('\n')).not.toContain(session);
   });
 
   test('fields the answer lacks get their fallbacks', async () => {
     const { auth } = await device();
-    await inspect.addFault({ method: 'GET', path: '^/api/v1/user$', status: 200, body: { error: false }, times: 1 });
+    await inspect.addFault({
+      method: 'GET',
+      path: '^/api/v1/user$',
+      status: 200,
+      body: { error: false },
+      times: 1,
+    });
     expect(await auth.checkCurrentUser()).toEqual({
       username: 'Guest',
       email: 'Email not available',
@@ -292,7 +327,11 @@ describe('checkCurrentUser', () => {
 
   test.each([
     ['a guest', undefined, 'An error occurred: Exception: You are a guest: no active session'],
-    ['a 201 answer', { status: 201, body: { error: false } }, 'An error occurred: Exception: Failed to retrieve user information'],
+    [
+      'a 201 answer',
+      { status: 201, body: { error: false } },
+      'An error occurred: Exception: Failed to retrieve user information',
+    ],
     ['a 500 answer', { status: 500, body: {} }, 'An error occurred: Exception: Http status error [500]'],
   ])('%s fails with the composed message', async (_name, fault, message) => {
     if (fault) await inspect.addFault({ method: 'GET', path: '^/api/v1/user$', times: 1, ...fault });

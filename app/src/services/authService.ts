@@ -45,7 +45,9 @@ export interface CurrentUser {
 }
 
 function asRecord(data: unknown): Record<string, unknown> | undefined {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : undefined;
 }
 
 function textOr(value: unknown, fallback: string): string {

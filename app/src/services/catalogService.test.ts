@@ -217,7 +217,11 @@ describe('against the demo shop', () => {
   });
 
   test.each([
-    ['api.getBestSellers', (c: CatalogService) => c.fetchPopularProducts(), 'Failed to load popular products'],
+    [
+      'api.getBestSellers',
+      (c: CatalogService) => c.fetchPopularProducts(),
+      'Failed to load popular products',
+    ],
     ['api.getPolitic', (c: CatalogService) => c.getPolitics(), 'Failed to load politic data'],
   ])('a dropped connection on %s is passed on unchanged', async (name, run, statusMessage) => {
     await s.inspect.addFault({ path: task(name), drop: true, times: 1 });

@@ -65,10 +65,7 @@ test('payment types and failures before anything is sent', async () => {
     'PAYBOX',
     '₸',
   ]);
-  const invoice = (await p.buildOrderBody({ ...form, paymentType: 0 })).order as Record<
-    string,
-    unknown
-  >;
+  const invoice = (await p.buildOrderBody({ ...form, paymentType: 0 })).order as Record<string, unknown>;
   expect([invoice.payment_type, invoice.pm_id, invoice.pm_key, invoice.pm_name]).toEqual([
     'kaspi_pay',
     'VORNEX - Доставка в Учреждения КУИС МВД РК',

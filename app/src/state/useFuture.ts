@@ -5,9 +5,7 @@
 import { useEffect, useState } from 'react';
 
 export type FutureState<T> =
-  | { status: 'pending' }
-  | { status: 'done'; value: T }
-  | { status: 'failed'; error: unknown };
+  { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
 export function useFuture<T>(start: () => Promise<T>, deps: ReadonlyArray<unknown>): FutureState<T> {
   const [state, setState] = useState<FutureState<T>>({ status: 'pending' });

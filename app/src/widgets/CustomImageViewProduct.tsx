@@ -55,7 +55,15 @@ function ProductPicture({
   if (!imagePath) return <Substitute text="No Image" width={width} height={height} />;
   switch (imageType) {
     case ImageType.network:
-      return <NetworkProductPicture key={imagePath} uri={imagePath} width={width} height={height} fit={fit ?? 'cover'} />;
+      return (
+        <NetworkProductPicture
+          key={imagePath}
+          uri={imagePath}
+          width={width}
+          height={height}
+          fit={fit ?? 'cover'}
+        />
+      );
     case ImageType.file:
       return <FilePicture path={imagePath} width={width} height={height} fit={fit ?? 'cover'} />;
     case ImageType.svg:

@@ -11,7 +11,10 @@ test('files, stores and databases outlive the platform object', async () => {
   const db = await first.openSqlite('tradelo.db', first.documents);
   await db.execute('CREATE TABLE images (id INTEGER PRIMARY KEY AUTOINCREMENT, url TEXT, blob BLOB)');
   await db.setVersion(1);
-  const row = await db.execute('INSERT INTO images (url, blob) VALUES (?, ?)', ['/a.png', Uint8Array.from([1, 2])]);
+  const row = await db.execute('INSERT INTO images (url, blob) VALUES (?, ?)', [
+    '/a.png',
+    Uint8Array.from([1, 2]),
+  ]);
   expect(row).toEqual({ changes: 1, lastInsertRowId: 1 });
   await db.close();
 

@@ -6,7 +6,13 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
 import { randomBytes } from 'node:crypto';
-import { HttpError, type HttpClient, type HttpFailureKind, type HttpRequest, type HttpResponse } from '../types';
+import {
+  HttpError,
+  type HttpClient,
+  type HttpFailureKind,
+  type HttpRequest,
+  type HttpResponse,
+} from '../types';
 import { utf8Encode } from '../utf8';
 
 function encodeBody(request: HttpRequest): { bytes?: Uint8Array; contentType?: string } {

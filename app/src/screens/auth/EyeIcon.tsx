@@ -2,7 +2,15 @@
 import React from 'react';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-export function EyeIcon({ crossed, size, color = '#949494' }: { crossed: boolean; size: number; color?: string }) {
+export function EyeIcon({
+  crossed,
+  size,
+  color = '#949494',
+}: {
+  crossed: boolean;
+  size: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -12,7 +20,9 @@ export function EyeIcon({ crossed, size, color = '#949494' }: { crossed: boolean
         strokeLinejoin="round"
       />
       <Circle cx={12} cy={12} r={3.2} stroke={color} strokeWidth={1.8} />
-      {crossed ? <Line x1={4} y1={20} x2={20} y2={4} stroke={color} strokeWidth={1.8} strokeLinecap="round" /> : null}
+      {crossed ? (
+        <Line x1={4} y1={20} x2={20} y2={4} stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      ) : null}
     </Svg>
   );
 }

@@ -17,10 +17,8 @@ import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
-import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
@@ -28,6 +26,7 @@ import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper
 import { useTextController } from '../../widgets/textController';
 import { WEB_VIEW_HELPER_ROUTE } from '../profile/WebViewScreenHelper';
 import { EyeIcon } from './EyeIcon';
+import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 /** The shop site's password-reset page. */
 export function passwordResetUrl(): string {
@@ -51,7 +50,10 @@ export function LoginScreen(): React.JSX.Element {
   // Titles arrive through the asynchronous translation, shown in Russian until then.
   const title = useFuture(() => language.translate('Войти в аккаунт\n'), [language, version]);
   const brand = useFuture(() => language.translate('Vornex'), [language, version]);
-  const subtitle = useFuture(() => language.translate('Введите свои данные чтобы авторизоваться'), [language, version]);
+  const subtitle = useFuture(
+    () => language.translate('Введите свои данные чтобы авторизоваться'),
+    [language, version],
+  );
   const t = (text: string): string => language.translateSync(text);
 
   const _login = useCallback(async () => {
@@ -68,21 +70,19 @@ export function LoginScreen(): React.JSX.Element {
     <View style={styles.page} testID="login-screen">
       <CustomAppBar
         leadingWidth={h(48)}
-        leading={
-          <AppbarLeadingImage
-            imagePath={ImageConstant.arrow}
-            margin={{ left: h(20) }}
-            onTap={() => onTapArrowleftone(getPlatform().navigator)}
-            testID="back-arrow"
-          />
-        }
+        leading={<BackArrowLeading />}
         title={<AppbarTitle text={t('Вход')} margin={{ left: h(12) }} />}
       />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <CustomImageView imagePath={ImageConstant.logo} height={h(120)} width={h(335)} fit="contain" />
         <Text style={[textTheme.headlineSmall, styles.title, { marginTop: h(16) }]}>
           {title.status === 'done' ? title.value : 'Войти в аккаунт\n'}
-          <Text style={CustomTextStyles.headlineSmallPrimary}>{brand.status === 'done' ? brand.value : 'Vornex'}</Text>
+          <Text style={CustomTextStyles.headlineSmallPrimary}>
+            {brand.status === 'done' ? brand.value : 'Vornex'}
+          </Text>
         </Text>
         <Text style={[CustomTextStyles.titleSmallGray500, { marginTop: h(8) }]}>
           {subtitle.status === 'done' ? subtitle.value : 'Введите свои данные чтобы авторизоваться'}
@@ -135,14 +135,25 @@ export function LoginScreen(): React.JSX.Element {
           style={{ marginTop: h(12), alignSelf: 'flex-start' }}
           testID="forgot-password"
         >
-          <Text style={[CustomTextStyles.bodyMediumLightblueA700, styles.underline]}>{t('Забыли пароль?')}</Text>
+          <Text style={[CustomTextStyles.bodyMediumLightblueA700, styles.underline]}>
+            {t('Забыли пароль?')}
+          </Text>
         </Pressable>
 
-        <CustomElevatedButton text={t('Войти')} onPressed={() => void _login()} margin={{ top: h(24) }} testID="login-button" />
+        <CustomElevatedButton
+          text={t('Войти')}
+          onPressed={() => void _login()}
+          margin={{ top: h(24) }}
+          testID="login-button"
+        />
 
         <View style={[styles.signupLine, { marginTop: h(16) }]}>
           <Text style={textTheme.bodyMedium}>{t('Нет аккаунта?')} </Text>
-          <Pressable onPress={() => getPlatform().navigator.pushNamed('/signup')} accessibilityRole="link" testID="signup-link">
+          <Pressable
+            onPress={() => getPlatform().navigator.pushNamed('/signup')}
+            accessibilityRole="link"
+            testID="signup-link"
+          >
             <Text style={CustomTextStyles.bodyMediumPrimary}>{t('Зарегистрируйтесь')}</Text>
           </Pressable>
         </View>
@@ -150,7 +161,6 @@ export function LoginScreen(): React.JSX.Element {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightCodeColorScheme.primaryContainer },

@@ -12,14 +12,11 @@ import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { appTheme } from '../../theme/colors';
-import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
 import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
@@ -27,6 +24,7 @@ import { useControllerText, useTextController, type TextController } from '../..
 import { EyeIcon } from './EyeIcon';
 import { onLoginSuccess } from './LoginScreen';
 import { allFieldsFilled, submitSignup } from './SingupScreenRules';
+import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 export function SingupScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -113,17 +111,13 @@ export function SingupScreen(): React.JSX.Element {
     <View style={styles.page} testID="signup-screen">
       <CustomAppBar
         leadingWidth={h(48)}
-        leading={
-          <AppbarLeadingImage
-            imagePath={ImageConstant.arrow}
-            margin={{ left: h(20) }}
-            onTap={() => onTapArrowleftone(getPlatform().navigator)}
-            testID="back-arrow"
-          />
-        }
+        leading={<BackArrowLeading />}
         title={<AppbarTitle text={t('Регистрация')} margin={{ left: h(12) }} />}
       />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
         {field('Имя', 'Введите ваше имя', name, 'signup-name')}
         {field('Логин', 'Введите ваш логин', login, 'signup-login', loginError)}
         {field('Номер телефона', 'Введите ваш номер телефона', phone, 'signup-phone', undefined, 'phone')}
@@ -157,7 +151,11 @@ export function SingupScreen(): React.JSX.Element {
           />
         </View>
         {busy ? (
-          <ActivityIndicator style={{ marginTop: h(24) }} color={lightCodeColorScheme.primary} testID="signup-busy" />
+          <ActivityIndicator
+            style={{ marginTop: h(24) }}
+            color={lightCodeColorScheme.primary}
+            testID="signup-busy"
+          />
         ) : (
           <CustomElevatedButton
             text={t('Далее')}

@@ -33,8 +33,10 @@ describe('sign-up chain against the demo shop', () => {
   beforeEach(() => s.newDevice());
 
   const steps = () => ({
-    checkUsernameAvailability: (u: string, onTaken: (m: string) => void) => checkUsernameAvailability(u, onTaken, s.platform),
-    checkEmailAvailability: (e: string, onTaken: (m: string) => void) => checkEmailAvailability(e, onTaken, s.platform),
+    checkUsernameAvailability: (u: string, onTaken: (m: string) => void) =>
+      checkUsernameAvailability(u, onTaken, s.platform),
+    checkEmailAvailability: (e: string, onTaken: (m: string) => void) =>
+      checkEmailAvailability(e, onTaken, s.platform),
     register: (...a: Parameters<DataLayerShop['auth']['register']>) => s.auth.register(...a),
   });
   const fields = (over: Partial<SignupFields>): SignupFields => ({
@@ -46,7 +48,9 @@ describe('sign-up chain against the demo shop', () => {
     ...over,
   });
   const sent = async () =>
-    (await s.inspect.requests()).map((r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('task') ?? r.url);
+    (await s.inspect.requests()).map(
+      (r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('task') ?? r.url,
+    );
 
   test('a malformed e-mail is refused before anything is sent', async () => {
     await s.inspect.clearRequests();
@@ -77,7 +81,11 @@ describe('sign-up chain against the demo shop', () => {
     expect(await submitSignup(f, steps())).toEqual({ kind: 'registered' });
     expect(await s.auth.isLoggedIn()).toBe(true);
     const user = await s.auth.checkCurrentUser();
-    expect([user.username, user.email, user.mob_phone]).toEqual(['fresh.one', 'fresh.one@vornex.kz', '87017770011']);
+    expect([user.username, user.email, user.mob_phone]).toEqual([
+      'fresh.one',
+      'fresh.one@vornex.kz',
+      '87017770011',
+    ]);
     s.newDevice();
     expect((await submitSignup(f, steps())).kind).toBe('refused');
   });

@@ -50,7 +50,8 @@ export async function submitSignup(f: SignupFields, steps: SignupSteps): Promise
   } catch (error) {
     return { kind: 'unreachable', error };
   }
-  if (!loginFree) return { kind: 'refused', emailError: signupTexts.emailWrong, loginError: signupTexts.loginTaken };
+  if (!loginFree)
+    return { kind: 'refused', emailError: signupTexts.emailWrong, loginError: signupTexts.loginTaken };
   if (!emailFree) return { kind: 'refused', emailError: signupTexts.emailWrong };
   if (await steps.register(f.email, f.name, f.phone, f.password, f.login)) return { kind: 'registered' };
   return { kind: 'refused', emailError: signupTexts.registrationFailed };

@@ -17,7 +17,15 @@ import { priceText, weightText } from './basketRows';
 
 export const CHECKOUT_ROUTE = 'OrderConfirmationScreen';
 
-export function BasketTotals({ cart, cartVersion, languageVersion }: { cart: CartProvider; cartVersion: number; languageVersion: number }) {
+export function BasketTotals({
+  cart,
+  cartVersion,
+  languageVersion,
+}: {
+  cart: CartProvider;
+  cartVersion: number;
+  languageVersion: number;
+}) {
   const language = useService(LanguageProvider);
   const totals = useFuture(async () => {
     const weight = await cart.getTotalWeight();
@@ -27,8 +35,12 @@ export function BasketTotals({ cart, cartVersion, languageVersion }: { cart: Car
   const weight = totals.status === 'done' ? totals.value.weight : 0;
   const price = totals.status === 'done' ? totals.value.price : 0;
   const weightLine = weightText(weight);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const translatedWeight = useMemo(() => language.translate(weightLine), [language, weightLine, languageVersion]);
+  const translatedWeight = useMemo(
+    () => language.translate(weightLine),
+    // Asked again on every notification of the language service.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, weightLine, languageVersion],
+  );
   const t = (text: string) => language.translateSync(text);
   return (
     <View>
@@ -38,8 +50,16 @@ export function BasketTotals({ cart, cartVersion, languageVersion }: { cart: Car
           <Text style={[textTheme.titleSmall, { marginTop: h(6) }]}>{t('Итого:')}</Text>
         </View>
         <View style={{ flex: 1, alignItems: 'flex-end' }}>
-          <FutureTextWidget future={translatedWeight} initialText={weightLine} style={textTheme.titleSmall} testID="basket-total-weight" />
-          <Text style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]} testID="basket-total-price">
+          <FutureTextWidget
+            future={translatedWeight}
+            initialText={weightLine}
+            style={textTheme.titleSmall}
+            testID="basket-total-weight"
+          />
+          <Text
+            style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]}
+            testID="basket-total-price"
+          >
             {priceText(price)}
           </Text>
         </View>
@@ -51,7 +71,10 @@ export function BasketTotals({ cart, cartVersion, languageVersion }: { cart: Car
             text={t('Оформить заказ')}
             margin={{ left: h(26), right: h(26) }}
             onPressed={() =>
-              getPlatform().navigator.push(CHECKOUT_ROUTE, { totalPrice: totals.value.price, totalWeight: totals.value.weight })
+              getPlatform().navigator.push(CHECKOUT_ROUTE, {
+                totalPrice: totals.value.price,
+                totalWeight: totals.value.weight,
+              })
             }
             testID="checkout-button"
           />

@@ -66,7 +66,10 @@ export function BusketScreen(): React.JSX.Element {
     };
   }, [cart, languageVersion]);
 
-  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, cartVersion, languageVersion]);
+  const loggedIn = useFuture(
+    () => auth.isLoggedIn().catch(() => false),
+    [auth, cartVersion, languageVersion],
+  );
   const t = (text: string) => language.translateSync(text);
   const lines = cart.getCartItems();
   const clear = () => void cart.clearCart().catch(() => undefined);

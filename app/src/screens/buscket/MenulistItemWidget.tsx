@@ -51,11 +51,26 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
           style={[textTheme.titleSmall, { fontWeight: '700' }]}
           testID="basket-row-name"
         />
-        <FutureTextWidget future={count} initialText="Кол-во" style={[textTheme.bodyMedium, { marginTop: h(6) }]} />
-        <Text style={textTheme.bodyMedium} testID="basket-row-quantity-line">{': ' + quantity}</Text>
-        <FutureTextWidget future={weight} initialText="Вес" style={[textTheme.bodyMedium, { marginTop: h(6) }]} />
-        <Text style={textTheme.bodyMedium} testID="basket-row-weight">{': ' + weightText(product.weight)}</Text>
-        <Text style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]} testID="basket-row-price">
+        <FutureTextWidget
+          future={count}
+          initialText="Кол-во"
+          style={[textTheme.bodyMedium, { marginTop: h(6) }]}
+        />
+        <Text style={textTheme.bodyMedium} testID="basket-row-quantity-line">
+          {': ' + quantity}
+        </Text>
+        <FutureTextWidget
+          future={weight}
+          initialText="Вес"
+          style={[textTheme.bodyMedium, { marginTop: h(6) }]}
+        />
+        <Text style={textTheme.bodyMedium} testID="basket-row-weight">
+          {': ' + weightText(product.weight)}
+        </Text>
+        <Text
+          style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]}
+          testID="basket-row-price"
+        >
           {(product.price === '' ? '0.00' : product.price) + '₸'}
         </Text>
         {choices !== '' ? (
@@ -83,7 +98,12 @@ function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => vo
       height={h(30)}
       onTap={onTap}
       testID={testID}
-      decoration={{ borderWidth: 1, borderColor: lightCodeColors.blueGray100, borderRadius: h(5), backgroundColor: '#FFFFFF' }}
+      decoration={{
+        borderWidth: 1,
+        borderColor: lightCodeColors.blueGray100,
+        borderRadius: h(5),
+        backgroundColor: '#FFFFFF',
+      }}
       child={<Text style={[textTheme.titleMedium, { lineHeight: h(20) }]}>{sign}</Text>}
     />
   );

@@ -11,7 +11,12 @@ describe('basket rows', () => {
     const catalog = [record(1, { weight: '0.25' })];
     const line = record(1, { v_text: 'ignored', name: 'Чай\n Зелёный' });
     const row = rowProduct(line, catalogRecordFor(line, catalog), 250);
-    expect([row.name, row.price, row.weight, row.image]).toEqual(['Чай\n Зелёный', '250.0', 0.25, 'images/p1.png']);
+    expect([row.name, row.price, row.weight, row.image]).toEqual([
+      'Чай\n Зелёный',
+      '250.0',
+      0.25,
+      'images/p1.png',
+    ]);
     expect(rowProduct(line, catalog[0], 99.5).price).toBe('99.5');
 
     const stray = catalogRecordFor(record(7), catalog);

@@ -33,7 +33,12 @@ export function ComingSoonAnimation({ height }: { height: number }): React.JSX.E
   const layers = useMemo(() => drawFrame(animation, frame), [frame]);
   const width = (height * animation.w) / animation.h;
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${animation.w} ${animation.h}`} testID="coming-soon-animation">
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${animation.w} ${animation.h}`}
+      testID="coming-soon-animation"
+    >
       {layers.map((layer) => (
         <G key={layer.name} transform={layer.transform} opacity={layer.opacity}>
           {layer.shapes.map((shape, n) => (
@@ -60,9 +65,18 @@ function ShapeView({ shape }: { shape: Shape }): React.JSX.Element {
   };
   if (shape.kind === 'rect') {
     return (
-      <Rect x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.radius} ry={shape.radius} {...paint} />
+      <Rect
+        x={shape.x}
+        y={shape.y}
+        width={shape.width}
+        height={shape.height}
+        rx={shape.radius}
+        ry={shape.radius}
+        {...paint}
+      />
     );
   }
-  if (shape.kind === 'ellipse') return <Ellipse cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} {...paint} />;
+  if (shape.kind === 'ellipse')
+    return <Ellipse cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} {...paint} />;
   return <Path d={shape.d} {...paint} />;
 }

@@ -50,6 +50,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   brand: { fontFamily: FontFamily.gilroy, fontSize: 32, fontWeight: '700', color: '#000000', marginTop: 16 },
-  paragraph: { fontFamily: FontFamily.gilroy, fontSize: 14, textAlign: 'center', color: '#000000', marginTop: 12 },
+  paragraph: {
+    fontFamily: FontFamily.gilroy,
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#000000',
+    marginTop: 12,
+  },
   link: { color: 'blue', textDecorationLine: 'underline' },
 });

@@ -26,7 +26,8 @@ export function bezierEase(x1: number, y1: number, x2: number, y2: number, x: nu
   return at(y1, y2, (lo + hi) / 2);
 }
 
-const first = (v: number | number[] | undefined, fallback: number) => (Array.isArray(v) ? v[0] : v) ?? fallback;
+const first = (v: number | number[] | undefined, fallback: number) =>
+  (Array.isArray(v) ? v[0] : v) ?? fallback;
 
 /** The property's value at `frame`: held before the first and after the last key frame. */
 export function valueAt(prop: LottieProp | undefined, frame: number): Vec {
@@ -40,7 +41,13 @@ export function valueAt(prop: LottieProp | undefined, frame: number): Vec {
     const to = keys[n + 1];
     if (frame >= to.t) continue;
     const x = (frame - from.t) / (to.t - from.t);
-    const p = bezierEase(first(from.o?.x, 0), first(from.o?.y, 0), first(from.i?.x, 1), first(from.i?.y, 1), x);
+    const p = bezierEase(
+      first(from.o?.x, 0),
+      first(from.o?.y, 0),
+      first(from.i?.x, 1),
+      first(from.i?.y, 1),
+      x,
+    );
     return from.s.map((a, d) => a + ((to.s[d] ?? a) - a) * p);
   }
   return keys[keys.length - 1].s;

@@ -45,7 +45,10 @@ export function DepositCard({ languageVersion }: { languageVersion: number }): R
       <TranslatedLine
         text={DEPOSIT_TEXT}
         languageVersion={languageVersion}
-        style={[CustomTextStyles.titleSmallPrimaryContainerSemiBold, { lineHeight: h(17), marginTop: -h(12), marginRight: h(40) }]}
+        style={[
+          CustomTextStyles.titleSmallPrimaryContainerSemiBold,
+          { lineHeight: h(17), marginTop: -h(12), marginRight: h(40) },
+        ]}
         maxLines={5}
         overflow="ellipsis"
       />

@@ -25,7 +25,12 @@ export function DepositWebPage(): React.JSX.Element {
   return (
     <WebPageFrame title="Пополнить депозит" onBack={onBack} testID="deposit-page">
       <View style={styles.fill}>
-        <AppWebView ref={web} url={Config.depositLink} javaScriptEnabled onShouldStartLoad={onShouldStartLoad} />
+        <AppWebView
+          ref={web}
+          url={Config.depositLink}
+          javaScriptEnabled
+          onShouldStartLoad={onShouldStartLoad}
+        />
       </View>
     </WebPageFrame>
   );

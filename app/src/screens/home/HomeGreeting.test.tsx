@@ -32,7 +32,10 @@ function slowTranslator() {
   const translator: Translator = {
     translate: (text) => new Promise((resolve) => waiting.set(text, resolve)),
   };
-  return { translator, release: (text: string, answer: string) => act(async () => waiting.get(text)?.(answer)) };
+  return {
+    translator,
+    release: (text: string, answer: string) => act(async () => waiting.get(text)?.(answer)),
+  };
 }
 
 function setup(language = new LanguageProvider()) {

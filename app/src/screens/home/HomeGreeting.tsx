@@ -18,10 +18,7 @@ import { AppbarSubtitle } from '../../widgets/appBar/AppbarSubtitle';
 import { AppbarTrailingIconbutton } from '../../widgets/appBar/AppbarTrailingIconbutton';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 
-type Greeting =
-  | { kind: 'guest' }
-  | { kind: 'customer'; username: string }
-  | { kind: 'noName' };
+type Greeting = { kind: 'guest' } | { kind: 'customer'; username: string } | { kind: 'noName' };
 
 async function whoIsThere(auth: AuthService): Promise<Greeting> {
   if (!(await auth.isLoggedIn())) return { kind: 'guest' };
@@ -37,7 +34,10 @@ async function greetingText(language: LanguageProvider, who: Greeting): Promise<
     case 'noName':
       return '';
     case 'customer': {
-      const [hello, name] = await Promise.all([language.translate('Привет, '), language.translate(who.username)]);
+      const [hello, name] = await Promise.all([
+        language.translate('Привет, '),
+        language.translate(who.username),
+      ]);
       return hello + name;
     }
   }
@@ -59,7 +59,8 @@ export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Eleme
     text.catch(() => undefined); // handled where it is shown
     return { who, text };
   }, [auth, language, drawKey]);
-  const who: FutureState<Greeting> = asked.status === 'done' ? { status: 'done', value: asked.value.who } : asked;
+  const who: FutureState<Greeting> =
+    asked.status === 'done' ? { status: 'done', value: asked.value.who } : asked;
   const text = usePromiseState(asked.status === 'done' ? asked.value.text : undefined);
 
   let shown: string;
@@ -82,13 +83,19 @@ export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Eleme
         <AppbarSubtitle
           margin={{ left: h(23) }}
           child={
-            <Text style={CustomTextStyles.headlineSmallPrimaryContainer} numberOfLines={1} testID="home-greeting">
+            <Text
+              style={CustomTextStyles.headlineSmallPrimaryContainer}
+              numberOfLines={1}
+              testID="home-greeting"
+            >
               {shown}
             </Text>
           }
         />
       }
-      actions={[<AppbarTrailingIconbutton key="trailing" margin={{ right: h(20) }} onTap={onTap} drawKey={drawKey} />]}
+      actions={[
+        <AppbarTrailingIconbutton key="trailing" margin={{ right: h(20) }} onTap={onTap} drawKey={drawKey} />,
+      ]}
     />
   );
 }

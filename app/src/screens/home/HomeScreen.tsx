@@ -25,7 +25,11 @@ import { usePromiseState } from '../../widgets/usePromiseState';
 import { useLocalPicture } from './useLocalPicture';
 import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
 
-export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: () => void }): React.JSX.Element {
+export function HomeScreen({
+  onDataLoaded = () => undefined,
+}: {
+  onDataLoaded?: () => void;
+}): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
   const catalogService = useRef(new CatalogService()).current;
@@ -78,7 +82,13 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(16) }}>
-          <View style={[AppDecoration.fs, BorderRadiusStyle.circleBorderBL20, { paddingTop: h(12), paddingBottom: h(16) }]}>
+          <View
+            style={[
+              AppDecoration.fs,
+              BorderRadiusStyle.circleBorderBL20,
+              { paddingTop: h(12), paddingBottom: h(16) },
+            ]}
+          >
             <HomeGreeting drawKey={languageVersion} />
             <FlatList
               horizontal
@@ -118,7 +128,11 @@ export function HomeScreen({ onDataLoaded = () => undefined }: { onDataLoaded?: 
             contentContainerStyle={{ paddingHorizontal: h(20), gap: h(8) }}
             showsHorizontalScrollIndicator={false}
             renderItem={({ item }) => (
-              <PopularCategory category={item} onTap={() => openCategory(item)} languageVersion={languageVersion} />
+              <PopularCategory
+                category={item}
+                onTap={() => openCategory(item)}
+                languageVersion={languageVersion}
+              />
             )}
             testID="popular-categories"
           />
@@ -170,7 +184,11 @@ function RandomCategory({ category, onTap }: { category: Category; onTap: () => 
   return <ListellipseItemWidget imagePath={local} onTap={onTap} testID="random-category" />;
 }
 
-function PopularCategory(props: { category: Category; onTap: () => void; languageVersion: number }): React.JSX.Element {
+function PopularCategory(props: {
+  category: Category;
+  onTap: () => void;
+  languageVersion: number;
+}): React.JSX.Element {
   const local = useLocalPicture(props.category.imageUrl);
   return <StackItemWidget {...props} imagePath={local} />;
 }

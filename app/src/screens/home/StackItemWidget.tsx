@@ -26,11 +26,15 @@ export function StackItemWidget({
   languageVersion: number;
 }): React.JSX.Element {
   const language = useService(LanguageProvider);
-  const title = useFuture(() => language.translate(category.title), [language, category.title, languageVersion]);
+  const title = useFuture(
+    () => language.translate(category.title),
+    [language, category.title, languageVersion],
+  );
   const width = h(150);
   const height = h(94);
   const label = useMemo(() => {
-    if (title.status === 'pending') return <ActivityIndicator color={lightCodeColorScheme.primaryContainer} />;
+    if (title.status === 'pending')
+      return <ActivityIndicator color={lightCodeColorScheme.primaryContainer} />;
     const text = title.status === 'failed' ? 'Error' : title.value;
     return (
       <Text style={CustomTextStyles.labelLargePrimaryContainer} numberOfLines={1}>

@@ -40,7 +40,9 @@ export function ViewhierarchyItemWidget({
   );
   return (
     <Pressable onPress={onTap} style={{ width }} testID="bestseller-card" accessibilityRole="button">
-      <View style={[styles.picture, { height: h(92), borderRadius: h(5), backgroundColor: appTheme.gray20001 }]}>
+      <View
+        style={[styles.picture, { height: h(92), borderRadius: h(5), backgroundColor: appTheme.gray20001 }]}
+      >
         <CustomImageViewProduct
           imagePath={imagePath === '' ? undefined : imagePath}
           imageType={ImageType.file}

@@ -11,7 +11,12 @@ export interface HomeData {
   bestSellers: Product[];
 }
 
-export const emptyHomeData: HomeData = { categories: [], popularCategories: [], randomCategories: [], bestSellers: [] };
+export const emptyHomeData: HomeData = {
+  categories: [],
+  popularCategories: [],
+  randomCategories: [],
+  bestSellers: [],
+};
 
 /** The home variant of the picture rule (logs a failed status). */
 export const homePicturePath = (path: string): Promise<string> => getCategoryImagePath(path, 'home');

@@ -22,7 +22,9 @@ export function FaqScreen(): React.JSX.Element {
   const items = useFuture(() => catalog.fetchMenuItems(), [catalog]);
   let body: React.ReactNode;
   if (items.status === 'pending') {
-    body = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} testID="faq-loading" />;
+    body = (
+      <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} testID="faq-loading" />
+    );
   } else if (items.status === 'failed') {
     body = <Text style={styles.centerText}>{'Error: ' + exceptionText(items.error)}</Text>;
   } else if (items.value.length === 0) {
@@ -38,7 +40,12 @@ export function FaqScreen(): React.JSX.Element {
           };
           return (
             <View key={n}>
-              <Pressable onPress={open} accessibilityRole="button" style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]} testID="faq-entry">
+              <Pressable
+                onPress={open}
+                accessibilityRole="button"
+                style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]}
+                testID="faq-entry"
+              >
                 <Text style={[textTheme.titleSmall, styles.title]}>{title}</Text>
                 <CustomImageView imagePath={ImageConstant.arrowRight} width={h(24)} height={h(24)} />
               </Pressable>

@@ -25,7 +25,12 @@ export function MenuItemScreen(): React.JSX.Element {
     <View style={styles.page} testID="menu-item-screen">
       <PlainTopBar
         title={
-          <FutureTextWidget future={future} initialText={title} style={CustomTextStyles.titleMedium18_1} testID="menu-item-title" />
+          <FutureTextWidget
+            future={future}
+            initialText={title}
+            style={CustomTextStyles.titleMedium18_1}
+            testID="menu-item-title"
+          />
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={{ padding: 16 }} testID="menu-item-content">

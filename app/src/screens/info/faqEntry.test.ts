@@ -14,5 +14,10 @@ test.each([
 });
 
 test('a title or content that is not a text reads as empty (numbers are written out)', () => {
-  expect([recordText(null), recordText({ a: 1 }), recordText(12), recordText('x')]).toEqual(['', '', '12', 'x']);
+  expect([recordText(null), recordText({ a: 1 }), recordText(12), recordText('x')]).toEqual([
+    '',
+    '',
+    '12',
+    'x',
+  ]);
 });

@@ -22,7 +22,15 @@ export interface CheckoutFieldProps {
   testID: string;
 }
 
-export function CheckoutField({ label, controller, form, validator, maxLines, keyboard, testID }: CheckoutFieldProps) {
+export function CheckoutField({
+  label,
+  controller,
+  form,
+  validator,
+  maxLines,
+  keyboard,
+  testID,
+}: CheckoutFieldProps) {
   const field = (
     <CustomTextFormField
       controller={controller}

@@ -6,7 +6,13 @@ import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { deliveryChoices } from './checkoutRules';
 
-export function DeliveryChooser({ deliveryOption, onChosen }: { deliveryOption: number; onChosen: (o: number) => void }) {
+export function DeliveryChooser({
+  deliveryOption,
+  onChosen,
+}: {
+  deliveryOption: number;
+  onChosen: (o: number) => void;
+}) {
   return (
     <View style={{ marginTop: h(20) }}>
       <Text style={[textTheme.titleMedium, { marginBottom: h(8) }]}>Выбрать доставку</Text>
@@ -19,14 +25,23 @@ export function DeliveryChooser({ deliveryOption, onChosen }: { deliveryOption: 
               accessibilityRole="radio"
               accessibilityState={{ selected: chosen }}
               testID={`delivery-${choice.code}`}
-              style={{ padding: h(12), borderRadius: h(10), backgroundColor: chosen ? '#E3F2FD' : lightCodeColors.gray20002 }}
+              style={{
+                padding: h(12),
+                borderRadius: h(10),
+                backgroundColor: chosen ? '#E3F2FD' : lightCodeColors.gray20002,
+              }}
             >
-              <Text style={[textTheme.titleSmall, { color: chosen ? lightCodeColors.lightBlueA700 : '#000000' }]}>
+              <Text
+                style={[textTheme.titleSmall, { color: chosen ? lightCodeColors.lightBlueA700 : '#000000' }]}
+              >
                 {choice.title}
               </Text>
             </Pressable>
             {chosen ? (
-              <Text style={[textTheme.labelLarge, { color: lightCodeColors.redA700, marginTop: h(6) }]} testID="delivery-note">
+              <Text
+                style={[textTheme.labelLarge, { color: lightCodeColors.redA700, marginTop: h(6) }]}
+                testID="delivery-note"
+              >
                 {choice.note}
               </Text>
             ) : null}

@@ -30,10 +30,19 @@ export function InfoBox({ hint, testID }: { hint: string; testID: string }): Rea
       onTouchStart={tapOutside.onTouchStart}
       style={[styles.frame, { borderRadius: h(10), backgroundColor: appTheme.gray20001 }]}
     >
-      <CustomImageView imagePath={ImageConstant.alert_circle} width={h(20)} height={h(20)} margin={{ left: h(12), top: h(12) }} />
+      <CustomImageView
+        imagePath={ImageConstant.alert_circle}
+        width={h(20)}
+        height={h(20)}
+        margin={{ left: h(12), top: h(12) }}
+      />
       <View style={styles.area}>
         <Text
-          style={[textStyle, { color: textTheme.titleSmall.color, minHeight: LINES * lineHeight + 2 * h(12) }, text !== '' ? styles.hidden : null]}
+          style={[
+            textStyle,
+            { color: textTheme.titleSmall.color, minHeight: LINES * lineHeight + 2 * h(12) },
+            text !== '' ? styles.hidden : null,
+          ]}
           testID={testID + '-hint'}
           aria-hidden
         >
@@ -50,7 +59,12 @@ export function InfoBox({ hint, testID }: { hint: string; testID: string }): Rea
           onFocus={tapOutside.onFocus}
           onBlur={tapOutside.onBlur}
           // Typed text in the input style of the other fields.
-          style={[StyleSheet.absoluteFill, textTheme.titleMedium, { padding: h(12), textAlignVertical: 'top' }, webNoOutline]}
+          style={[
+            StyleSheet.absoluteFill,
+            textTheme.titleMedium,
+            { padding: h(12), textAlignVertical: 'top' },
+            webNoOutline,
+          ]}
         />
       </View>
     </View>

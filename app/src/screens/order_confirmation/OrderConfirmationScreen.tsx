@@ -15,10 +15,8 @@ import { useService, useWatched } from '../../state/serviceScope';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
 import { CustomDropDown } from '../../widgets/CustomDropDown';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
@@ -26,11 +24,17 @@ import { useFormController } from '../../widgets/form/formController';
 import { useTextController } from '../../widgets/textController';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { CheckoutField } from './CheckoutField';
-import { checkoutValidators as rules, infoBoxHint, VALIDATION_ORDER, type ValidatedField } from './checkoutRules';
+import {
+  checkoutValidators as rules,
+  infoBoxHint,
+  VALIDATION_ORDER,
+  type ValidatedField,
+} from './checkoutRules';
 import { DeliveryChooser } from './DeliveryChooser';
 import { InfoBox } from './InfoBox';
 import { PaymentMethodChooser } from './PaymentMethodChooser';
 import { submitCheckoutOrder } from './submitCheckoutOrder';
+import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 const institutions = ['Учреждение №72'];
 
@@ -86,32 +90,44 @@ export function OrderConfirmationScreen(): React.JSX.Element {
           cameraNumber: text.cameraNumber.text,
           orderNote: note.text,
         },
-        { orderProvider: orderProvider.current!, auth, notices: getPlatform().notices, navigator: getPlatform().navigator },
+        {
+          orderProvider: orderProvider.current!,
+          auth,
+          notices: getPlatform().notices,
+          navigator: getPlatform().navigator,
+        },
       );
     } finally {
       submitting.current = false;
     }
   };
 
-  const field = (name: ValidatedField, label: React.ReactNode, keyboard?: 'emailAddress' | 'phone' | 'number') => (
-    <CheckoutField label={label} controller={text[name]} form={forms[name]} validator={rules[name]} keyboard={keyboard} testID={`field-${name}`} />
+  const field = (
+    name: ValidatedField,
+    label: React.ReactNode,
+    keyboard?: 'emailAddress' | 'phone' | 'number',
+  ) => (
+    <CheckoutField
+      label={label}
+      controller={text[name]}
+      form={forms[name]}
+      validator={rules[name]}
+      keyboard={keyboard}
+      testID={`field-${name}`}
+    />
   );
 
   return (
     <View style={styles.page} testID="checkout">
       <CustomAppBar
         leadingWidth={h(48)}
-        leading={
-          <AppbarLeadingImage
-            imagePath={ImageConstant.arrow}
-            margin={{ left: h(20) }}
-            onTap={() => onTapArrowleftone(getPlatform().navigator)}
-            testID="back-arrow"
-          />
-        }
+        leading={<BackArrowLeading />}
         title={<AppbarTitle text="Оформление заказа" margin={{ left: h(12) }} />}
       />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <PaymentMethodChooser paymentType={paymentType} onChosen={setPaymentType} />
         <View style={{ marginTop: h(16) }}>
           <InfoBox hint={infoBoxHint(Config.whatsappNumber)} testID="info-box" />
@@ -123,7 +139,9 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         <View style={[styles.divider, { marginTop: h(20) }]} />
         {field('recipientName', 'Ф.И.О получателя')}
         {field('cameraNumber', 'Камера №', 'number')}
-        <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>Название учреждения</Text>
+        <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>
+          Название учреждения
+        </Text>
         <CustomDropDown
           items={institutions}
           hintText="Выбрать"

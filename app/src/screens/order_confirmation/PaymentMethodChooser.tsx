@@ -12,7 +12,13 @@ const tiles = [
   { picture: ImageConstant.onlinePayment, caption: 'Онлайн платеж', testID: 'payment-online' },
 ];
 
-export function PaymentMethodChooser({ paymentType, onChosen }: { paymentType: number; onChosen: (t: number) => void }) {
+export function PaymentMethodChooser({
+  paymentType,
+  onChosen,
+}: {
+  paymentType: number;
+  onChosen: (t: number) => void;
+}) {
   return (
     <View style={{ flexDirection: 'row', gap: h(12), marginTop: h(12) }}>
       {tiles.map((tile, index) => {
@@ -35,7 +41,12 @@ export function PaymentMethodChooser({ paymentType, onChosen }: { paymentType: n
             }}
           >
             <CustomImageView imagePath={tile.picture} width={h(48)} height={h(48)} fit="contain" />
-            <Text style={[textTheme.labelLarge, { marginTop: h(8), color: chosen ? '#000000' : lightCodeColors.gray500 }]}>
+            <Text
+              style={[
+                textTheme.labelLarge,
+                { marginTop: h(8), color: chosen ? '#000000' : lightCodeColors.gray500 },
+              ]}
+            >
               {tile.caption}
             </Text>
           </Pressable>

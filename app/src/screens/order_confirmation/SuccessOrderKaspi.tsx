@@ -22,7 +22,13 @@ export function SuccessOrderKaspi(): React.JSX.Element {
       >
         Мы получили ваш заказ и начали его обработку!
       </Text>
-      <CustomImageView imagePath={ImageConstant.kaspi} width={h(120)} height={h(120)} fit="contain" margin={{ top: h(24) }} />
+      <CustomImageView
+        imagePath={ImageConstant.kaspi}
+        width={h(120)}
+        height={h(120)}
+        fit="contain"
+        margin={{ top: h(24) }}
+      />
       <CustomElevatedButton
         text="На главную"
         onPressed={() => getPlatform().navigator.replaceAll('/home')}
@@ -34,6 +40,12 @@ export function SuccessOrderKaspi(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   centred: { textAlign: 'center' },
 });

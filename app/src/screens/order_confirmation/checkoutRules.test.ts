@@ -1,4 +1,10 @@
-import { amountToPay, checkoutValidators, internationalPhone, REQUIRED, VALIDATION_ORDER } from './checkoutRules';
+import {
+  amountToPay,
+  checkoutValidators,
+  internationalPhone,
+  REQUIRED,
+  VALIDATION_ORDER,
+} from './checkoutRules';
 
 describe('checkout field rules', () => {
   test.each<[keyof typeof checkoutValidators, string, string | undefined]>([

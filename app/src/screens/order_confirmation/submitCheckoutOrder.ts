@@ -34,7 +34,8 @@ export interface CheckoutDeps {
 }
 
 export const PAID_TEXT = 'Оплата прошла успешно!';
-export const PAYMENT_FAILED_TEXT = 'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
+export const PAYMENT_FAILED_TEXT =
+  'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
 
 /** The name of the first line of a freshly loaded server cart, or "No items in cart". */
 export async function getFirstItemName(orderProvider: OrderProvider): Promise<string> {

@@ -83,7 +83,13 @@ export function PaymentScreen(): React.JSX.Element {
     gateway.userEmail = email;
     void (async () => {
       try {
-        const page = await gateway.createPayment({ amount, description, extraParams: { email, phone }, orderId, userId });
+        const page = await gateway.createPayment({
+          amount,
+          description,
+          extraParams: { email, phone },
+          orderId,
+          userId,
+        });
         if (page.redirectUrl) setPaymentUrl(page.redirectUrl);
         else setMessage('Failed to get payment URL.');
       } catch (e) {
@@ -140,7 +146,12 @@ export function PaymentScreen(): React.JSX.Element {
         leadingWidth={h(48)}
         leading={
           paymentUrl !== undefined ? (
-            <AppbarLeadingImage imagePath={ImageConstant.arrow} margin={{ left: h(20) }} onTap={onBack} testID="payment-back" />
+            <AppbarLeadingImage
+              imagePath={ImageConstant.arrow}
+              margin={{ left: h(20) }}
+              onTap={onBack}
+              testID="payment-back"
+            />
           ) : undefined
         }
         title={<AppbarTitle text="Paybox Payment" margin={{ left: h(12) }} />}

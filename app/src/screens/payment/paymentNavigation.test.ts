@@ -11,7 +11,11 @@ describe('payment web view navigation', () => {
     ['the payment page loads', base + 'payment.php?customer=abc', 'allow'],
     ['the pay form loads', base + 'pay?customer=abc&choice=pay', 'allow'],
     ['"success" elsewhere in the address is not a payment', base + 'payment.php?customer=success', 'allow'],
-    ['a failure whose query mentions success is a failure', base + 'failure?pg_order_id=1&note=success', 'failure'],
+    [
+      'a failure whose query mentions success is a failure',
+      base + 'failure?pg_order_id=1&note=success',
+      'failure',
+    ],
     ['a page whose name only contains success', base + 'successful-looking', 'allow'],
     ['the success address', base + 'success?pg_order_id=1001', 'success'],
     ['the failure address', base + 'failure?pg_order_id=1001&pg_payment_id=9', 'failure'],
@@ -20,7 +24,13 @@ describe('payment web view navigation', () => {
   });
 
   test('success reads its parameters and the Base64 JSON baggage', () => {
-    const q = new URLSearchParams({ pg_order_id: '1001', pg_amount: '1', pg_sig: 'abc', ShpBaggage: baggage, Culture: 'ru' });
+    const q = new URLSearchParams({
+      pg_order_id: '1001',
+      pg_amount: '1',
+      pg_sig: 'abc',
+      ShpBaggage: baggage,
+      Culture: 'ru',
+    });
     expect(decidePaymentNavigation(base + 'success?' + q.toString(), base)).toEqual({
       kind: 'success',
       orderId: '1001',

@@ -4,18 +4,15 @@
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getPlatform } from '../../platform/current';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
-import { ImageConstant } from '../../theme/imageConstant';
 import { black } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
-import { onTapArrowleftone } from '../../widgets/bottomBar/navigateToScreen';
 import { TranslatedLine } from '../home/TranslatedLine';
+import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 export interface ListScreenFrameProps {
   title: string;
@@ -36,14 +33,7 @@ export function ListScreenFrame({
     <View style={styles.page} testID={testID}>
       <CustomAppBar
         leadingWidth={h(48)}
-        leading={
-          <AppbarLeadingImage
-            imagePath={ImageConstant.arrow}
-            margin={{ left: h(20) }}
-            onTap={() => onTapArrowleftone(getPlatform().navigator)}
-            testID="back-arrow"
-          />
-        }
+        leading={<BackArrowLeading />}
         title={
           <TranslatedLine
             text={title}

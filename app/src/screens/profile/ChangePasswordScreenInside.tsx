@@ -70,13 +70,21 @@ export function ChangePasswordScreenInside(): React.JSX.Element {
   return (
     <View style={styles.page} testID="password-form-screen">
       <PlainTopBar title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Изменение пароля')}</Text>} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form controller={form}>
           {field('Старый пароль', oldPassword, 'old-password')}
           {field('Новый пароль', newPassword, 'new-password')}
           {field('Подтвердите новый пароль', confirmation, 'confirm-password')}
         </Form>
-        <CustomElevatedButton text={t('Измененить пароль')} onPressed={() => void onSubmit()} margin={{ top: h(24) }} testID="password-submit" />
+        <CustomElevatedButton
+          text={t('Измененить пароль')}
+          onPressed={() => void onSubmit()}
+          margin={{ top: h(24) }}
+          testID="password-submit"
+        />
       </ScrollView>
     </View>
   );

@@ -93,7 +93,12 @@ export function EditProfileScreen(): React.JSX.Element {
     extra: { validator?: Validator; onChanged?: () => void; keyboard?: KeyboardKind } = {},
   ) => (
     <View style={{ marginTop: h(16) }}>
-      <TranslatedLabel language={language} version={version} text={label} style={[textTheme.titleSmall, { marginBottom: h(8) }]} />
+      <TranslatedLabel
+        language={language}
+        version={version}
+        text={label}
+        style={[textTheme.titleSmall, { marginBottom: h(8) }]}
+      />
       <CustomTextFormField
         controller={controller}
         enabled={isEditing}
@@ -112,7 +117,10 @@ export function EditProfileScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="edit-profile-screen">
       <ArrowTitleBar title={t('Личная информация')} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <Form controller={form}>
           {section('Логин', login, 'ivan', 'profile-login', {
             validator: loginValidator,
@@ -141,7 +149,12 @@ export function EditProfileScreen(): React.JSX.Element {
             />
           </>
         ) : (
-          <CustomElevatedButton text={t('Редактировать')} onPressed={() => setIsEditing(true)} margin={{ top: h(24) }} testID="profile-edit" />
+          <CustomElevatedButton
+            text={t('Редактировать')}
+            onPressed={() => setIsEditing(true)}
+            margin={{ top: h(24) }}
+            testID="profile-edit"
+          />
         )}
       </ScrollView>
       <ScreenBottomBar selectedIndex={3} drawKey={version} />

@@ -65,19 +65,33 @@ export function NotificationsScreen(): React.JSX.Element {
 
   const openSettings = () => {
     setDialog(undefined);
-    void getPlatform().permissions.openAppSettings().catch(() => undefined);
+    void getPlatform()
+      .permissions.openAppSettings()
+      .catch(() => undefined);
   };
 
   return (
     <View style={styles.page} testID="notifications-screen">
-      <PlainTopBar centerTitle title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Уведомления')}</Text>} />
+      <PlainTopBar
+        centerTitle
+        title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Уведомления')}</Text>}
+      />
       <View style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]}>
         <Text style={[textTheme.titleSmall, styles.label]}>{t('Push-Уведомления')}</Text>
-        <CustomSwitch value={notificationsEnabled} onChange={(on) => void onToggle(on)} testID="push-switch" />
+        <CustomSwitch
+          value={notificationsEnabled}
+          onChange={(on) => void onToggle(on)}
+          testID="push-switch"
+        />
       </View>
       <View style={[styles.divider, { marginHorizontal: h(20) }]} />
       <Portal>
-        <Dialog visible={dialog !== undefined} onDismiss={() => setDialog(undefined)} testID="notifications-dialog" style={styles.dialog}>
+        <Dialog
+          visible={dialog !== undefined}
+          onDismiss={() => setDialog(undefined)}
+          testID="notifications-dialog"
+          style={styles.dialog}
+        >
           {dialog !== undefined && (
             <>
               <Dialog.Title>{t(notificationDialogs[dialog].title)}</Dialog.Title>

@@ -20,8 +20,10 @@ export function ObratnayaSvyazScreen(): React.JSX.Element {
   // Asked anew at every drawing of the page.
   const contacts = useFuture(() => fetchContactDetails(), [version]);
   let body: React.ReactNode;
-  if (contacts.status === 'pending') body = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} />;
-  else if (contacts.status === 'failed') body = <Text style={styles.centerText}>Failed to load contact details</Text>;
+  if (contacts.status === 'pending')
+    body = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} />;
+  else if (contacts.status === 'failed')
+    body = <Text style={styles.centerText}>Failed to load contact details</Text>;
   else {
     const c = contacts.value;
     const mobile = formatPhoneNumber(c.mobileNumber);

@@ -6,7 +6,13 @@ import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { CustomImageView } from '../../widgets/CustomImageView';
 
-export function PlainTopBar({ title, centerTitle = false }: { title: React.ReactNode; centerTitle?: boolean }) {
+export function PlainTopBar({
+  title,
+  centerTitle = false,
+}: {
+  title: React.ReactNode;
+  centerTitle?: boolean;
+}) {
   return (
     <View style={[styles.bar, { height: h(56), paddingHorizontal: h(12) }]}>
       <Pressable
@@ -25,7 +31,12 @@ export function PlainTopBar({ title, centerTitle = false }: { title: React.React
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D9D9D9' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9D9D9',
+  },
   title: { flex: 1, minWidth: 0 },
   centred: { alignItems: 'center' },
 });

@@ -6,11 +6,21 @@ import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { CustomImageView } from '../../widgets/CustomImageView';
 
-export function ProfileMenuRow(props: { imagePath: string; label: string; onTap: () => void; testID: string }) {
+export function ProfileMenuRow(props: {
+  imagePath: string;
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   return (
     <View style={[styles.row, { paddingVertical: h(12) }]}>
       <CustomImageView imagePath={props.imagePath} width={h(20)} height={h(20)} />
-      <Pressable onPress={props.onTap} accessibilityRole="button" style={[styles.label, { marginLeft: h(12) }]} testID={props.testID}>
+      <Pressable
+        onPress={props.onTap}
+        accessibilityRole="button"
+        style={[styles.label, { marginLeft: h(12) }]}
+        testID={props.testID}
+      >
         <Text style={textTheme.titleSmall}>{props.label}</Text>
       </Pressable>
       <CustomImageView imagePath={ImageConstant.arrowRight} width={h(24)} height={h(24)} />

@@ -34,7 +34,8 @@ export function ProfileNavScreen(): React.JSX.Element {
 
   let contact: React.ReactNode;
   if (user.status === 'pending') contact = <ActivityIndicator color={lightCodeColorScheme.primary} />;
-  else if (user.status === 'failed') contact = <Text>{'Error loading user data: ' + exceptionText(user.error)}</Text>;
+  else if (user.status === 'failed')
+    contact = <Text>{'Error loading user data: ' + exceptionText(user.error)}</Text>;
   else {
     const record = user.value as unknown as Partial<Record<string, string>> | null;
     if (!record) contact = <Text>No user data available</Text>;
@@ -63,23 +64,39 @@ export function ProfileNavScreen(): React.JSX.Element {
   }
 
   let system: React.ReactNode;
-  if (policies.status === 'pending') system = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} />;
+  if (policies.status === 'pending')
+    system = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} />;
   else if (policies.status === 'failed') system = <Text style={styles.centerText}>Error loading data</Text>;
   else if (policies.value.length === 0) system = <Text style={styles.centerText}>No data available</Text>;
   else {
     const policy = policies.value[0];
     system = (
       <>
-        <ProfileMenuRow imagePath={ImageConstant.pr4} label={t('О приложении')} onTap={() => nav().push(ABOUT_ROUTE)} testID="menu-about" />
+        <ProfileMenuRow
+          imagePath={ImageConstant.pr4}
+          label={t('О приложении')}
+          onTap={() => nav().push(ABOUT_ROUTE)}
+          testID="menu-about"
+        />
         <MenuDivider />
         <ProfileMenuRow
           imagePath={ImageConstant.pr5}
           label={t('Политика конфиденциальности')}
-          onTap={() => nav().push(MENU_ITEM_ROUTE, { title: recordText(policy.title), content: recordText(policy.content) })}
+          onTap={() =>
+            nav().push(MENU_ITEM_ROUTE, {
+              title: recordText(policy.title),
+              content: recordText(policy.content),
+            })
+          }
           testID="menu-policy"
         />
         <MenuDivider />
-        <ProfileMenuRow imagePath={ImageConstant.pr6} label="FAQ" onTap={() => nav().push(FAQ_ROUTE)} testID="menu-faq" />
+        <ProfileMenuRow
+          imagePath={ImageConstant.pr6}
+          label="FAQ"
+          onTap={() => nav().push(FAQ_ROUTE)}
+          testID="menu-faq"
+        />
         <MenuDivider />
         <ProfileMenuRow
           imagePath={ImageConstant.pr7}
@@ -93,14 +110,31 @@ export function ProfileNavScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingTop: h(24), paddingBottom: h(16) }}>
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingTop: h(24), paddingBottom: h(16) }}
+      >
         {contact}
         <Text style={[textTheme.titleMedium, styles.heading, { marginTop: h(28) }]}>{t('Аккаунт')}</Text>
-        <ProfileMenuRow imagePath={ImageConstant.pr1} label={t('Личная информация')} onTap={() => nav().push(profileRoutes.editProfile)} testID="menu-personal" />
+        <ProfileMenuRow
+          imagePath={ImageConstant.pr1}
+          label={t('Личная информация')}
+          onTap={() => nav().push(profileRoutes.editProfile)}
+          testID="menu-personal"
+        />
         <MenuDivider />
-        <ProfileMenuRow imagePath={ImageConstant.pr2} label={t('Пароль и безопасность')} onTap={() => nav().push(profileRoutes.password)} testID="menu-password" />
+        <ProfileMenuRow
+          imagePath={ImageConstant.pr2}
+          label={t('Пароль и безопасность')}
+          onTap={() => nav().push(profileRoutes.password)}
+          testID="menu-password"
+        />
         <MenuDivider />
-        <ProfileMenuRow imagePath={ImageConstant.pr3} label={t('Уведомления')} onTap={() => nav().pushNamed(profileRoutes.notifications)} testID="menu-notifications" />
+        <ProfileMenuRow
+          imagePath={ImageConstant.pr3}
+          label={t('Уведомления')}
+          onTap={() => nav().pushNamed(profileRoutes.notifications)}
+          testID="menu-notifications"
+        />
         <Text style={[textTheme.titleMedium, styles.heading, { marginTop: h(28) }]}>{t('Система')}</Text>
         <View testID="profile-system">{system}</View>
       </ScrollView>

@@ -17,7 +17,10 @@ export function UserProfileListItemWidget(props: {
     <Pressable
       onPress={props.onTap}
       accessibilityRole="button"
-      style={[styles.card, { borderRadius: h(30), paddingHorizontal: h(20), paddingVertical: h(14), marginTop: h(12) }]}
+      style={[
+        styles.card,
+        { borderRadius: h(30), paddingHorizontal: h(20), paddingVertical: h(14), marginTop: h(12) },
+      ]}
       testID={props.testID}
     >
       <CustomImageView imagePath={props.imagePath} width={h(30)} height={h(30)} />

@@ -11,7 +11,11 @@ export function WebViewScreenHelper({ url }: { url?: string }): React.JSX.Elemen
   const route = useRoute();
   const address = url ?? String((route.params as { url?: string } | undefined)?.url ?? '');
   return (
-    <WebPageFrame title="Изменение пароля" onBack={() => getPlatform().navigator.pop()} testID="password-reset-page">
+    <WebPageFrame
+      title="Изменение пароля"
+      onBack={() => getPlatform().navigator.pop()}
+      testID="password-reset-page"
+    >
       <AppWebView url={address} javaScriptEnabled />
     </WebPageFrame>
   );

@@ -18,7 +18,9 @@ const passwordRequests = async () =>
 
 test('confirmations that differ (also only in letter case) send nothing', async () => {
   for (const confirmation of ['other', 'NEW-pass']) {
-    expect(await submitPasswordChange(s.auth, s.platform, same, demoCustomer.password, 'new-pass', confirmation)).toBe(false);
+    expect(
+      await submitPasswordChange(s.auth, s.platform, same, demoCustomer.password, 'new-pass', confirmation),
+    ).toBe(false);
   }
   expect(s.platform.notices.tops).toEqual([
     ['Ошибка', 'Пароли не совпадают'],
@@ -46,5 +48,7 @@ test('after a change the new password is stored, so an expired session is renewe
   await s.inspect.expireSessions(demoCustomer.username);
   expect(await s.auth.isLoggedIn()).toBe(true);
   // Back to the seeded password for the other tests of this shop.
-  expect(await submitPasswordChange(s.auth, s.platform, same, next, demoCustomer.password, demoCustomer.password)).toBe(true);
+  expect(
+    await submitPasswordChange(s.auth, s.platform, same, next, demoCustomer.password, demoCustomer.password),
+  ).toBe(true);
 });

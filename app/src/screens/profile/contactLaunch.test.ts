@@ -2,7 +2,13 @@ import { createNodePlatform } from '../../platform/node/createNodePlatform';
 import type { RecordingUrlLauncher } from '../../platform/node/recordingUrlLauncher';
 import type { RecordingNotices } from '../../platform/node/recordingNotices';
 import { formatPhoneNumber } from '../../services/catalogRequests';
-import { launchURL, launchWhatsApp, makePhoneCall, whatsAppAddresses, WHATSAPP_GREETING } from './contactLaunch';
+import {
+  launchURL,
+  launchWhatsApp,
+  makePhoneCall,
+  whatsAppAddresses,
+  WHATSAPP_GREETING,
+} from './contactLaunch';
 
 function device(openable: string[]) {
   const platform = createNodePlatform();
@@ -26,7 +32,9 @@ test('WhatsApp keeps the "+" and the digits in both addresses, with the greeting
   const { app, web } = whatsAppAddresses('+7 700 111 2233', 'https://api.whatsapp.com');
   const text = encodeURIComponent(WHATSAPP_GREETING);
   expect(app).toBe(`whatsapp://send?phone=+77001112233&text=${text}`);
-  expect(web).toBe(`https://api.whatsapp.com/send/?phone=+77001112233&text=${text}&type=phone_number&app_absent=0`);
+  expect(web).toBe(
+    `https://api.whatsapp.com/send/?phone=+77001112233&text=${text}&type=phone_number&app_absent=0`,
+  );
   expect(decodeURIComponent(new URL(web).searchParams.get('text') ?? '')).toBe(WHATSAPP_GREETING);
 });
 

@@ -13,10 +13,20 @@ beforeEach(async () => {
 });
 
 const tasks = async () => (await s.inspect.requests()).map((r) => `${r.method} ${r.url.split('?')[0]}`);
-const base = { name: 'Demo Client', login: demoCustomer.username, phone: '87010000000', email: demoCustomer.email };
+const base = {
+  name: 'Demo Client',
+  login: demoCustomer.username,
+  phone: '87010000000',
+  email: demoCustomer.email,
+};
 
 test("the customer's own unchanged login is not checked (the shop calls it taken) and the edit is sent", async () => {
-  const outcome = await saveProfile(s.auth, { ...base, name: 'Новое Имя' }, demoCustomer.username, s.platform);
+  const outcome = await saveProfile(
+    s.auth,
+    { ...base, name: 'Новое Имя' },
+    demoCustomer.username,
+    s.platform,
+  );
   expect(outcome).toBe('saved');
   expect((await tasks()).filter((l) => l.startsWith('GET /index.php'))).toEqual([]);
   expect((await s.auth.checkCurrentUser()).name).toBe('Новое Имя');
@@ -24,14 +34,24 @@ test("the customer's own unchanged login is not checked (the shop calls it taken
 });
 
 test("another customer's login is refused as taken and nothing is edited", async () => {
-  const outcome = await saveProfile(s.auth, { ...base, login: 'taken.login' }, demoCustomer.username, s.platform);
+  const outcome = await saveProfile(
+    s.auth,
+    { ...base, login: 'taken.login' },
+    demoCustomer.username,
+    s.platform,
+  );
   expect(outcome).toBe('taken');
   expect((await tasks()).some((l) => l.startsWith('PUT '))).toBe(false);
   expect((await s.auth.checkCurrentUser()).username).toBe(demoCustomer.username);
 });
 
 test('the user id is found by the e-mail the server holds, not by the edited e-mail field', async () => {
-  const outcome = await saveProfile(s.auth, { ...base, email: 'changed@vornex.kz' }, demoCustomer.username, s.platform);
+  const outcome = await saveProfile(
+    s.auth,
+    { ...base, email: 'changed@vornex.kz' },
+    demoCustomer.username,
+    s.platform,
+  );
   expect(outcome).toBe('saved');
   const lookups = (await s.inspect.requests()).filter((r) => r.url.startsWith('/api/v1/user/detail/email/'));
   expect(lookups.map((r) => r.url)).toEqual(['/api/v1/user/detail/email/demo%40vornex.kz']);
@@ -40,7 +60,12 @@ test('the user id is found by the e-mail the server holds, not by the edited e-m
 
 test('a failing availability check ends the save with "Failed to save changes"', async () => {
   await s.inspect.addFault({ path: 'checkUsername', drop: true, times: 1 });
-  const outcome = await saveProfile(s.auth, { ...base, login: 'brand.new' }, demoCustomer.username, s.platform);
+  const outcome = await saveProfile(
+    s.auth,
+    { ...base, login: 'brand.new' },
+    demoCustomer.username,
+    s.platform,
+  );
   await s.inspect.clearFaults();
   expect(outcome).toBe('stopped');
   expect(s.platform.notices.tops).toEqual([['Error', 'Failed to save changes']]);

@@ -40,8 +40,14 @@ export function SplashScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="splash">
-      <Animated.Image source={logoSmall} style={[styles.logo, { opacity: logoOpacity }]} resizeMode="contain" />
-      <Animated.Text style={[styles.text, { opacity: textOpacity }]}>Доставка в СИЗО города Алматы</Animated.Text>
+      <Animated.Image
+        source={logoSmall}
+        style={[styles.logo, { opacity: logoOpacity }]}
+        resizeMode="contain"
+      />
+      <Animated.Text style={[styles.text, { opacity: textOpacity }]}>
+        Доставка в СИЗО города Алматы
+      </Animated.Text>
     </View>
   );
 }

@@ -38,7 +38,13 @@ function setup(drawKey = 0) {
     </ServiceScope>
   );
   render(tree(drawKey));
-  return { ...question, language, onTap, commits: () => commits, redraw: (key: number) => screen.rerender(tree(key)) };
+  return {
+    ...question,
+    language,
+    onTap,
+    commits: () => commits,
+    redraw: (key: number) => screen.rerender(tree(key)),
+  };
 }
 
 const accountPicture = () =>
@@ -92,7 +98,9 @@ describe('language buttons', () => {
     const t = setup();
     await t.answer(false);
     const selected = () =>
-      ['lang-en', 'lang-ru', 'lang-kk'].filter((id) => screen.getByTestId(id).props.accessibilityState.selected);
+      ['lang-en', 'lang-ru', 'lang-kk'].filter(
+        (id) => screen.getByTestId(id).props.accessibilityState.selected,
+      );
     expect(selected()).toEqual(['lang-ru']);
     let notifications = 0;
     t.language.addListener(() => notifications++);

@@ -20,7 +20,13 @@ export function WebPageFrame({
   return (
     <View style={styles.page} testID={testID}>
       <View style={[styles.bar, { height: h(56), paddingHorizontal: h(12) }]}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="back" testID="web-back" hitSlop={8}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="web-back"
+          hitSlop={8}
+        >
           <CustomImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
         </Pressable>
         <Text style={[CustomTextStyles.titleMedium18_1, { marginLeft: h(12) }]} numberOfLines={1}>
@@ -34,5 +40,10 @@ export function WebPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#D9D9D9' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9D9D9',
+  },
 });

@@ -9,7 +9,13 @@ import { lightCodeColors } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { AppbarSubtitleThree } from '../../../widgets/appBar/AppbarSubtitleThree';
 
-export function AvailabilityBadge({ inStock, languageVersion }: { inStock: boolean; languageVersion: number }) {
+export function AvailabilityBadge({
+  inStock,
+  languageVersion,
+}: {
+  inStock: boolean;
+  languageVersion: number;
+}) {
   const language = useService(LanguageProvider);
   const label = inStock ? 'В наличии' : 'Будет позже';
   const text = useFuture(() => language.translate(label), [language, label, languageVersion]);
@@ -28,7 +34,9 @@ export function AvailabilityBadge({ inStock, languageVersion }: { inStock: boole
       {text.status === 'pending' ? (
         <ActivityIndicator size="small" color="#FFFFFF" />
       ) : (
-        <AppbarSubtitleThree text={text.status === 'done' ? text.value : 'Error: ' + exceptionText(text.error)} />
+        <AppbarSubtitleThree
+          text={text.status === 'done' ? text.value : 'Error: ' + exceptionText(text.error)}
+        />
       )}
     </View>
   );

@@ -20,7 +20,10 @@ export interface PendingTranslationProps {
 
 export function PendingTranslation(props: PendingTranslationProps): React.JSX.Element | null {
   const language = useService(LanguageProvider);
-  const state = useFuture(() => language.translate(props.text), [language, props.text, props.languageVersion]);
+  const state = useFuture(
+    () => language.translate(props.text),
+    [language, props.text, props.languageVersion],
+  );
   if (state.status === 'pending') return <>{props.pending ?? null}</>;
   const text = state.status === 'done' ? state.value : (props.failed?.(state.error) ?? 'Ошибка перевода');
   return (

@@ -12,14 +12,11 @@ import { CartService } from '../../../services/cartService';
 import { CartProvider } from '../../../state/cartProvider';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService, useWatched } from '../../../state/serviceScope';
-import { ImageConstant } from '../../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { textTheme } from '../../../theme/textStyles';
-import { AppbarLeadingImage } from '../../../widgets/appBar/AppbarLeadingImage';
 import { CustomAppBar } from '../../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../../widgets/bottomBar/ScreenBottomBar';
-import { onTapArrowleftone } from '../../../widgets/bottomBar/navigateToScreen';
 import { CustomImageViewProduct } from '../../../widgets/CustomImageViewProduct';
 import { ImageType } from '../../../widgets/imageType';
 import { AvailabilityBadge } from './AvailabilityBadge';
@@ -28,6 +25,7 @@ import { fetchProductDetails, type LoadedDetails } from './fetchProductDetails';
 import { PendingTranslation } from './PendingTranslation';
 import { ProductDetailsSection } from './ProductDetailsSection';
 import { calculateTotalPrice, chosenVariants, type SelectedValues } from './variantPricing';
+import { BackArrowLeading } from '../../../widgets/appBar/BackArrowLeading';
 
 export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
 
@@ -57,7 +55,10 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
 
   const product = loaded.product;
   // A new key for each redraw cause (a choice, a language notification): the bar checks the login again.
-  const drawKey = useMemo(() => ({ languageVersion, selectedVariantValues }), [languageVersion, selectedVariantValues]);
+  const drawKey = useMemo(
+    () => ({ languageVersion, selectedVariantValues }),
+    [languageVersion, selectedVariantValues],
+  );
   const choose = useCallback((i: number, value: string) => {
     setSelected((old) => old.map((v, j) => (j === i ? value : v)));
   }, []);
@@ -72,7 +73,9 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
         void cart.addProduct(copy, variants);
         notices.bottom(await language.translate(p.name + ' добавлен в корзину!'));
       } catch {
-        notices.bottom(await language.translate('Продукт уже есть в корзине!').catch(() => 'Продукт уже есть в корзине!'));
+        notices.bottom(
+          await language.translate('Продукт уже есть в корзине!').catch(() => 'Продукт уже есть в корзине!'),
+        );
       }
     },
     [cart, language, selectedVariantValues],
@@ -104,15 +107,10 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
         <CustomAppBar
           height={h(38)}
           leadingWidth={h(55)}
-          leading={
-            <AppbarLeadingImage
-              imagePath={ImageConstant.arrow}
-              margin={{ left: h(20) }}
-              onTap={() => onTapArrowleftone(getPlatform().navigator)}
-              testID="back-arrow"
-            />
-          }
-          actions={[<AvailabilityBadge key="badge" inStock={product.stock > 0} languageVersion={languageVersion} />]}
+          leading={<BackArrowLeading />}
+          actions={[
+            <AvailabilityBadge key="badge" inStock={product.stock > 0} languageVersion={languageVersion} />,
+          ]}
         />
         <View style={[styles.center, { height: h(282) }]}>
           {loaded.localImagePath !== undefined ? (
@@ -135,7 +133,10 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             testID="product-name"
           />
           <Text
-            style={[textTheme.titleMedium, { fontWeight: '700', color: lightCodeColorScheme.primary, marginTop: h(6) }]}
+            style={[
+              textTheme.titleMedium,
+              { fontWeight: '700', color: lightCodeColorScheme.primary, marginTop: h(6) },
+            ]}
             testID="product-price"
           >
             {calculateTotalPrice(product, selectedVariantValues) + ' ₸'}

@@ -32,7 +32,12 @@ export function getSelectedVariantValues(product: Product): Map<string, string> 
 
 const small = { ...textTheme.labelLarge };
 
-export function ProductDetailsSection({ product, selected, onChosen, languageVersion }: ProductDetailsSectionProps) {
+export function ProductDetailsSection({
+  product,
+  selected,
+  onChosen,
+  languageVersion,
+}: ProductDetailsSectionProps) {
   const language = useService(LanguageProvider);
   const stored = [...getSelectedVariantValues(product)];
   return (
@@ -64,7 +69,12 @@ export function ProductDetailsSection({ product, selected, onChosen, languageVer
       <View style={{ height: h(10) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <CustomImageView imagePath={ImageConstant.star} width={h(24)} height={h(24)} />
-        <Text style={[textTheme.titleSmall, { color: lightCodeColors.gray500, marginLeft: h(4), marginRight: h(16) }]}>
+        <Text
+          style={[
+            textTheme.titleSmall,
+            { color: lightCodeColors.gray500, marginLeft: h(4), marginRight: h(16) },
+          ]}
+        >
           4.5
         </Text>
         <PendingTranslation text="Вес:" languageVersion={languageVersion} style={textTheme.titleSmall} />

@@ -53,7 +53,10 @@ export function VariantChooser({ group, value, onChosen, testID }: VariantChoose
                 setOpen(false);
                 onChosen(item);
               }}
-              style={({ pressed }) => [styles.item, pressed ? { backgroundColor: lightCodeColors.gray20002 } : null]}
+              style={({ pressed }) => [
+                styles.item,
+                pressed ? { backgroundColor: lightCodeColors.gray20002 } : null,
+              ]}
             >
               <Text style={textTheme.titleSmall}>{t(item)}</Text>
             </Pressable>

@@ -29,7 +29,16 @@ describe('variant surcharges', () => {
 
   test.each<[string, string, Array<[string, string]>, Array<string | null>, string]>([
     ['no groups: the price with two decimals', '990', [], [], '990.00'],
-    ['two chosen surcharges add up', '100', [['Размер', '1=S=+15'], ['Цвет', '1=Red=5']], ['S', 'Red'], '120.00'],
+    [
+      'two chosen surcharges add up',
+      '100',
+      [
+        ['Размер', '1=S=+15'],
+        ['Цвет', '1=Red=5'],
+      ],
+      ['S', 'Red'],
+      '120.00',
+    ],
     ['nothing chosen adds nothing', '100', [['Размер', '1=S=+15']], [null], '100.00'],
     ['+0 adds nothing', '100', [['Размер', '1=S=+0']], ['S'], '100.00'],
     ['a surcharge that is not a number counts as 0', '100', [['Размер', '1=S=+abc']], ['S'], '100.00'],
@@ -40,9 +49,15 @@ describe('variant surcharges', () => {
   });
 
   test('an unchosen group stays in the chosen variants with the empty text, and in the line text', () => {
-    const p = product('100', [['Размер', '1=S,2=M'], ['Цвет', '1=Синий,2=Белый']]);
+    const p = product('100', [
+      ['Размер', '1=S,2=M'],
+      ['Цвет', '1=Синий,2=Белый'],
+    ]);
     const chosen = chosenVariants(p, [null, 'Белый']);
-    expect([...chosen]).toEqual([['Размер', ''], ['Цвет', 'Белый']]);
+    expect([...chosen]).toEqual([
+      ['Размер', ''],
+      ['Цвет', 'Белый'],
+    ]);
     expect(cartLineText(p, chosen)).toBe('Футболка\n , Белый');
   });
 });

@@ -1,0 +1,18 @@
+/** The bars' leading back arrow: closes the current page. */
+import React from 'react';
+import { getPlatform } from '../../platform/current';
+import { ImageConstant } from '../../theme/imageConstant';
+import { h } from '../../theme/sizeUtils';
+import { onTapArrowleftone } from '../bottomBar/navigateToScreen';
+import { AppbarLeadingImage } from './AppbarLeadingImage';
+
+export function BackArrowLeading(): React.JSX.Element {
+  return (
+    <AppbarLeadingImage
+      imagePath={ImageConstant.arrow}
+      margin={{ left: h(20) }}
+      onTap={() => onTapArrowleftone(getPlatform().navigator)}
+      testID="back-arrow"
+    />
+  );
+}
