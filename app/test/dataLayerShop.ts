@@ -9,6 +9,9 @@ import { createNodePlatform, type NodePlatform } from '../src/platform/node/crea
 import { AuthService } from '../src/services/authService';
 import { DatabaseHelper } from '../src/services/databaseHelper';
 import { shopProbe } from './shopProbe';
+import type { Product } from '../src/models/product';
+import { CartService } from '../src/services/cartService';
+import { CatalogService } from '../src/services/catalogService';
 
 export const demoCustomer = { username: 'demo', password: 'demo2026', email: 'demo@vornex.kz' };
 
@@ -49,4 +52,27 @@ export async function loginDemo(s: DataLayerShop, customer = demoCustomer): Prom
   if (!(await s.auth.login(customer.username, customer.password))) throw new Error('demo login failed');
   s.platform.notices.clear();
   await s.inspect.clearRequests();
+}
+
+/**
+ * The cart tests' set-up: one shop for the file and two best sellers in stock; before each test a
+ * fresh device with the demo customer logged in, an empty server cart and no faults or logged
+ * requests. Answers getters, since the values appear only once the hooks have run.
+ */
+export function loggedInCartShop(): { shop: () => DataLayerShop; products: () => Product[] } {
+  let s: DataLayerShop;
+  let products: Product[];
+  beforeAll(async () => {
+    s = await openDataLayerShop();
+    products = (await new CatalogService().fetchPopularProducts()).filter((p) => p.stock > 0).slice(0, 2);
+  });
+  afterAll(() => s.stop());
+  beforeEach(async () => {
+    s.newDevice();
+    await loginDemo(s);
+    await new CartService().clearCart();
+    await s.inspect.clearFaults();
+    await s.inspect.clearRequests();
+  });
+  return { shop: () => s, products: () => products };
 }

@@ -1,34 +1,21 @@
 import { header, type LoggedRequest } from '../../test/shopProbe';
-import { loginDemo, openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
+import { loggedInCartShop } from '../../test/dataLayerShop';
 import type { Product } from '../models/product';
 import { CartProvider } from '../state/cartProvider';
 import { CartService } from './cartService';
 import { CatalogService } from './catalogService';
 
-let s: DataLayerShop;
-let products: Product[];
-beforeAll(async () => {
-  s = await openDataLayerShop();
-  products = (await new CatalogService().fetchPopularProducts()).filter((p) => p.stock > 0).slice(0, 2);
-});
-afterAll(() => s.stop());
-beforeEach(async () => {
-  s.newDevice();
-  await loginDemo(s);
-  await new CartService().clearCart();
-  await s.inspect.clearRequests();
-  await s.inspect.clearFaults();
-});
+const fx = loggedInCartShop();
 
 const cartRequests = async (): Promise<LoggedRequest[]> =>
-  (await s.inspect.requests()).filter((r) => r.url.startsWith('/api/v1/cart'));
+  (await fx.shop().inspect.requests()).filter((r) => r.url.startsWith('/api/v1/cart'));
 const serverCount = async (p: Product) =>
   (await new CartService().fetchCartItems()).find((x) => x.id === p.id)?.count;
 
 test('a guest: every operation fails with "Authentication details are missing." and sends nothing', async () => {
-  s.newDevice();
+  fx.shop().newDevice();
   const cart = new CartService();
-  const [p] = products;
+  const [p] = fx.products();
   for (const run of [
     () => cart.fetchCartItems(),
     () => cart.addToCart(p, new Map()),
@@ -37,11 +24,11 @@ test('a guest: every operation fails with "Authentication details are missing." 
   ]) {
     await expect(run()).rejects.toThrow(new Error('Authentication details are missing.'));
   }
-  expect(await s.inspect.requests()).toEqual([]);
+  expect(await fx.shop().inspect.requests()).toEqual([]);
 });
 
 test('add, update, quantity change and clear: bodies and header order as the shop receives them', async () => {
-  const [p] = products;
+  const [p] = fx.products();
   const cart = new CartService();
   await cart.addToCart(p, new Map());
   await cart.addToCart(
@@ -73,8 +60,8 @@ test('add, update, quantity change and clear: bodies and header order as the sho
   );
   expect(sent[4].body).toBe(JSON.stringify({ id: p.id, count: -1 }));
   expect(sent[5].body).toBe(JSON.stringify({ id: p.id, count: 1 }));
-  const sessionId = await s.auth.getSessionId();
-  const basic = await s.auth.getBasicAuth();
+  const sessionId = await fx.shop().auth.getSessionId();
+  const basic = await fx.shop().auth.getBasicAuth();
   for (const r of sent) {
     const names = r.headers
       .map(([k]) => k)
@@ -92,12 +79,12 @@ test('add, update, quantity change and clear: bodies and header order as the sho
 });
 
 test('overlapping adds from different services lose no unit', async () => {
-  const [p] = products;
+  const [p] = fx.products();
   const add = () => new CartService().addToCart(p, new Map());
   await Promise.all([add(), add()]);
   expect(await serverCount(p)).toBe(2);
   // A slow write: an add that read the cart before it was answered would send the same count.
-  await s.inspect.addFault({ method: 'POST', path: '^/api/v1/cart/update$', delayMs: 300, times: 1 });
+  await fx.shop().inspect.addFault({ method: 'POST', path: '^/api/v1/cart/update$', delayMs: 300, times: 1 });
   await Promise.all([add(), add(), new CartService().updateCartItemQuantity(p, 1)]);
   expect(await serverCount(p)).toBe(5);
 });
@@ -107,7 +94,7 @@ describe('failures', () => {
 
   test('fetchCartItems wraps every failure', async () => {
     const cart = new CartService();
-    await s.inspect.addFault({
+    await fx.shop().inspect.addFault({
       ...cartGet,
       status: 201,
       body: { cart: [] },
@@ -116,14 +103,14 @@ describe('failures', () => {
     await expect(cart.fetchCartItems()).rejects.toThrow(
       new Error('Error occurred while fetching cart: Exception: Failed to load cart. Status code: 201'),
     );
-    await s.inspect.addFault({
+    await fx.shop().inspect.addFault({
       ...cartGet,
       status: 200,
       body: { items: [] },
       contentType: 'application/json',
     });
     await expect(cart.fetchCartItems()).rejects.toThrow(/^Error occurred while fetching cart: /);
-    await s.inspect.addFault({
+    await fx.shop().inspect.addFault({
       ...cartGet,
       status: 500,
       body: { error: 'x' },
@@ -133,22 +120,22 @@ describe('failures', () => {
   });
 
   test('addToCart: what reaches the caller and what is only logged', async () => {
-    const [p] = products;
+    const [p] = fx.products();
     const cart = new CartService();
     const fail = new Error('Failed to add product to cart');
     const answer = (body: unknown) =>
-      s.inspect.addFault({ ...cartGet, status: 200, body, contentType: 'application/json' });
+      fx.shop().inspect.addFault({ ...cartGet, status: 200, body, contentType: 'application/json' });
 
-    await s.inspect.addFault({ ...cartGet, status: 201, body: {}, contentType: 'application/json' });
+    await fx.shop().inspect.addFault({ ...cartGet, status: 201, body: {}, contentType: 'application/json' });
     await cart.addToCart(p, new Map());
-    expect(s.platform.log.lines).toEqual(['Failed to fetch cart contents. Status code: 201']);
+    expect(fx.shop().platform.log.lines).toEqual(['Failed to fetch cart contents. Status code: 201']);
     await answer({ cart: [{ id: p.id, count: 2 }] });
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
     await answer('not an object');
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
-    await s.inspect.addFault({ ...cartGet, status: 500, body: {}, contentType: 'application/json' });
+    await fx.shop().inspect.addFault({ ...cartGet, status: 500, body: {}, contentType: 'application/json' });
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
-    await s.inspect.addFault({ ...cartGet, drop: true });
+    await fx.shop().inspect.addFault({ ...cartGet, drop: true });
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
     expect((await cartRequests()).filter((r) => r.method === 'POST')).toEqual([]);
 
@@ -156,7 +143,7 @@ describe('failures', () => {
     await answer({ cart: [{ id: Number(p.id), count: '4' }] });
     await cart.addToCart(p, new Map());
     await answer({});
-    await s.inspect.addFault({
+    await fx.shop().inspect.addFault({
       method: 'POST',
       path: '^/api/v1/cart/add$',
       status: 202,
@@ -169,25 +156,29 @@ describe('failures', () => {
       '/api/v1/cart/add',
       '/api/v1/cart/add',
     ]);
-    expect(s.platform.log.lines.slice(1)).toEqual(['Failed to add product to cart. Status code: 202']);
+    expect(fx.shop().platform.log.lines.slice(1)).toEqual([
+      'Failed to add product to cart. Status code: 202',
+    ]);
   });
 
   test('quantity changes and clearing swallow server failures', async () => {
-    const [p] = products;
+    const [p] = fx.products();
     const cart = new CartService();
-    await s.inspect.addFault({ method: 'PUT', path: 'update-quantity', status: 500, body: {}, times: 1 });
+    await fx
+      .shop()
+      .inspect.addFault({ method: 'PUT', path: 'update-quantity', status: 500, body: {}, times: 1 });
     await cart.updateCartItemQuantity(p, 1);
-    await s.inspect.addFault({ method: 'PUT', path: 'update-quantity', status: 204, times: 1 });
+    await fx.shop().inspect.addFault({ method: 'PUT', path: 'update-quantity', status: 204, times: 1 });
     await cart.updateCartItemQuantity(p, 1);
-    expect(s.platform.log.lines).toEqual(['Failed to update product quantity. Status code: 204']);
-    await s.inspect.addFault({ method: 'DELETE', path: 'clear', drop: true, times: 1 });
+    expect(fx.shop().platform.log.lines).toEqual(['Failed to update product quantity. Status code: 204']);
+    await fx.shop().inspect.addFault({ method: 'DELETE', path: 'clear', drop: true, times: 1 });
     await cart.clearCart();
   });
 });
 
 describe('CartProvider on the server cart', () => {
   test('reloaded lines keep their server quantities; increment notifies before its request, decrement after', async () => {
-    const [a, b] = products;
+    const [a, b] = fx.products();
     const service = new CartService();
     await service.addToCart(a, new Map());
     await service.addToCart(a, new Map());
@@ -207,9 +198,11 @@ describe('CartProvider on the server cart', () => {
 
     const weights = await Promise.all([a, b].map((p) => new CatalogService().getProductById(p.id)));
     expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2 + weights[1].weight, 9);
-    await s.inspect.addFault({ path: 'task=api\\.getProductById&id=' + b.id + '$', status: 500, body: {} });
+    await fx
+      .shop()
+      .inspect.addFault({ path: 'task=api\\.getProductById&id=' + b.id + '$', status: 500, body: {} });
     expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2, 9);
-    await s.inspect.clearFaults();
+    await fx.shop().inspect.clearFaults();
 
     notifications = 0;
     const increment = cart.incrementProduct(lineA);

@@ -1,25 +1,10 @@
 import { header } from '../../test/shopProbe';
-import { loginDemo, openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
+import { loggedInCartShop } from '../../test/dataLayerShop';
 import { Config } from '../config';
-import type { Product } from '../models/product';
 import { CartService } from './cartService';
-import { CatalogService } from './catalogService';
 import { OrderProvider, type OrderForm } from './orderProvider';
 
-let s: DataLayerShop;
-let products: Product[];
-beforeAll(async () => {
-  s = await openDataLayerShop();
-  products = (await new CatalogService().fetchPopularProducts()).filter((p) => p.stock > 0).slice(0, 2);
-});
-afterAll(() => s.stop());
-beforeEach(async () => {
-  s.newDevice();
-  await loginDemo(s);
-  await new CartService().clearCart();
-  await s.inspect.clearFaults();
-  await s.inspect.clearRequests();
-});
+const fx = loggedInCartShop();
 
 const form: OrderForm = {
   cameraNumber: ' 12 ',
@@ -36,10 +21,10 @@ const form: OrderForm = {
 };
 
 const orderRequests = async () =>
-  (await s.inspect.requests()).filter((r) => r.url === '/api/v1/order/create');
+  (await fx.shop().inspect.requests()).filter((r) => r.url === '/api/v1/order/create');
 
 test('the order body, key by key, from the server cart with its quantities', async () => {
-  const [a, b] = products;
+  const [a, b] = fx.products();
   const cart = new CartService();
   await cart.addToCart(a, new Map());
   await cart.addToCart(a, new Map());
@@ -54,7 +39,11 @@ test('the order body, key by key, from the server cart with its quantities', asy
     header(sent, 'content-type'),
     header(sent, 'joomla-sessionid'),
     header(sent, 'authorization'),
-  ]).toEqual(['application/json; charset=utf-8', await s.auth.getSessionId(), await s.auth.getBasicAuth()]);
+  ]).toEqual([
+    'application/json; charset=utf-8',
+    await fx.shop().auth.getSessionId(),
+    await fx.shop().auth.getBasicAuth(),
+  ]);
   expect(header(sent, 'cookie')).toBeUndefined();
   const body = JSON.parse(sent.body) as { request_id: string; order: Record<string, unknown> };
   expect(Object.keys(body)).toEqual(['request_id', 'order']);
@@ -160,13 +149,15 @@ test.each([
   ],
   ['a dropped connection', { drop: true }, /^Error occurred while creating order: /],
 ])('%s is wrapped', async (_name, fault, message) => {
-  await s.inspect.addFault({ method: 'POST', path: '^/api/v1/order/create$', times: 1, ...fault });
+  await fx.shop().inspect.addFault({ method: 'POST', path: '^/api/v1/order/create$', times: 1, ...fault });
   await expect(new OrderProvider().submitOrder(form)).rejects.toThrow(message);
 });
 
 test('a server cart that cannot be read fails the submission and sends no order', async () => {
-  await new CartService().addToCart(products[0], new Map());
-  await s.inspect.addFault({ method: 'GET', path: '^/api/v1/cart$', status: 503, body: {}, times: 1 });
+  await new CartService().addToCart(fx.products()[0], new Map());
+  await fx
+    .shop()
+    .inspect.addFault({ method: 'GET', path: '^/api/v1/cart$', status: 503, body: {}, times: 1 });
   await expect(new OrderProvider().submitOrder(form)).rejects.toThrow(
     /^Error occurred while fetching cart: Exception: /,
   );
@@ -175,9 +166,9 @@ test('a server cart that cannot be read fails the submission and sends no order'
 
 test('the payment status report and its log lines', async () => {
   const orderId = await new OrderProvider().submitOrder(form);
-  await s.inspect.clearRequests();
-  await s.auth.sendPaymentDataToServer('5000.0', { source: 'app' }, String(orderId), 'abc');
-  const [sent] = (await s.inspect.requests()).filter((r) => r.url === '/api/v1/order/update-status');
+  await fx.shop().inspect.clearRequests();
+  await fx.shop().auth.sendPaymentDataToServer('5000.0', { source: 'app' }, String(orderId), 'abc');
+  const [sent] = (await fx.shop().inspect.requests()).filter((r) => r.url === '/api/v1/order/update-status');
   expect(sent.body).toBe(
     JSON.stringify({
       order_id: String(orderId),
@@ -192,22 +183,24 @@ test('the payment status report and its log lines', async () => {
       .filter((k) => ['content-type', 'joomla-sessionid', 'authorization'].includes(k)),
   ).toEqual(['content-type', 'joomla-sessionid', 'authorization']);
   expect(header(sent, 'content-type')).toBe('application/json; charset=UTF-8');
-  await s.inspect.addFault({ method: 'POST', path: 'update-status', status: 500, body: 'down', times: 1 });
-  await s.auth.sendPaymentDataToServer('5000.0', undefined, String(orderId), undefined);
-  expect(JSON.parse((await s.inspect.requests())[1].body)).toEqual({
+  await fx
+    .shop()
+    .inspect.addFault({ method: 'POST', path: 'update-status', status: 500, body: 'down', times: 1 });
+  await fx.shop().auth.sendPaymentDataToServer('5000.0', undefined, String(orderId), undefined);
+  expect(JSON.parse((await fx.shop().inspect.requests())[1].body)).toEqual({
     order_id: String(orderId),
     amount: '5000.0',
     signature: null,
     baggage: null,
   });
   // The shop refuses a signature its gateway did not issue; that refusal is only logged.
-  const lines = s.platform.log.namedLines;
+  const lines = fx.shop().platform.log.namedLines;
   expect(lines.map((l) => l.name)).toEqual(['Payment', 'Payment']);
   expect(lines[0].line).toMatch(/^Failed to update order status: \{.*signature.*\}$/);
   expect(lines[1].line).toBe('Failed to update order status: down');
-  s.newDevice();
-  await s.auth.sendPaymentDataToServer('1.0', null, '1', null);
-  expect(s.platform.log.namedLines).toEqual([
+  fx.shop().newDevice();
+  await fx.shop().auth.sendPaymentDataToServer('1.0', null, '1', null);
+  expect(fx.shop().platform.log.namedLines).toEqual([
     { name: 'Payment', line: 'Error sending payment data to server: Exception: No stored session id' },
   ]);
 });

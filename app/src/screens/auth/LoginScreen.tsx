@@ -12,7 +12,6 @@ import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
-import { appTheme } from '../../theme/colors';
 import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
@@ -22,11 +21,11 @@ import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
-import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import { useTextController } from '../../widgets/textController';
 import { WEB_VIEW_HELPER_ROUTE } from '../profile/WebViewScreenHelper';
-import { EyeIcon } from './EyeIcon';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
+import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
+import { PasswordEyeButton } from './PasswordEyeButton';
 
 /** The shop site's password-reset page. */
 export function passwordResetUrl(): string {
@@ -98,9 +97,7 @@ export function LoginScreen(): React.JSX.Element {
               <CustomImageView imagePath={ImageConstant.userProfileCircle} height={h(20)} width={h(20)} />
             </View>
           }
-          contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-          borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-          fillColor={appTheme.gray20001}
+          {...grayFieldLook()}
           testID="login-field"
         />
 
@@ -113,19 +110,13 @@ export function LoginScreen(): React.JSX.Element {
           obscureText={passwordHidden}
           onSubmitted={() => void _login()}
           suffix={
-            <Pressable
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
-              accessibilityRole="button"
-              accessibilityLabel={passwordHidden ? 'show password' : 'hide password'}
+            <PasswordEyeButton
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((hidden) => !hidden)}
               testID="password-eye"
-              style={{ marginHorizontal: h(12) }}
-            >
-              <EyeIcon crossed={passwordHidden} size={h(20)} />
-            </Pressable>
+            />
           }
-          contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-          borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-          fillColor={appTheme.gray20001}
+          {...grayFieldLook()}
           testID="password-field"
         />
 

@@ -4,14 +4,13 @@
  * which logs the new customer in.
  */
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { AuthService, texts as sessionTexts } from '../../services/authService';
 import { checkEmailAvailability, checkUsernameAvailability } from '../../services/availabilityChecks';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { appTheme } from '../../theme/colors';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
@@ -19,12 +18,12 @@ import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
-import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import { useControllerText, useTextController, type TextController } from '../../widgets/textController';
-import { EyeIcon } from './EyeIcon';
 import { onLoginSuccess } from './LoginScreen';
 import { allFieldsFilled, submitSignup } from './SingupScreenRules';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
+import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
+import { PasswordEyeButton } from './PasswordEyeButton';
 
 export function SingupScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -94,9 +93,7 @@ export function SingupScreen(): React.JSX.Element {
         hintText={t(hint)}
         textInputType={keyboard}
         onSubmitted={() => Keyboard.dismiss()}
-        contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-        borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-        fillColor={appTheme.gray20001}
+        {...grayFieldLook()}
         testID={testID}
       />
       {error !== undefined && (
@@ -134,19 +131,13 @@ export function SingupScreen(): React.JSX.Element {
             obscureText={passwordHidden}
             onSubmitted={() => Keyboard.dismiss()}
             suffix={
-              <Pressable
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-                accessibilityRole="button"
-                accessibilityLabel={passwordHidden ? 'show password' : 'hide password'}
+              <PasswordEyeButton
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
                 testID="signup-password-eye"
-                style={{ marginHorizontal: h(12) }}
-              >
-                <EyeIcon crossed={passwordHidden} size={h(20)} />
-              </Pressable>
+              />
             }
-            contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-            borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-            fillColor={appTheme.gray20001}
+            {...grayFieldLook()}
             testID="signup-password"
           />
         </View>

@@ -8,7 +8,7 @@ import { CustomTextStyles } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { HtmlView } from '../../widgets/html/HtmlView';
-import { PlainTopBar } from '../profile/PlainTopBar';
+import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 
 export function MenuItemScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { title?: string; content?: string };

@@ -8,18 +8,17 @@ import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { appTheme } from '../../theme/colors';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
 import { Form } from '../../widgets/form/Form';
 import { useFormController } from '../../widgets/form/formController';
-import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import { useTextController, type TextController } from '../../widgets/textController';
 import { EyeIcon } from '../auth/EyeIcon';
 import { submitPasswordChange } from './changePasswordSubmit';
-import { PlainTopBar } from './PlainTopBar';
+import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
+import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
 
 export function ChangePasswordScreenInside(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -58,9 +57,7 @@ export function ChangePasswordScreenInside(): React.JSX.Element {
               <EyeIcon crossed={!obscurePasswords} size={h(20)} />
             </Pressable>
           }
-          contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-          borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-          fillColor={appTheme.gray20001}
+          {...grayFieldLook()}
           testID={testID}
         />
       </View>

@@ -10,7 +10,6 @@ import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { CustomButtonStyle } from '../../theme/buttonStyles';
-import { appTheme } from '../../theme/colors';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
@@ -18,11 +17,11 @@ import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
 import { Form } from '../../widgets/form/Form';
 import { useFormController, type Validator } from '../../widgets/form/formController';
-import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import { useTextController, type TextController } from '../../widgets/textController';
 import { ArrowTitleBar } from './ArrowTitleBar';
 import { LOGIN_TAKEN, saveProfile } from './editProfileSave';
 import { TranslatedLabel } from './TranslatedLabel';
+import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
 
 export function EditProfileScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -106,9 +105,7 @@ export function EditProfileScreen(): React.JSX.Element {
         textInputType={extra.keyboard}
         validator={extra.validator}
         onChanged={extra.onChanged}
-        contentPadding={{ left: h(12), top: h(14), bottom: h(14) }}
-        borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
-        fillColor={appTheme.gray20001}
+        {...grayFieldLook()}
         testID={testID}
       />
     </View>

@@ -11,7 +11,7 @@ import { useWatched } from '../../state/serviceScope';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomSwitch } from '../../widgets/CustomSwitch';
-import { PlainTopBar } from './PlainTopBar';
+import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 
 export const notificationDialogs = {
   enable: {

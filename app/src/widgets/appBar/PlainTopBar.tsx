@@ -1,25 +1,29 @@
-/** The plain top bar of the account pages: a back arrow that closes the page and a title. */
+/** The plain top bar: a back arrow (closes the page unless told otherwise) and a title. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
-import { CustomImageView } from '../../widgets/CustomImageView';
+import { CustomImageView } from '../CustomImageView';
 
 export function PlainTopBar({
   title,
   centerTitle = false,
+  onBack = () => getPlatform().navigator.pop(),
+  backTestID = 'page-back',
 }: {
   title: React.ReactNode;
   centerTitle?: boolean;
+  onBack?: () => void;
+  backTestID?: string;
 }) {
   return (
     <View style={[styles.bar, { height: h(56), paddingHorizontal: h(12) }]}>
       <Pressable
-        onPress={() => getPlatform().navigator.pop()}
+        onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="back"
-        testID="page-back"
+        testID={backTestID}
         hitSlop={8}
       >
         <CustomImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />

@@ -1,0 +1,27 @@
+/** The password fields' eye button: a crossed-out eye while the text is hidden; a tap flips it. */
+import React from 'react';
+import { Pressable } from 'react-native';
+import { h } from '../../theme/sizeUtils';
+import { EyeIcon } from './EyeIcon';
+
+export function PasswordEyeButton({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'show password' : 'hide password'}
+      testID={testID}
+      style={{ marginHorizontal: h(12) }}
+    >
+      <EyeIcon crossed={hidden} size={h(20)} />
+    </Pressable>
+  );
+}
