@@ -123,8 +123,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
           }}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
           style={[
-            // Typed text in the field's input style: black, a size above the hint.
-            textTheme.titleMedium,
+            // The browser draws the hint in the input's font, so the typed text takes the hint's
+            // style (the theme's small title by default): black, and the hint reads as specified.
+            hint,
             { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 12 },
             paddingStyle(contentPadding),
             maxLines > 1 ? { textAlignVertical: 'top', minHeight: maxLines * 20 } : null,
