@@ -15,6 +15,7 @@ import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { ServiceScope, type ServiceFactory } from './state/serviceScope';
+import { useDocumentLanguage } from './state/useDocumentLanguage';
 import { VariantNotifier } from './state/variantNotifier';
 import { registerPlugins, restoreSession, startPush } from './startup';
 import { loadAppFonts } from './theme/loadAppFonts';
@@ -52,6 +53,7 @@ export function MyApp(): React.JSX.Element {
     const subscription = AppState.addEventListener('change', () => undefined);
     return () => subscription.remove();
   }, []);
+  useDocumentLanguage();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={rootTheme}>

@@ -103,35 +103,68 @@ test.describe('catalogue as a guest', () => {
     expect(all.width).toBeLessThan(box.width * 0.7);
   });
 
-  test('with the shop unreachable the tab shows only its progress indicator, no message', async ({
+  test('a failed first load shows a message and a retry, no notice; the retry brings the grid', async ({
     page,
     shop,
   }) => {
-    await shop.post('/__demo/faults', { path: 'task=api\\.', drop: true, times: 100 });
+    await shop.post('/__demo/faults', {
+      path: 'task=api\\.get(Categories|BestSellers)',
+      drop: true,
+      times: 100,
+    });
     await page.goto(shop.url + '/katalog');
     await expect(visible(page, 'bottom-bar')).toBeVisible();
-    await expect(page.getByTestId('katalog-loading')).toBeVisible();
+    await expect(page.getByTestId('katalog-failed-message')).toHaveText(
+      'Не удалось загрузить каталог. Проверьте соединение с интернетом.',
+    );
+    await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
     await expect(page.getByTestId('katalog-grid')).toHaveCount(0);
     await expect(page.getByTestId('top-notice')).toHaveCount(0);
     await expect(visible(page, 'bottom-notice')).toHaveCount(0);
+
+    await fetch(shop.url + '/__demo/faults', { method: 'DELETE' });
+    await page.getByTestId('katalog-retry').getByText('Повторить').click();
+    await expect(page.getByTestId('katalog-grid').getByTestId('category-tile')).toHaveCount(7);
+    await expect(visible(page, 'bestseller-card').first()).toBeVisible();
   });
 
-  test('a category without subcategories opens its product list by itself, once', async ({ page, shop }) => {
+  test('with no best sellers the grid shows at once and the row says "Продукты не найдены"', async ({
+    page,
+    shop,
+  }) => {
+    await shop.post('/__demo/faults', { path: 'task=api\\.getBestSellers', status: 200, body: [] });
+    await page.goto(shop.url + '/katalog');
+    await expect(page.getByTestId('katalog-grid').getByTestId('category-tile')).toHaveCount(7);
+    await expect(visible(page, 'katalog-screen').getByTestId('no-products')).toHaveText('Продукты не найдены');
+    await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
+  });
+
+  test('the tab loads again when it comes back into view', async ({ page, shop }) => {
+    await page.goto(shop.url + '/katalog');
+    await expect(visible(page, 'bestseller-card').first()).toBeVisible();
+    await page.getByTestId('katalog-grid').getByText('Чай и кофе').click();
+    await expect(visible(page, 'subcategories').getByTestId('category-tile').first()).toBeVisible();
+    // Meanwhile the shop has sold out its best sellers: back on the tab, the row shows it.
+    await shop.post('/__demo/faults', { path: 'task=api\\.getBestSellers', status: 200, body: [] });
+    await visible(page, 'subcategories').getByTestId('back-arrow').click();
+    await expect(visible(page, 'katalog-screen').getByTestId('no-products')).toHaveText(
+      'Продукты не найдены',
+    );
+  });
+
+  test('a category without subcategories puts its product list in place of the empty screen; back goes one level up', async ({
+    page,
+    shop,
+  }) => {
     await page.goto(shop.url + '/katalog');
     await page.getByTestId('katalog-grid').getByText('Готовые наборы').click();
     await expect(visible(page, 'products-by-category').getByTestId('product-card').first()).toBeVisible();
     await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual([
-      '/home',
-      '/katalog',
-      'SubcategoriesByCategory',
-      'ProductsByCategoryScreen',
-    ]);
-    // Back shows the subcategory screen still waiting, and it does not open the list again.
+    expect(await stack(page)).toEqual(['/home', '/katalog', 'ProductsByCategoryScreen']);
     await visible(page, 'products-by-category').getByTestId('back-arrow').click();
-    await expect(visible(page, 'subcategories').getByTestId('list-loading')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await stack(page)).toEqual(['/home', '/katalog', 'SubcategoriesByCategory']);
+    await expect(visible(page, 'katalog-grid')).toBeVisible();
+    await expect(page.getByTestId('list-loading')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/home', '/katalog']);
   });
 
   test('all categories lists every category; a failed list shows its message', async ({ page, shop }) => {

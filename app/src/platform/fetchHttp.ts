@@ -1,14 +1,17 @@
 /**
  * `HttpClient` on `fetch` (native and web). Every status is handed over; only network failures
  * and time-outs fail. Time-outs: until the answer's headers arrive counts as connecting (sending
- * when only a send time-out is set), from then until the body is read as receiving.
+ * when only a send time-out is set), from then until the body is read as receiving; a phase the
+ * request sets no time-out for gets the default one.
  */
 import { splitSetCookie } from './splitSetCookie';
-import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from './types';
+import { HttpError, REQUEST_TIMEOUT_MS, type HttpClient, type HttpRequest, type HttpResponse } from './types';
 
 export interface FetchHttpOptions {
   /** Native: our cookie jar is the only one, so the platform's own cookie handling stays off. */
   credentials: 'always-omit' | 'per-request';
+  /** The time-out of a phase the request sets none for; `REQUEST_TIMEOUT_MS` by default. */
+  defaultTimeoutMs?: number;
 }
 
 function toResponse(res: Response, bytes: Uint8Array): HttpResponse {
@@ -41,13 +44,13 @@ function bodyOf(request: HttpRequest): { body?: BodyInit; dropContentType: boole
   return { body: form, dropContentType: true };
 }
 
-function timer(ms: number | undefined, onFire: () => void): () => void {
-  if (ms === undefined) return () => undefined;
+function timer(ms: number, onFire: () => void): () => void {
   const t = setTimeout(onFire, ms);
   return () => clearTimeout(t);
 }
 
 export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
+  const fallbackMs = options.defaultTimeoutMs ?? REQUEST_TIMEOUT_MS;
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const { body, dropContentType } = bodyOf(request);
@@ -59,8 +62,9 @@ export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
       const abort = new AbortController();
       let fired: HttpError['kind'] | undefined;
       const t = request.timeouts ?? {};
-      const headPhaseMs = t.connectMs ?? t.sendMs;
-      const headKind = t.connectMs !== undefined ? 'connect-timeout' : 'send-timeout';
+      const headPhaseMs = t.connectMs ?? t.sendMs ?? fallbackMs;
+      const headKind =
+        t.connectMs === undefined && t.sendMs !== undefined ? 'send-timeout' : 'connect-timeout';
       const stopHead = timer(headPhaseMs, () => {
         fired = headKind;
         abort.abort();
@@ -80,7 +84,7 @@ export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
       } finally {
         stopHead();
       }
-      const stopBody = timer(t.receiveMs, () => {
+      const stopBody = timer(t.receiveMs ?? fallbackMs, () => {
         fired = 'receive-timeout';
         abort.abort();
       });

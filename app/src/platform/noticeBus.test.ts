@@ -1,4 +1,4 @@
-import { NoticeBus, TOP_NOTICE_MS } from './noticeBus';
+import { BOTTOM_NOTICE_MS, NoticeBus, TOP_NOTICE_MS } from './noticeBus';
 
 describe('notices', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -15,6 +15,19 @@ describe('notices', () => {
     expect(bus.currentTop).toMatchObject({ title: 'Login Failed', text: 'Incorrect username or password' });
     jest.advanceTimersByTime(TOP_NOTICE_MS);
     expect(bus.currentTop).toBeUndefined();
+  });
+
+  test('a second bottom notice replaces the first and lives its own 3 s, then none is left', () => {
+    const bus = new NoticeBus();
+    bus.bottom('Мыло добавлен в корзину!');
+    jest.advanceTimersByTime(600);
+    bus.bottom('Чай добавлен в корзину!');
+    expect(bus.bottomText?.text).toBe('Чай добавлен в корзину!');
+    jest.advanceTimersByTime(BOTTOM_NOTICE_MS - 1);
+    expect(bus.bottomText?.text).toBe('Чай добавлен в корзину!');
+    jest.advanceTimersByTime(1);
+    expect(bus.bottomText).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('the error overlay closes by itself; busy counts nest', () => {

@@ -1,11 +1,13 @@
 /**
  * The in-app notices: a queue of top notices (3 s each, one after another), the one-line bottom
- * notice, the busy overlay and the error overlay. `NoticeHost` draws whatever the bus holds.
+ * notice (one at a time: a new one replaces the shown one and lives its own 3 s), the busy overlay
+ * and the error overlay. `NoticeHost` draws whatever the bus holds; the bus owns every timer.
  */
 import { ChangeNotifier } from '../state/changeNotifier';
 import type { Notices } from './types';
 
 export const TOP_NOTICE_MS = 3000;
+export const BOTTOM_NOTICE_MS = 3000;
 export const ERROR_OVERLAY_MS = 2000;
 
 export interface TopNotice {
@@ -19,6 +21,7 @@ export class NoticeBus extends ChangeNotifier implements Notices {
   private nextId = 1;
   private topTimer: ReturnType<typeof setTimeout> | undefined;
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
+  private bottomTimer: ReturnType<typeof setTimeout> | undefined;
   private bottomSeq = 0;
 
   currentTop: TopNotice | undefined;
@@ -42,12 +45,17 @@ export class NoticeBus extends ChangeNotifier implements Notices {
   }
 
   bottom(text: string): void {
-    this.bottomText = { id: ++this.bottomSeq, text };
+    if (this.bottomTimer) clearTimeout(this.bottomTimer);
+    const id = ++this.bottomSeq;
+    this.bottomText = { id, text };
     this.notifyListeners();
+    this.bottomTimer = setTimeout(() => this.dismissBottom(id), BOTTOM_NOTICE_MS);
   }
 
   dismissBottom(id: number): void {
     if (this.bottomText?.id === id) {
+      if (this.bottomTimer) clearTimeout(this.bottomTimer);
+      this.bottomTimer = undefined;
       this.bottomText = undefined;
       this.notifyListeners();
     }

@@ -18,9 +18,15 @@ export interface HttpRequest {
    * cookies use 'omit' (the default); the session client uses 'include'.
    */
   credentials?: 'include' | 'omit';
-  /** Optional time-outs in milliseconds; none by default. */
+  /**
+   * Time-outs in milliseconds. A phase without one gets `REQUEST_TIMEOUT_MS`: no request waits
+   * without an end.
+   */
   timeouts?: { connectMs?: number; sendMs?: number; receiveMs?: number };
 }
+
+/** The time-out of each phase of a request that sets none of its own. */
+export const REQUEST_TIMEOUT_MS = 30000;
 
 export interface MultipartBody {
   kind: 'multipart';

@@ -1,11 +1,13 @@
 /**
- * Web URL launcher: web addresses open in a new tab; "tel:", "mailto:", "sms:" and app schemes
- * such as "whatsapp:" are handed to the browser through `location` (it asks the system handler).
+ * Web URL launcher: web addresses open in a new tab; "tel:", "mailto:" and "sms:" are handed to
+ * the browser through `location` (it asks the system handler). An app's own scheme such as
+ * "whatsapp:" is not offered: a page cannot know whether the app is there, and a browser without
+ * it does nothing at all, so callers fall back to the app's web address.
  */
 import type { UrlLauncher } from './types';
 
 const webSchemes = new Set(['http:', 'https:']);
-const handedSchemes = new Set(['tel:', 'mailto:', 'sms:', 'whatsapp:']);
+const handedSchemes = new Set(['tel:', 'mailto:', 'sms:']);
 
 function schemeOf(url: string): string | undefined {
   try {

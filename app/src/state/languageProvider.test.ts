@@ -162,16 +162,21 @@ describe('LanguageProvider', () => {
     expect(provider.translateSync('Профиль')).toBe('Профиль');
   });
 
-  it('with the service answering 503: translate fails, translateSync keeps the Russian text', async () => {
-    const provider = new LanguageProvider();
+  it('with the service answering 503: translate answers the Russian text and logs; nothing is cached', async () => {
+    const logged: string[] = [];
+    const provider = new LanguageProvider(undefined, (line) => logged.push(line));
     const notifications = counted(provider);
     provider.changeLanguage('kk');
     await demo('POST', '/__demo/settings', { translateFail: true });
-    await expect(provider.translate('Главная')).rejects.toThrow('Error 503: Service Unavailable');
+    await expect(provider.translate('Главная')).resolves.toBe('Главная');
+    expect(logged).toEqual(['translation into kk failed: Exception: Error 503: Service Unavailable']);
     expect(provider.translateSync('Главная')).toBe('Главная');
     await provider.translateAndCache('Главная');
     expect(provider.translateSync('Главная')).toBe('Главная');
     expect(provider.translationCache.size).toBe(0);
     expect(notifications()).toBe(1);
+    // Once the service is back, the next call asks again and is translated.
+    await demo('POST', '/__demo/settings', { translateFail: false });
+    await expect(provider.translate('Главная')).resolves.not.toBe('Главная');
   });
 });

@@ -2,9 +2,12 @@
  * The interface language and its translation cache. Texts are written in Russian; in another
  * language they are machine-translated and cached for the rest of the run (nothing is stored on the
  * device). Listeners are told after a real language change and after each text newly added to the
- * cache by `translateAndCache`; `translate` itself never notifies.
+ * cache by `translateAndCache`; `translate` itself never notifies. A translation that fails is
+ * logged and shown in Russian: a failed translation never replaces a text by an error.
  */
 import { ChangeNotifier } from './changeNotifier';
+import { consoleLog } from '../platform/log';
+import { exceptionText } from '../services/errors';
 import { TranslationClient, type Translator } from '../services/translationClient';
 
 export const SOURCE_LANGUAGE = 'ru';
@@ -14,7 +17,10 @@ export class LanguageProvider extends ChangeNotifier {
   /** Source text (exactly as passed in) → language code → translation. Never holds "ru". */
   readonly translationCache = new Map<string, Map<string, string>>();
 
-  constructor(readonly translationClient: Translator = new TranslationClient()) {
+  constructor(
+    readonly translationClient: Translator = new TranslationClient(),
+    private readonly logFailure: (line: string) => void = (line) => consoleLog.named('Translation', line),
+  ) {
     super();
   }
 
@@ -28,13 +34,22 @@ export class LanguageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The translation of `text` into the current language; failures of the service pass through. */
+  /**
+   * The translation of `text` into the current language; when the service fails, the failure is
+   * logged and `text` itself (Russian) is the answer, not cached, so a later call asks again.
+   */
   async translate(text: string): Promise<string> {
     const lang = this._currentLanguage;
     if (lang === SOURCE_LANGUAGE) return text;
     const cached = this.cached(text, lang);
     if (cached !== undefined) return cached;
-    const answer = await this.translationClient.translate(text, SOURCE_LANGUAGE, lang);
+    let answer: string;
+    try {
+      answer = await this.translationClient.translate(text, SOURCE_LANGUAGE, lang);
+    } catch (error) {
+      this.logFailure('translation into ' + lang + ' failed: ' + exceptionText(error));
+      return text;
+    }
     // Stored under the language the request was made for, even if it changed meanwhile.
     this.store(text, lang, answer);
     return answer;
@@ -57,7 +72,8 @@ export class LanguageProvider extends ChangeNotifier {
     let answer: string;
     try {
       answer = await this.translationClient.translate(text, SOURCE_LANGUAGE, lang);
-    } catch {
+    } catch (error) {
+      this.logFailure('translation into ' + lang + ' failed: ' + exceptionText(error));
       return;
     }
     if (this.store(text, lang, answer)) this.notifyListeners();

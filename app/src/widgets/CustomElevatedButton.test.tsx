@@ -40,11 +40,16 @@ describe('futureText', () => {
     expect(screen.getByRole('button', { name: 'Ошибка' })).toBeTruthy();
   });
 
-  it('on failure the error text in place of the button', async () => {
+  it.each([
+    ['its own text', 'Пополнить', 'Пополнить'],
+    ['no text', undefined, 'Ошибка'],
+  ])('on failure the button stays, labelled with %s', async (_case, text, shown) => {
     const label = later<string>();
-    render(<CustomElevatedButton futureText={label.promise} onPressed={() => undefined} />);
+    const onPressed = jest.fn();
+    render(<CustomElevatedButton text={text} futureText={label.promise} onPressed={onPressed} />);
     await act(async () => label.reject(new Error('Error 503: Service Unavailable')));
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByText('Error: Exception: Error 503: Service Unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(onPressed).toHaveBeenCalled();
+    expect(screen.queryByText(/Error/)).toBeNull();
   });
 });

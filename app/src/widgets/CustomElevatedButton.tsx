@@ -1,11 +1,11 @@
 /**
- * The filled button. With `futureText` the label arrives later: a spinner while it is pending, the
- * error text in place of the button when it fails, "Ошибка" as label when it comes without a text.
+ * The filled button. With `futureText` the label arrives later: a spinner while it is pending,
+ * "Ошибка" as label when it comes without a text; when it fails the button stays, labelled `text`
+ * (as a rule the Russian label) or "Ошибка".
  */
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { lightCodeColorScheme } from '../theme/palette';
-import { exceptionText } from '../services/errors';
 import { BUTTON_DEFAULT_HEIGHT, type BaseButtonProps } from './BaseButton';
 import { alignmentStyle, marginStyle } from './insets';
 import { usePromiseState } from './usePromiseState';
@@ -49,12 +49,7 @@ function FutureButton(props: CustomElevatedButtonProps & { futureText: Promise<s
       />
     );
   }
-  if (state.status === 'failed') {
-    // Without a label style of its own the text is drawn in the page's text colour, not the button's white.
-    return (
-      <Text style={[{ fontSize: 14 }, props.buttonTextStyle]}>{'Error: ' + exceptionText(state.error)}</Text>
-    );
-  }
+  if (state.status === 'failed') return <ButtonBody {...props} label={props.text ?? 'Ошибка'} />;
   return <ButtonBody {...props} label={state.value ?? 'Ошибка'} />;
 }
 

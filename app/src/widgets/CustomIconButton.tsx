@@ -1,6 +1,10 @@
-/** An icon in a framed box of a given size; a tap calls `onTap`. */
+/**
+ * An icon in a framed box of a given size; a tap calls `onTap`. Without `onTap` it is a plain box,
+ * so that a pressable around it gets the tap (on the web a disabled button inside a button
+ * swallows the click).
+ */
 import React, { type ReactNode } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { lightCodeColorScheme } from '../theme/palette';
 import { h } from '../theme/sizeUtils';
 import { paddingStyle, type Insets } from './insets';
@@ -26,18 +30,26 @@ export function CustomIconButton({
   testID,
 }: CustomIconButtonProps) {
   const look = decoration ?? { backgroundColor: lightCodeColorScheme.primary, borderRadius: h(5) };
+  const box: ViewStyle = {
+    height,
+    width,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  };
+  if (onTap === undefined) {
+    return (
+      <View testID={testID} style={[box, paddingStyle(padding), look]}>
+        {child}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onTap}
-      disabled={onTap === undefined}
-      style={({ pressed }) => [
-        { height, width, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-        paddingStyle(padding),
-        look,
-        pressed && onTap ? { opacity: 0.8 } : null,
-      ]}
+      style={({ pressed }) => [box, paddingStyle(padding), look, pressed ? { opacity: 0.8 } : null]}
     >
       {child}
     </Pressable>

@@ -33,18 +33,25 @@ export interface CustomImageViewProps {
 
 export function CustomImageView(props: CustomImageViewProps): React.JSX.Element {
   const { alignment, margin, onTap, radius, testID } = props;
+  const body = (
+    <View style={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null}>
+      <ImageBody {...props} />
+    </View>
+  );
   return (
     <View style={[alignmentStyle(alignment), marginStyle(margin)]}>
-      <Pressable
-        testID={testID}
-        onPress={onTap}
-        disabled={onTap === undefined}
-        style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
-      >
-        <View style={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null}>
-          <ImageBody {...props} />
-        </View>
-      </Pressable>
+      {onTap === undefined ? (
+        // A picture without an action is not a control: a pressable around it gets the tap.
+        <View testID={testID}>{body}</View>
+      ) : (
+        <Pressable
+          testID={testID}
+          onPress={onTap}
+          style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
+        >
+          {body}
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomSearchView } from './CustomSearchView';
 import { TextController } from './textController';
 
-it('reports every typed change; the clear button empties the text without reporting it', () => {
+it('reports every typed change; the clear button empties the text and reports the empty text once', () => {
   const controller = new TextController();
   const onChanged = jest.fn();
   render(<CustomSearchView controller={controller} hintText="Поиск" onChanged={onChanged} testID="search" />);
@@ -15,7 +15,10 @@ it('reports every typed change; the clear button empties the text without report
   fireEvent.press(screen.getByTestId('search-clear'));
   expect(controller.text).toBe('');
   expect(screen.getByTestId('search').props.value).toBe('');
-  expect(onChanged).toHaveBeenCalledTimes(1);
+  expect(onChanged.mock.calls).toEqual([['чай'], ['']]);
+  // An empty field's cross changes nothing.
+  fireEvent.press(screen.getByTestId('search-clear'));
+  expect(onChanged).toHaveBeenCalledTimes(2);
 
   // The screen owns the text: setting the controller shows in the field.
   act(() => {

@@ -1,6 +1,7 @@
 /**
- * The catalogue's search field: a picture at the left, a clear cross at the right that empties the
- * text without reporting it, every typed change reported through `onChanged`.
+ * The catalogue's search field: a picture at the left, a clear cross at the right; every typed
+ * change is reported through `onChanged`, and so is the cross's emptying (as the empty text), so
+ * that the screen's search state follows the field.
  */
 import React, { useRef } from 'react';
 import { Pressable, TextInput, View, type TextStyle } from 'react-native';
@@ -76,7 +77,11 @@ export function CustomSearchView({
         testID={testID ? testID + '-clear' : undefined}
         accessibilityRole="button"
         accessibilityLabel="clear"
-        onPress={() => ctl.clear()}
+        onPress={() => {
+          const had = ctl.text !== '';
+          ctl.clear();
+          if (had) onChanged?.('');
+        }}
         style={{ marginRight: h(15), maxHeight: 38, padding: 4, justifyContent: 'center' }}
       >
         <Svg width={18} height={18} viewBox="0 0 24 24">

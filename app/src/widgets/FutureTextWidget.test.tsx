@@ -29,13 +29,13 @@ it('shows the initial text while pending, then the answer; a new future starts p
   expect(screen.getByTestId('line')).toHaveTextContent('Чай');
 });
 
-it('a failure shows "Error: " and the failure; one line, clipped, unless told otherwise', async () => {
+it('a failure keeps the initial text, never the error; one line, clipped, unless told otherwise', async () => {
   const failing = deferred<string>();
   render(<FutureTextWidget future={failing.promise} initialText="Чай" testID="line" />);
   expect(screen.getByTestId('line').props.numberOfLines).toBe(1);
   expect(screen.getByTestId('line').props.ellipsizeMode).toBe('clip');
   await act(async () => failing.reject(new Error('Error 503: Service Unavailable')));
-  expect(screen.getByTestId('line')).toHaveTextContent('Error: Exception: Error 503: Service Unavailable');
+  expect(screen.getByTestId('line')).toHaveTextContent('Чай', { exact: true });
 });
 
 it('an answer for a replaced future is not shown', async () => {

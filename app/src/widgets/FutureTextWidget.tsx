@@ -1,7 +1,9 @@
-/** A text line for a pending text (as a rule a translation): the initial text until it arrives. */
+/**
+ * A text line for a pending text (as a rule a translation): the initial text until it arrives, and
+ * also when it fails (the failure is not the customer's text: it would replace and squeeze it).
+ */
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { exceptionText } from '../services/errors';
 import { usePromiseState } from './usePromiseState';
 
 export type TextOverflow = 'clip' | 'ellipsis';
@@ -26,7 +28,7 @@ export function FutureTextWidget({
   const state = usePromiseState(future);
   let text: string;
   if (state.status === 'pending') text = initialText;
-  else if (state.status === 'failed') text = 'Error: ' + exceptionText(state.error);
+  else if (state.status === 'failed') text = initialText;
   else text = state.value ?? initialText;
   return (
     <Text

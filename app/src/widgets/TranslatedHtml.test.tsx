@@ -2,7 +2,7 @@
  * Pending translations on screen, against the demo shop's translation endpoint.
  */
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
 import { nodeHttpClient } from '../platform/node/nodeHttp';
 import { TranslationClient } from '../services/translationClient';
@@ -45,14 +45,15 @@ it.each([
   expect(getMissingDescription(provider(language))).toBe(text);
 });
 
-it('with the service answering 503 the line shows "Error: " and the failure', async () => {
+it('with the service answering 503 the line keeps the Russian text, never the error', async () => {
   await translateFail(true);
   const language = provider('en');
-  render(<FutureTextWidget future={language.translate('Главная')} initialText="Главная" testID="line" />);
-  expect(screen.getByTestId('line')).toHaveTextContent('Главная');
-  await waitFor(() =>
-    expect(screen.getByTestId('line')).toHaveTextContent('Error: Exception: Error 503: Service Unavailable'),
-  );
+  const future = language.translate('Главная');
+  render(<FutureTextWidget future={future} initialText="Главная" testID="line" />);
+  await act(async () => {
+    await future;
+  });
+  expect(screen.getByTestId('line')).toHaveTextContent('Главная', { exact: true });
   expect(language.translateSync('Главная')).toBe('Главная');
 });
 
@@ -65,11 +66,11 @@ describe('translated description', () => {
     expect(screen.queryByText(/Доставка/)).toBeNull();
   });
 
-  it('shows the missing-description paragraph in the current language when the translation fails', async () => {
+  it('shows the Russian description when the translation fails, not the missing-description text', async () => {
     await translateFail(true);
     render(buildTranslatedHtml(provider('kk'), '<p>Чай <b>чёрный</b></p>'));
-    await waitFor(() => expect(screen.getByText('Сипаттамасы жоқ')).toBeTruthy());
-    expect(screen.queryByText(/Чай/)).toBeNull();
+    await waitFor(() => expect(screen.getByText(/Чай/)).toBeTruthy());
+    expect(screen.queryByText('Сипаттамасы жоқ')).toBeNull();
   });
 
   it('in Russian renders the description itself, sanitised', async () => {

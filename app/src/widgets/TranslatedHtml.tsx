@@ -1,10 +1,9 @@
 /**
  * A product description in the current language: the whole HTML text is translated as one text
- * and rendered; when the translation fails, the missing-description paragraph stands in its place.
+ * and rendered; when the translation fails the Russian description itself is shown (the language
+ * service answers it), and the missing-description paragraph only stands in for an answer of none.
  */
 import React, { useEffect, useState } from 'react';
-import { Text } from 'react-native';
-import { exceptionText } from '../services/errors';
 import type { LanguageProvider } from '../state/languageProvider';
 import { buildFutureTextAsString, getMissingDescription } from './futureBuilder';
 import { HtmlView } from './html/HtmlView';
@@ -24,7 +23,7 @@ export function TranslatedHtml({ languageProvider, html }: TranslatedHtmlProps):
   }, [languageProvider, html, language, fallback]);
   const state = usePromiseState(future);
   if (state.status === 'pending') return null;
-  if (state.status === 'failed') return <Text>{'Error: ' + exceptionText(state.error)}</Text>;
+  if (state.status === 'failed') return <HtmlView html={html} />;
   return <HtmlView html={state.value ?? fallback} />;
 }
 

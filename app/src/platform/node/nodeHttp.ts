@@ -8,6 +8,7 @@ import * as https from 'node:https';
 import { randomBytes } from 'node:crypto';
 import {
   HttpError,
+  REQUEST_TIMEOUT_MS,
   type HttpClient,
   type HttpFailureKind,
   type HttpRequest,
@@ -68,11 +69,13 @@ export const nodeHttpClient = {
       const t = request.timeouts ?? {};
       let timer: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
+      // A phase the request sets no time-out for gets the default one, as on the device.
       const phase = (ms: number | undefined, kind: HttpFailureKind): void => {
         if (timer) clearTimeout(timer);
-        timer = undefined;
-        if (ms === undefined) return;
-        timer = setTimeout(() => fail(new HttpError(`The request timed out (${kind})`, kind)), ms);
+        timer = setTimeout(
+          () => fail(new HttpError(`The request timed out (${kind})`, kind)),
+          ms ?? REQUEST_TIMEOUT_MS,
+        );
       };
       const fail = (error: HttpError): void => {
         if (settled) return;

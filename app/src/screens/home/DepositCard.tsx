@@ -54,6 +54,7 @@ export function DepositCard({ languageVersion }: { languageVersion: number }): R
       />
       <View style={{ flex: 1, minHeight: h(4) }} />
       <CustomElevatedButton
+        text="Пополнить депозит"
         futureText={buttonLabel}
         onPressed={launchDepositUrl}
         height={h(32)}

@@ -10,7 +10,6 @@ import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
-import { exceptionText } from '../../services/errors';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { h } from '../../theme/sizeUtils';
 import { usePromiseState } from '../../widgets/usePromiseState';
@@ -43,10 +42,10 @@ async function greetingText(language: LanguageProvider, who: Greeting): Promise<
   }
 }
 
-/** A translated line as a pending-text line shows it: the Russian text until the answer arrives. */
+/** A translated line as a pending-text line shows it: the Russian text until (or unless) the answer arrives. */
 function pendingLine(text: FutureState<string>, russian: string): string {
   if (text.status === 'pending') return russian;
-  if (text.status === 'failed') return 'Error: ' + exceptionText(text.error);
+  if (text.status === 'failed') return russian;
   return text.value;
 }
 

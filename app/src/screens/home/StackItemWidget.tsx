@@ -35,13 +35,13 @@ export function StackItemWidget({
   const label = useMemo(() => {
     if (title.status === 'pending')
       return <ActivityIndicator color={lightCodeColorScheme.primaryContainer} />;
-    const text = title.status === 'failed' ? 'Error' : title.value;
+    const text = title.status === 'failed' ? category.title : title.value;
     return (
       <Text style={CustomTextStyles.labelLargePrimaryContainer} numberOfLines={1}>
         {text}
       </Text>
     );
-  }, [title]);
+  }, [title, category.title]);
   return (
     <Pressable onPress={onTap} style={{ width, height }} testID="popular-category" accessibilityRole="button">
       {imagePath === undefined ? (

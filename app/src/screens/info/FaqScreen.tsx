@@ -35,7 +35,7 @@ export function FaqScreen(): React.JSX.Element {
         {items.value.map((item, n) => {
           const title = language.translateSync(recordText(item.title));
           const open = () => {
-            const target = faqTarget(item, title);
+            const target = faqTarget(item, title, n);
             getPlatform().navigator.push(target.route, target.params);
           };
           return (

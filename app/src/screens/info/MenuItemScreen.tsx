@@ -1,7 +1,16 @@
-/** One article: its translated title in a plain top bar and its HTML body. */
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+/**
+ * One article: its translated title in a plain top bar and its HTML body. The article comes by its
+ * key from the page that opened it, or, on a reloaded address, from the shop (a progress indicator
+ * meanwhile, a message when it cannot be loaded).
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { CatalogService } from '../../services/catalogService';
+import { useFuture } from '../../state/useFuture';
+import { lightCodeColorScheme } from '../../theme/palette';
+import { textTheme } from '../../theme/textStyles';
+import { loadArticle, rememberedArticle, type Article } from './faqEntry';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { CustomTextStyles } from '../../theme/textStyles';
@@ -11,9 +20,16 @@ import { HtmlView } from '../../widgets/html/HtmlView';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 
 export function MenuItemScreen(): React.JSX.Element {
-  const params = (useRoute().params ?? {}) as { title?: string; content?: string };
-  const title = params.title ?? '';
-  const content = params.content ?? '';
+  const params = (useRoute().params ?? {}) as { article?: unknown };
+  const key = typeof params.article === 'string' ? params.article : '';
+  const remembered = useRef(rememberedArticle(key)).current;
+  const loaded = useFuture<Article>(
+    () => (remembered ? Promise.resolve(remembered) : loadArticle(key, new CatalogService())),
+    [key],
+  );
+  const article = remembered ?? (loaded.status === 'done' ? loaded.value : undefined);
+  const title = article?.title ?? '';
+  const content = article?.content ?? '';
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   // A new translation on each language notification; the given title shows until it answers.
@@ -34,7 +50,15 @@ export function MenuItemScreen(): React.JSX.Element {
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={{ padding: 16 }} testID="menu-item-content">
-        <HtmlView html={content} />
+        {article ? (
+          <HtmlView html={content} />
+        ) : loaded.status === 'pending' ? (
+          <ActivityIndicator color={lightCodeColorScheme.primary} testID="menu-item-loading" />
+        ) : (
+          <Text style={[textTheme.titleMedium, { textAlign: 'center' }]} testID="menu-item-message">
+            {language.translateSync('Не удалось загрузить статью')}
+          </Text>
+        )}
       </ScrollView>
       <ScreenBottomBar selectedIndex={3} />
     </View>

@@ -8,16 +8,14 @@ import { useFuture } from '../../state/useFuture';
 import { CenteredState } from '../products/CenteredState';
 import { ListScreenFrame } from '../products/ListScreenFrame';
 import { TwoColumnGrid } from '../products/TwoColumnGrid';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
 import { CategoryKatalogWidget } from './CategoryKatalogWidget';
+import { openOneAtATime } from './navigateToNextLevelOrProducts';
 
-/** Asks again at each tap; a failed check opens nothing. */
+/** Asks again at each tap; a failed check opens nothing (the tile's opening says so). */
 async function openCategory(category: Category): Promise<void> {
-  let has: boolean;
-  try {
-    has = await hasSubcategories(category.id);
-  } catch {
-    return;
-  }
+  const has = await hasSubcategories(category.id);
   getPlatform().navigator.push(has ? 'SubcategoriesByCategory' : 'ProductsByCategoryScreen', {
     id: category.id,
     title: category.title,
@@ -50,12 +48,13 @@ export function AllcategoryScreen(): React.JSX.Element {
 }
 
 function AllCategoryTile({ category }: { category: Category }): React.JSX.Element {
+  const language = useService(LanguageProvider);
   const path = useFuture(() => getCategoryImagePath(category.imageUrl, 'all'), [category.imageUrl]);
   return (
     <CategoryKatalogWidget
       category={category}
       imagePath={path.status === 'done' ? path.value : ''}
-      onTap={() => void openCategory(category)}
+      onTap={() => openOneAtATime(() => openCategory(category), language)}
     />
   );
 }

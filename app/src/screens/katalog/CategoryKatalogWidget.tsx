@@ -1,10 +1,14 @@
-/** A category tile: a raised card with the category picture and its translated title below it. */
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+/**
+ * A category tile: a raised card with the category picture and its translated title below it. A
+ * tap whose action answers a pending result shows a progress indicator over the tile until it
+ * settles, and further taps meanwhile are ignored.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { Category } from '../../models/category';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
-import { black } from '../../theme/palette';
+import { black, lightCodeColorScheme } from '../../theme/palette';
 import { textTheme } from '../../theme/textStyles';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { CategoryPicture } from './CategoryPicture';
@@ -13,7 +17,7 @@ export interface CategoryKatalogWidgetProps {
   category: Category;
   /** The picture to show: a local file path, a network address, or "" while there is none. */
   imagePath: string;
-  onTap: () => void;
+  onTap: () => void | Promise<void> | undefined;
   testID?: string;
 }
 
@@ -24,8 +28,32 @@ export function CategoryKatalogWidget({
   testID = 'category-tile',
 }: CategoryKatalogWidgetProps): React.JSX.Element {
   const language = useWatched(LanguageProvider);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const press = () => {
+    if (busy) return;
+    const pending = onTap();
+    if (!pending) return;
+    setBusy(true);
+    void pending.finally(() => {
+      if (mounted.current) setBusy(false);
+    });
+  };
   return (
-    <Pressable onPress={onTap} style={styles.card} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={press}
+      style={styles.card}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+    >
       <View style={styles.picture}>
         <CategoryPicture categoryId={category.id} path={imagePath} />
       </View>
@@ -38,6 +66,11 @@ export function CategoryKatalogWidget({
           overflow="ellipsis"
         />
       </View>
+      {busy ? (
+        <View style={styles.busy} pointerEvents="none" testID={testID + '-busy'}>
+          <ActivityIndicator color={lightCodeColorScheme.primary} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -64,6 +97,16 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
+  },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   title: { fontFamily: textTheme.labelMedium.fontFamily, color: black, fontSize: 11, fontWeight: '700' },
 });

@@ -1,4 +1,8 @@
-/** The catalogue's product row: best sellers, or the first search results with a link to all of them. */
+/**
+ * The catalogue's product row: best sellers (a progress indicator while they load, "Продукты не
+ * найдены" when there are none or they could not be loaded), or the first search results with a
+ * link to all of them.
+ */
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
@@ -12,10 +16,11 @@ import { usePromiseState } from '../../widgets/usePromiseState';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
 import { openProductDetails } from '../products/openProductDetails';
+import { rememberSearchResults } from '../products/searchResultsStore';
 
 export interface KatalogProductRowProps {
   searchQuery: string;
-  bestSellers: Product[];
+  bestSellers: Product[] | 'loading' | 'failed';
   searchResults: Product[];
   /** One pending picture path per product for the life of the screen. */
   picture: (product: Product) => Promise<string>;
@@ -26,7 +31,9 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
   const { searchQuery, searchResults, languageVersion } = props;
   const language = useService(LanguageProvider);
   const searching = searchQuery !== '';
-  const products = searching ? searchResults.slice(0, 3) : props.bestSellers;
+  const bestSellers = props.bestSellers;
+  const products = searching ? searchResults.slice(0, 3) : Array.isArray(bestSellers) ? bestSellers : [];
+  const emptyBestSellers = !searching && (bestSellers === 'failed' || bestSellers.length === 0);
   return (
     <View style={{ marginTop: h(20) }}>
       <View style={[styles.heading, { marginHorizontal: h(20) }]}>
@@ -37,12 +44,10 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
           <Pressable
             accessibilityRole="button"
             testID="all-results"
-            onPress={() =>
-              getPlatform().navigator.push('SearchResultsScreen', {
-                searchTerm: searchQuery,
-                products: searchResults,
-              })
-            }
+            onPress={() => {
+              rememberSearchResults(searchQuery, searchResults);
+              getPlatform().navigator.push('SearchResultsScreen', { searchTerm: searchQuery });
+            }}
           >
             <TranslatedLine
               text="Все результаты"
@@ -52,18 +57,31 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
           </Pressable>
         )}
       </View>
-      <FlatList
-        horizontal
-        data={products}
-        keyExtractor={(p, i) => p.id + ':' + i}
-        style={{ height: h(128), marginTop: h(12) }}
-        contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
-          <RowCard product={item} picture={props.picture(item)} languageVersion={languageVersion} />
-        )}
-        testID={searching ? 'katalog-search-results' : 'katalog-best-sellers'}
-      />
+      {!searching && bestSellers === 'loading' ? (
+        <View style={[styles.pending, { height: h(128), marginTop: h(12) }]}>
+          <ActivityIndicator color={lightCodeColorScheme.primary} testID="katalog-row-loading" />
+        </View>
+      ) : emptyBestSellers ? (
+        <TranslatedLine
+          text="Продукты не найдены"
+          languageVersion={languageVersion}
+          style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
+          testID="no-products"
+        />
+      ) : (
+        <FlatList
+          horizontal
+          data={products}
+          keyExtractor={(p, i) => p.id + ':' + i}
+          style={{ height: h(128), marginTop: h(12) }}
+          contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => (
+            <RowCard product={item} picture={props.picture(item)} languageVersion={languageVersion} />
+          )}
+          testID={searching ? 'katalog-search-results' : 'katalog-best-sellers'}
+        />
+      )}
     </View>
   );
 }
@@ -95,4 +113,5 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   allResults: { ...CustomTextStyles.bodyMediumBlack90001 },
   pending: { alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,10 +1,12 @@
 /**
  * The catalogue tab: the header with the product search, the category grid and a product row that
- * shows the best sellers or, while a search text is typed, its first results.
+ * shows the best sellers or, while a search text is typed, its first results. The grid shows as
+ * soon as the categories arrive; a failed first load shows a message with a retry button; the
+ * lists are loaded again each time the tab comes back into view.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { Category } from '../../models/category';
+import { useFocusEffect } from '@react-navigation/native';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -16,15 +18,15 @@ import { useTextController } from '../../widgets/textController';
 import { KatalogGrid } from './KatalogGrid';
 import { KatalogHeader } from './KatalogHeader';
 import { KatalogProductRow } from './KatalogProductRow';
-import { katalogPicturePath, loadKatalogData } from './katalogData';
+import { KatalogFailed } from './KatalogFailed';
+import { KATALOG_LOADING, katalogPicturePath, loadKatalogData, type KatalogData } from './katalogData';
 import { LatestSearch } from './latestSearch';
 
 export function KatalogScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
   const catalogService = useRef(new CatalogService()).current;
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [bestSellers, setBestSellers] = useState<Product[]>([]);
+  const [data, setData] = useState<KatalogData>(KATALOG_LOADING);
   const [searchResults, setSearchResults] = useState<Product[]>([]);
   const [searchQuery, setSearchQuery] = useState('');
   const searchText = useTextController();
@@ -34,18 +36,26 @@ export function KatalogScreen(): React.JSX.Element {
     search.current = new LatestSearch((term) => catalogService.searchProducts(term), setSearchResults);
   }
 
-  // On first showing and at every notification of the language service; a failed load keeps the lists.
-  useEffect(() => {
-    let live = true;
-    void loadKatalogData(catalogService).then((data) => {
-      if (!live || !data) return;
-      setCategories(data.categories);
-      setBestSellers(data.bestSellers);
-    });
-    return () => {
-      live = false;
-    };
-  }, [catalogService, languageVersion]);
+  // Each time the tab comes into view and at every notification of the language service; the
+  // latest load wins, and a failed load keeps the lists already shown.
+  const loads = useRef(0);
+  const load = useCallback(() => {
+    const mine = ++loads.current;
+    void loadKatalogData(catalogService, setData, () => mine === loads.current);
+  }, [catalogService]);
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return () => {
+        loads.current++;
+      };
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, languageVersion]),
+  );
+  const retry = useCallback(() => {
+    setData(KATALOG_LOADING);
+    load();
+  }, [load]);
 
   useEffect(() => () => search.current?.cancel(), []);
 
@@ -66,30 +76,38 @@ export function KatalogScreen(): React.JSX.Element {
     [pictureCache],
   );
 
-  const ready = categories.length > 0 && bestSellers.length > 0;
+  const { categories, bestSellers } = data;
+  let body: React.ReactNode;
+  if (categories.status === 'done') {
+    body = (
+      <ScrollView contentContainerStyle={{ paddingBottom: h(16) }} keyboardShouldPersistTaps="handled">
+        <KatalogHeader
+          languageVersion={languageVersion}
+          search={searchText}
+          onSearchChanged={_searchProducts}
+        />
+        <KatalogGrid categories={categories.value} />
+        <KatalogProductRow
+          searchQuery={searchQuery}
+          bestSellers={bestSellers.status === 'done' ? bestSellers.value : bestSellers.status}
+          searchResults={searchResults}
+          picture={picture}
+          languageVersion={languageVersion}
+        />
+      </ScrollView>
+    );
+  } else if (categories.status === 'failed') {
+    body = <KatalogFailed languageVersion={languageVersion} onRetry={retry} />;
+  } else {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="katalog-loading" />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="katalog-screen">
-      {ready ? (
-        <ScrollView contentContainerStyle={{ paddingBottom: h(16) }} keyboardShouldPersistTaps="handled">
-          <KatalogHeader
-            languageVersion={languageVersion}
-            search={searchText}
-            onSearchChanged={_searchProducts}
-          />
-          <KatalogGrid categories={categories} />
-          <KatalogProductRow
-            searchQuery={searchQuery}
-            bestSellers={bestSellers}
-            searchResults={searchResults}
-            picture={picture}
-            languageVersion={languageVersion}
-          />
-        </ScrollView>
-      ) : (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="katalog-loading" />
-        </View>
-      )}
+      {body}
       <ScreenBottomBar selectedIndex={1} drawKey={languageVersion} />
     </View>
   );

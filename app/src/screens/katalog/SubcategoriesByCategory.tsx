@@ -1,9 +1,9 @@
 /**
  * The subcategories of one category as tiles; a tap walks one level down. A category without
- * subcategories opens its product list by itself, leaving this screen under it.
+ * subcategories puts its product list in place of this screen, so back goes one level up.
  */
-import React, { useEffect, useRef } from 'react';
-import { useRoute } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { Category } from '../../models/category';
 import { fetchSubcategories } from '../../services/catalogRequests';
 import { listPicturePath } from '../../services/imageCache';
@@ -13,22 +13,24 @@ import { categoryParams } from '../products/categoryParams';
 import { ListScreenFrame } from '../products/ListScreenFrame';
 import { TwoColumnGrid } from '../products/TwoColumnGrid';
 import { CategoryKatalogWidget } from './CategoryKatalogWidget';
-import { navigateToNextLevelOrProducts } from './navigateToNextLevelOrProducts';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { navigateToNextLevelOrProducts, openOneAtATime } from './navigateToNextLevelOrProducts';
 
 export function SubcategoriesByCategory(): React.JSX.Element {
-  const { id: categoryId, title } = categoryParams(useRoute().params);
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { id: categoryId, title } = categoryParams(route.params);
   const subcategoriesFuture = useFuture(() => fetchSubcategories(categoryId), [categoryId]);
   const isEmpty = subcategoriesFuture.status === 'done' && subcategoriesFuture.value.length === 0;
-  // Once per screen: a redraw of this screen while it lies under the product list opens nothing more.
-  const forwarded = useRef(false);
+  // Replaces this very route (not whatever is on top by then): the empty screen never stays behind.
   useEffect(() => {
-    if (!isEmpty || forwarded.current) return undefined;
-    const frame = requestAnimationFrame(() => {
-      forwarded.current = true;
-      void navigateToNextLevelOrProducts(categoryId, title);
+    if (!isEmpty) return;
+    navigation.dispatch({
+      ...StackActions.replace('ProductsByCategoryScreen', { id: categoryId, title }),
+      source: route.key,
     });
-    return () => cancelAnimationFrame(frame);
-  }, [isEmpty, categoryId, title]);
+  }, [isEmpty, categoryId, title, navigation, route.key]);
 
   let body: React.ReactNode;
   if (subcategoriesFuture.status === 'pending' || isEmpty) body = <CenteredState />;
@@ -53,12 +55,13 @@ export function SubcategoriesByCategory(): React.JSX.Element {
 }
 
 function SubcategoryTile({ category }: { category: Category }): React.JSX.Element {
+  const language = useService(LanguageProvider);
   const path = useFuture(() => listPicturePath(category.imageUrl), [category.imageUrl]);
   return (
     <CategoryKatalogWidget
       category={category.copyWith()}
       imagePath={path.status === 'done' ? path.value : ''}
-      onTap={() => void navigateToNextLevelOrProducts(category.id, category.title)}
+      onTap={() => openOneAtATime(() => navigateToNextLevelOrProducts(category.id, category.title), language)}
     />
   );
 }

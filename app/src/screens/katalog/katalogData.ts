@@ -5,24 +5,43 @@ import type { CatalogService } from '../../services/catalogService';
 import { getCategoryImagePath } from '../../services/imageCache';
 import { ALL_CATEGORIES_ID } from './CategoryPicture';
 
+/** Loading, failed and shown are three states: a list once shown stays through later failures. */
+export type Loaded<T> = { status: 'loading' } | { status: 'failed' } | { status: 'done'; value: T };
+
 export interface KatalogData {
-  categories: Category[];
-  bestSellers: Product[];
+  categories: Loaded<Category[]>;
+  bestSellers: Loaded<Product[]>;
 }
 
-/** Both lists, or undefined when anything failed (the screen then keeps what it shows). */
-export async function loadKatalogData(catalog: CatalogService): Promise<KatalogData | undefined> {
-  try {
-    const products = catalog.fetchPopularProducts();
-    const categories = catalog.fetchCategories();
-    // Both run at once; a failure of the one not awaited yet must not go unhandled.
-    categories.catch(() => undefined);
-    const bestSellers = await products;
-    const selection = catalog.updateCategories(await categories);
-    return { categories: selection.categories, bestSellers };
-  } catch {
-    return undefined;
-  }
+export const KATALOG_LOADING: KatalogData = {
+  categories: { status: 'loading' },
+  bestSellers: { status: 'loading' },
+};
+
+/**
+ * Loads the categories and the best sellers at once; each list is reported through `update` as
+ * soon as it arrives, so the grid does not wait for the best sellers. A failure reports "failed"
+ * only for a list that has nothing to show yet. `isCurrent` tells whether this load is still the
+ * screen's latest (a later one wins).
+ */
+export async function loadKatalogData(
+  catalog: CatalogService,
+  update: (change: (data: KatalogData) => KatalogData) => void,
+  isCurrent: () => boolean,
+): Promise<void> {
+  const failed = <T>(list: Loaded<T>): Loaded<T> => (list.status === 'done' ? list : { status: 'failed' });
+  const categories = catalog
+    .fetchCategories()
+    .then((list) => catalog.updateCategories(list).categories)
+    .then(
+      (value) => isCurrent() && update((d) => ({ ...d, categories: { status: 'done', value } })),
+      () => isCurrent() && update((d) => ({ ...d, categories: failed(d.categories) })),
+    );
+  const bestSellers = catalog.fetchPopularProducts().then(
+    (value) => isCurrent() && update((d) => ({ ...d, bestSellers: { status: 'done', value } })),
+    () => isCurrent() && update((d) => ({ ...d, bestSellers: failed(d.bestSellers) })),
+  );
+  await Promise.all([categories, bestSellers]);
 }
 
 /** The catalogue variant of the picture rule. */

@@ -1,17 +1,39 @@
 import { getPlatform } from '../../platform/current';
 import { fetchSubcategories } from '../../services/catalogRequests';
+import type { LanguageProvider } from '../../state/languageProvider';
+
+export const OPEN_FAILED_TEXT = 'Ошибка соединения. Проверьте соединение с интернетом.';
+
+let opening = false;
+
+/**
+ * Runs one category opening at a time: while one waits for its check, another tap (on the same
+ * tile or another) is ignored and answers undefined, so a double tap opens one screen. A failed
+ * check opens nothing and says so in a bottom notice.
+ */
+export function openOneAtATime(
+  open: () => Promise<void>,
+  language: LanguageProvider,
+): Promise<void> | undefined {
+  if (opening) return undefined;
+  opening = true;
+  return open()
+    .catch(async () => {
+      let text = OPEN_FAILED_TEXT;
+      text = await language.translate(text).catch(() => text);
+      getPlatform().notices.bottom(text);
+    })
+    .finally(() => {
+      opening = false;
+    });
+}
 
 /**
  * Opens the next level below a category: its product list when it has no subcategories, else
- * another subcategory screen. A failed check opens nothing and shows nothing.
+ * another subcategory screen. Fails when the check fails.
  */
 export async function navigateToNextLevelOrProducts(categoryId: string, title: string): Promise<void> {
-  let subcategories;
-  try {
-    subcategories = await fetchSubcategories(categoryId);
-  } catch {
-    return;
-  }
+  const subcategories = await fetchSubcategories(categoryId);
   const route = subcategories.length === 0 ? 'ProductsByCategoryScreen' : 'SubcategoriesByCategory';
   getPlatform().navigator.push(route, { id: categoryId, title });
 }

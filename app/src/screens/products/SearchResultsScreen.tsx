@@ -1,7 +1,12 @@
-/** The products a catalogue search found, in the product grid; pictures are looked up at every draw. */
-import React from 'react';
+/**
+ * The products a catalogue search found, in the product grid; pictures are looked up at every draw.
+ * The address carries only the term: the results come from the catalogue screen's search, or, on a
+ * reloaded address, from a search of their own (a progress indicator, then the list or a message).
+ */
+import React, { useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { Product } from '../../models/product';
+import type { Product } from '../../models/product';
+import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
@@ -10,26 +15,35 @@ import { CenteredState } from './CenteredState';
 import { ListScreenFrame } from './ListScreenFrame';
 import { ProductTile } from './ProductTile';
 import { PRODUCT_GRID, productKey } from './productGrid';
+import { rememberedSearchResults } from './searchResultsStore';
 import { TwoColumnGrid } from './TwoColumnGrid';
 
 export function SearchResultsScreen(): React.JSX.Element {
-  const params = (useRoute().params ?? {}) as { searchTerm?: unknown; products?: unknown };
+  const params = (useRoute().params ?? {}) as { searchTerm?: unknown };
   const searchTerm = typeof params.searchTerm === 'string' ? params.searchTerm : '';
-  // Results come from the catalogue screen as records; anything else (a reloaded address) lists nothing.
-  const products = Array.isArray(params.products) ? params.products.filter((p) => p instanceof Product) : [];
+  const remembered = useRef(rememberedSearchResults(searchTerm)).current;
+  const fetched = useFuture<readonly Product[]>(
+    () => (remembered ? Promise.resolve(remembered) : new CatalogService().searchProducts(searchTerm)),
+    [searchTerm],
+  );
+  const products = remembered ?? (fetched.status === 'done' ? fetched.value : undefined);
+  let body: React.ReactNode;
+  if (products === undefined && fetched.status === 'pending') body = <CenteredState />;
+  else if (products === undefined) body = <CenteredState text="Ошибка в загрузке продуктов" translated />;
+  else if (products.length === 0) body = <CenteredState text={'Нет результатов для "' + searchTerm + '"'} />;
+  else
+    body = (
+      <TwoColumnGrid
+        {...PRODUCT_GRID}
+        data={products}
+        keyOf={productKey}
+        renderTile={(p) => <FreshTile product={p} />}
+        testID="product-grid"
+      />
+    );
   return (
     <ListScreenFrame title={'Поиск по: ' + searchTerm} selectedIndex={1} testID="search-results">
-      {products.length === 0 ? (
-        <CenteredState text={'Нет результатов для "' + searchTerm + '"'} />
-      ) : (
-        <TwoColumnGrid
-          {...PRODUCT_GRID}
-          data={products}
-          keyOf={productKey}
-          renderTile={(p) => <FreshTile product={p} />}
-          testID="product-grid"
-        />
-      )}
+      {body}
     </ListScreenFrame>
   );
 }

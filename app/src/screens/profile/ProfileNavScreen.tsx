@@ -18,7 +18,7 @@ import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { ABOUT_ROUTE } from '../coming_soon/FancyComingSoonScreen';
-import { FAQ_ROUTE, MENU_ITEM_ROUTE, recordText } from '../info/faqEntry';
+import { articleParams, FAQ_ROUTE, MENU_ITEM_ROUTE, POLICY_ARTICLE, recordText } from '../info/faqEntry';
 import { MenuDivider, ProfileMenuRow } from './ProfileMenuRow';
 import { profileRoutes } from './profileRouteNames';
 
@@ -83,10 +83,13 @@ export function ProfileNavScreen(): React.JSX.Element {
           imagePath={ImageConstant.pr5}
           label={t('Политика конфиденциальности')}
           onTap={() =>
-            nav().push(MENU_ITEM_ROUTE, {
-              title: recordText(policy.title),
-              content: recordText(policy.content),
-            })
+            nav().push(
+              MENU_ITEM_ROUTE,
+              articleParams(POLICY_ARTICLE, {
+                title: recordText(policy.title),
+                content: recordText(policy.content),
+              }),
+            )
           }
           testID="menu-policy"
         />

@@ -53,6 +53,7 @@ export function AppbarTrailingIconbutton({
           child={
             <CustomImageView
               imagePath={isCustomer ? ImageConstant.ring : ImageConstant.login}
+              testID="account-picture"
               height={h(24)}
               width={h(24)}
               fit="contain"

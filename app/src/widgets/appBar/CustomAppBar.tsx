@@ -1,6 +1,8 @@
 /**
  * The flat, transparent top bar: a leading item in `leadingWidth` (no room with 0), the title
- * without spacing around it, and trailing actions. It never adds a back button of its own.
+ * without spacing around it, and trailing actions. It never adds a back button of its own. The
+ * title is bounded by the room between the leading item and the actions: a long one line title
+ * ends with an ellipsis before the first action instead of running under it.
  */
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -44,7 +46,17 @@ export function CustomAppBar({
       <View style={{ width: leadingWidth, overflow: 'hidden', justifyContent: 'center' }}>
         {leadingWidth > 0 ? leading : null}
       </View>
-      <View style={{ flex: 1, minWidth: 0, alignItems: centerTitle ? 'center' : 'flex-start' }}>{title}</View>
+      <View
+        style={{
+          flex: 1,
+          minWidth: 0,
+          flexDirection: 'row',
+          justifyContent: centerTitle ? 'center' : 'flex-start',
+          overflow: 'hidden',
+        }}
+      >
+        <View style={{ flexShrink: 1, minWidth: 0 }}>{title}</View>
+      </View>
       {actions && actions.length > 0 && (
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           {actions.map((action, i) => (

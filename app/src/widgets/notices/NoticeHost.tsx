@@ -1,11 +1,13 @@
 /**
  * Draws the notices of the bus above the page: the top notice (bold title and text on translucent
  * grey), the bottom one-line notice, the busy overlay and the error overlay (cross mark and text).
+ * The notices take no touches: the bottom one floats above the bottom bar's row, and a tap on
+ * whatever lies under either still reaches it. Their display times are the bus's.
  */
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { noticeBus, type NoticeBus } from '../../platform/noticeBus';
+import { h } from '../../theme/sizeUtils';
 
 export function NoticeHost({
   bus = noticeBus,
@@ -40,14 +42,13 @@ export function NoticeHost({
           </View>
         </View>
       ) : null}
-      <Snackbar
-        visible={bottom !== undefined}
-        onDismiss={() => bottom && bus.dismissBottom(bottom.id)}
-        duration={3000}
-        testID="bottom-notice"
-      >
-        {bottom?.text ?? ''}
-      </Snackbar>
+      {bottom ? (
+        <View style={[styles.bottomWrap, { bottom: h(55) + 8 }]} pointerEvents="none">
+          <View key={bottom.id} style={styles.bottomBox} testID="bottom-notice" accessibilityRole="alert">
+            <Text style={styles.bottomText}>{bottom.text}</Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -84,4 +85,14 @@ const styles = StyleSheet.create({
   },
   topTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   topText: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  bottomWrap: { position: 'absolute', left: 8, right: 8 },
+  bottomBox: {
+    minHeight: 48,
+    justifyContent: 'center',
+    backgroundColor: '#322F35',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  bottomText: { color: '#F5EFF7', fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });

@@ -9,9 +9,7 @@ import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
 import { h } from '../../../theme/sizeUtils';
-import { textTheme } from '../../../theme/textStyles';
 import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
-import { Text } from 'react-native';
 
 export interface DetailsAddButtonProps {
   inStock: boolean;
@@ -35,11 +33,10 @@ export function DetailsAddButton({ inStock, drawKey, languageVersion, onAdd }: D
   const label = useFuture(() => language.translate('Добавить в корзину'), [language, languageVersion]);
   const loggedIn = useFuture(() => checkIfAuthenticated(auth), [auth, drawKey, languageVersion]);
   if (label.status === 'pending') return null;
-  if (label.status === 'failed') return <Text style={textTheme.bodyMedium}>Ошибка перевода</Text>;
   if (loggedIn.status !== 'done' || !loggedIn.value || !inStock) return <View style={{ height: 52 }} />;
   return (
     <CustomElevatedButton
-      text={label.value}
+      text={label.status === 'done' ? label.value : 'Добавить в корзину'}
       onPressed={onAdd}
       margin={{ left: h(2), right: h(2) }}
       testID="add-to-cart-button"

@@ -1,6 +1,6 @@
 /**
  * A text in the current language through `translate`: nothing (or `pending`) while the answer is
- * on its way, `failed` when the translation fails.
+ * on its way, `failed` (the Russian text when not given) when the translation fails.
  */
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
@@ -25,7 +25,7 @@ export function PendingTranslation(props: PendingTranslationProps): React.JSX.El
     [language, props.text, props.languageVersion],
   );
   if (state.status === 'pending') return <>{props.pending ?? null}</>;
-  const text = state.status === 'done' ? state.value : (props.failed?.(state.error) ?? 'Ошибка перевода');
+  const text = state.status === 'done' ? state.value : (props.failed?.(state.error) ?? props.text);
   return (
     <Text style={props.style} testID={props.testID}>
       {text}
