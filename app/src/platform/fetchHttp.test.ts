@@ -16,7 +16,8 @@ beforeAll(async () => {
     open.push(res);
     if (req.url === '/no-head') return; // never answers
     res.writeHead(200, { 'Content-Type': 'text/plain' });
-    if (req.url === '/no-body') res.write('half'); // headers, then nothing more
+    if (req.url === '/no-body')
+      res.write('half'); // headers, then nothing more
     else res.end('ok');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -57,7 +58,11 @@ test.each([
   ['a send time-out of its own keeps its kind', '/no-head', { sendMs: 100 }, 'send-timeout'],
   ['a prompt answer is not cut', '/fine', undefined, 'answered'],
 ])('%s', async (_case, path, timeouts, kind) => {
-  const client = createFetchHttpClient({ credentials: 'always-omit', defaultTimeoutMs: 300 });
+  const client = createFetchHttpClient({
+    credentials: 'always-omit',
+    noStore: 'header',
+    defaultTimeoutMs: 300,
+  });
   const started = Date.now();
   expect(await failureKind(client.send({ method: 'GET', url: base + path, timeouts }))).toBe(kind);
   expect(Date.now() - started).toBeLessThan(5000);
