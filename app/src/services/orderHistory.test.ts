@@ -25,7 +25,11 @@ async function deviceWithImageDb() {
   const images = DatabaseHelper.configure(platform);
   await images.insertImage('images/cat/tea.png', '/docs/tea.png');
   let clock = Date.parse('2026-12-01T10:00:00Z');
-  const history = () => new OrderHistory(() => images.database, () => new Date((clock += 60_000)));
+  const history = () =>
+    new OrderHistory(
+      () => images.database,
+      () => new Date((clock += 60_000)),
+    );
   const file = join(platform.documents.path, 'tradelo.db');
   return { platform, images, history, file };
 }
@@ -69,7 +73,9 @@ test('each customer sees only their own orders and recipients', async () => {
   await h.setState('asem', '1001', 'paid');
 
   const demo = await h.list('demo');
-  expect(demo.map((o) => [o.orderId, o.recipient.name, o.state])).toEqual([['1001', 'Ерлан Сериков', 'invoice']]);
+  expect(demo.map((o) => [o.orderId, o.recipient.name, o.state])).toEqual([
+    ['1001', 'Ерлан Сериков', 'invoice'],
+  ]);
   expect((await h.get('asem', '1001'))?.state).toBe('paid');
   expect(await h.recipients('asem')).toEqual([]);
   expect(await h.list('nobody')).toEqual([]);

@@ -33,7 +33,7 @@ const line = (p: Product, options: string[], quantity = 1): OrderLine => ({
   priceTiyn: 0,
 });
 
-test('lines go back with their options, quantity and today\'s price; gone ones are named once and skipped', async () => {
+test("lines go back with their options, quantity and today's price; gone ones are named once and skipped", async () => {
   const shirt = await find('Футболка хлопковая');
   const outOfStock = await find('Термобельё комплект');
   const said: string[] = [];
@@ -51,7 +51,9 @@ test('lines go back with their options, quantity and today\'s price; gone ones a
   expect(added).toBe(true);
   const cart = await new CartService().fetchCartItems();
   expect(cart.map((p) => [p.id, p.price, p.count])).toEqual([[shirt.id, '3200.00', 2]]);
-  const writes = (await fx.shop().inspect.requests()).filter((r) => /^\/api\/v1\/cart\/(add|update)$/.test(r.url));
+  const writes = (await fx.shop().inspect.requests()).filter((r) =>
+    /^\/api\/v1\/cart\/(add|update)$/.test(r.url),
+  );
   expect(writes.map((r) => JSON.parse(r.body).cart[0].v_text)).toEqual([
     'Футболка хлопковая\n XL, Синий',
     'Футболка хлопковая\n XL, Синий',
@@ -62,7 +64,9 @@ test('lines go back with their options, quantity and today\'s price; gone ones a
 });
 
 test('adds the shop refuses are told as failures, and the customer stays where they are', async () => {
-  const tea = (await new CatalogService().fetchPopularProducts()).find((p) => p.stock > 0 && p.variants.length === 0)!;
+  const tea = (await new CatalogService().fetchPopularProducts()).find(
+    (p) => p.stock > 0 && p.variants.length === 0,
+  )!;
   await fx.shop().inspect.addFault({ method: 'POST', path: '^/api/v1/cart/add$', status: 500 });
   const said: string[] = [];
   const before = [...fx.shop().platform.navigator.stack];

@@ -23,7 +23,10 @@ export const ADD_FAILED_TEXT = 'Не удалось добавить в корз
 export const NOTHING_ADDED_TEXT = 'Ни один товар заказа не добавлен в корзину';
 
 /** The catalogue record priced with the line's options, or undefined when it cannot be ordered. */
-function lineProduct(product: Product, line: OrderLine): { product: Product; variants: Map<string, string> } | undefined {
+function lineProduct(
+  product: Product,
+  line: OrderLine,
+): { product: Product; variants: Map<string, string> } | undefined {
   if (product.stock <= 0) return undefined;
   const groups = product.variants.map((g) => shownValues(g.content));
   const selected: Array<string | null> = groups.map(() => null);
