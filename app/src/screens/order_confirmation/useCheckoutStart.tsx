@@ -70,17 +70,19 @@ export function useCheckoutStart(
     fields.recipientName.text = r.name;
     fields.cameraNumber.text = r.cameraNumber;
   };
+  /** The recipient leaves the list once the device has deleted it. */
   const onDelete = (r: Recipient): void => {
     const owner = login.current;
     if (owner === undefined) return;
-    setRecipients((list) => list.filter((x) => x !== r));
     OrderHistory.getInstance()
       .deleteRecipient(owner, r)
-      .catch((e: unknown) => {
-        getPlatform().log.debug('Recipient not deleted: ' + exceptionText(e));
-        getPlatform().notices.bottom(t('Не удалось удалить получателя'));
-        setRecipients((list) => (list.includes(r) ? list : [...list, r]));
-      });
+      .then(
+        () => setRecipients((list) => list.filter((x) => x !== r)),
+        (e: unknown) => {
+          getPlatform().log.debug('Recipient not deleted: ' + exceptionText(e));
+          getPlatform().notices.bottom(t('Не удалось удалить получателя'));
+        },
+      );
   };
   return <RecipientChooser recipients={recipients} onChosen={onChosen} onDelete={onDelete} t={t} />;
 }
