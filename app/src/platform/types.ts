@@ -169,6 +169,11 @@ export interface Permissions {
   notificationStatus(): Promise<PermissionStatus>;
   requestNotifications(): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
+  /**
+   * Sets up the device's local notification facility with its default small icon (an Android
+   * resource name such as "@mipmap/logo", packed by the build).
+   */
+  initializeLocalNotifications(defaultIcon: string): Promise<void>;
 }
 
 export interface Push {
