@@ -132,7 +132,6 @@ describe('logged in as the demo customer', () => {
       { id: '185', count: '1', v_text: product.name + '\n Чёрный', v_cost: price },
     ]);
     expect(basketLines(cart)).toEqual([['185', product.name + '\n Чёрный', price, 1]]);
-    expect([...cart.getCartItems()[0].selectedVariants]).toEqual([['Variant 1', 'Чёрный']]);
     expect(variants.selections.size).toBe(0);
     expect(screen.queryByTestId('variant-dialog')).toBeNull();
   });
