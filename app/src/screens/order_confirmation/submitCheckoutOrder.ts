@@ -8,6 +8,7 @@ import { exceptionText } from '../../services/errors';
 import type { OrderProvider } from '../../services/orderProvider';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
 import { openPaymentRequest } from '../payment/paymentResults';
+import { recordCreatedOrder, recordPaymentResult } from '../orders/recordOrder';
 import { amountToPay } from './checkoutRules';
 import { KASPI_ROUTE } from './SuccessOrderKaspi';
 
@@ -66,6 +67,11 @@ export async function submitCheckoutOrder(input: CheckoutInput, deps: CheckoutDe
       senderName: input.senderName,
       senderPhone: input.senderPhone,
     });
+    await recordCreatedOrder(
+      auth,
+      { ...input, orderId: String(orderId), institutionName },
+      orderProvider.cartProvider,
+    );
     const user = await auth.checkCurrentUser();
     const userId = await auth.getUserIdByEmail(user.email);
     if (input.paymentType === 1) {
@@ -81,6 +87,7 @@ export async function submitCheckoutOrder(input: CheckoutInput, deps: CheckoutDe
       };
       navigator.push(PAYMENT_ROUTE, { ...params });
       const paid = await result;
+      await recordPaymentResult(auth, String(orderId), paid);
       notices.bottom(paid === true ? PAID_TEXT : PAYMENT_FAILED_TEXT);
       navigator.replaceAll('/home');
       return;
