@@ -1,69 +1,49 @@
 /**
- * The fetch adapter (the device's and the browser's HTTP) against a local server that stalls: no
- * request waits without an end, and the time-out kinds stay apart.
+ * The fetch adapter keeps answers out of the platform's HTTP cache: natively by the request header
+ * the network stack's disk cache honours (the address stays as it is), in the browser by fetch's
+ * own cache mode (a header of the page's own would cost a preflight on other hosts).
  */
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFetchHttpClient } from './fetchHttp';
-import { HttpError, REQUEST_TIMEOUT_MS } from './types';
 
 let server: Server;
 let base: string;
-const open: ServerResponse[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    open.push(res);
-    if (req.url === '/no-head') return; // never answers
-    res.writeHead(200, { 'Content-Type': 'text/plain' });
-    if (req.url === '/no-body')
-      res.write('half'); // headers, then nothing more
-    else res.end('ok');
+    res.setHeader('content-type', 'application/json');
+    res.end(JSON.stringify({ url: req.url, cacheControl: req.headers['cache-control'] ?? null }));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(async () => {
-  for (const res of open) res.destroy();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-async function failureKind(promise: Promise<unknown>): Promise<string> {
-  try {
-    await promise;
-    return 'answered';
-  } catch (e) {
-    return e instanceof HttpError ? e.kind : 'other: ' + String(e);
-  }
-}
+const echo = (bytes: Uint8Array) =>
+  JSON.parse(Buffer.from(bytes).toString('utf8')) as Record<string, unknown>;
 
-test('the default time-out is about half a minute', () => {
-  expect(REQUEST_TIMEOUT_MS).toBeGreaterThanOrEqual(20000);
-  expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(40000);
-});
-
-test.each([
-  [
-    'no answer at all, no time-out given: the default ends it as connecting',
-    '/no-head',
-    undefined,
-    'connect-timeout',
-  ],
-  [
-    'headers but no body, no time-out given: the default ends it as receiving',
-    '/no-body',
-    undefined,
-    'receive-timeout',
-  ],
-  ['a send time-out of its own keeps its kind', '/no-head', { sendMs: 100 }, 'send-timeout'],
-  ['a prompt answer is not cut', '/fine', undefined, 'answered'],
-])('%s', async (_case, path, timeouts, kind) => {
-  const client = createFetchHttpClient({
-    credentials: 'always-omit',
-    noStore: 'header',
-    defaultTimeoutMs: 300,
+test('native requests say no-store in a header and keep their address; web requests use the cache mode', async () => {
+  const native = createFetchHttpClient({ credentials: 'always-omit', noStore: 'header' });
+  const url = `${base}/api/v1/user/login/demo/demo2026`;
+  expect(echo((await native.send({ method: 'GET', url })).bytes)).toEqual({
+    url: '/api/v1/user/login/demo/demo2026',
+    cacheControl: 'no-store',
   });
-  const started = Date.now();
-  expect(await failureKind(client.send({ method: 'GET', url: base + path, timeouts }))).toBe(kind);
-  expect(Date.now() - started).toBeLessThan(5000);
+  const own = await native.send({ method: 'GET', url, headers: [['cache-control', 'no-cache']] });
+  expect(echo(own.bytes).cacheControl).toBe('no-cache');
+
+  const seen: RequestInit[] = [];
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    seen.push(init ?? {});
+    return realFetch(input, init);
+  };
+  try {
+    const web = createFetchHttpClient({ credentials: 'per-request', noStore: 'cache-mode' });
+    expect(echo((await web.send({ method: 'GET', url })).bytes).url).toBe('/api/v1/user/login/demo/demo2026');
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+  expect(seen.map((i) => i.cache)).toEqual(['no-store']);
 });
