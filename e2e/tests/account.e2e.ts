@@ -193,7 +193,8 @@ test.describe('account pages', () => {
       'Логин не должен начинаться или заканчиваться пробелом',
     );
     await expect(tid(page, 'signup-email-error')).toHaveCount(0);
-    expect(await shop.requests()).toEqual([]);
+    // Nothing goes to the shop (the page's own files, such as a lazily loaded SQLite module, aside).
+    expect((await shop.requests()).filter((r) => !r.url.startsWith('/assets/'))).toEqual([]);
 
     await tid(page, 'signup-login').fill('asem');
     await next.click();
