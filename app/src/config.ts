@@ -66,7 +66,8 @@ export const Config = {
     return value('gatewaySecretKey');
   },
   get gatewayResultUrl(): string {
-    return address('gatewayResultUrl', '/paybox/result');
+    // The shop's own endpoint, where the gateway confirms each payment server to server.
+    return address('gatewayResultUrl', '/api/v1/order/gateway-result');
   },
   get orderPass(): string {
     return value('orderPass');

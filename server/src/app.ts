@@ -54,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const initialRuntime = {
     sessionIdleSeconds: options.sessionIdleSeconds ?? 1800,
     translateFail: options.translateFail ?? false,
+    gatewayConfirms: true,
   };
   const ctx: ShopContext = {
     db: () => db,

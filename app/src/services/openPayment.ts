@@ -1,0 +1,53 @@
+/**
+ * The online payment in progress, kept on the device from the moment its order exists until its
+ * result is known, so that a reload or a restart returns to it instead of losing it.
+ */
+import { getPlatform } from '../platform/current';
+import type { OrderLine } from './orderProvider';
+import type { Tiyn } from './money';
+
+export interface OpenPayment {
+  orderId: string;
+  /** The order's own amount. */
+  amount: Tiyn;
+  userId: string;
+  email: string;
+  phone: string;
+  description: string;
+  /** The ordered lines, put back into the cart when the payment does not go through. */
+  lines: OrderLine[];
+  /** The gateway's payment page, once it is known. */
+  pageUrl?: string;
+}
+
+export const OPEN_PAYMENT_KEY = 'open_payment';
+
+/** The same record in memory, for a device whose storage failed to write. */
+let held: OpenPayment | null = null;
+
+export async function readOpenPayment(): Promise<OpenPayment | null> {
+  const raw = await getPlatform()
+    .keyValue.getString(OPEN_PAYMENT_KEY)
+    .catch(() => null);
+  if (!raw) return held;
+  try {
+    const value = JSON.parse(raw) as OpenPayment;
+    return typeof value.orderId === 'string' && Number.isInteger(value.amount) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function rememberOpenPayment(payment: OpenPayment): Promise<void> {
+  held = payment;
+  return getPlatform().keyValue.setString(OPEN_PAYMENT_KEY, JSON.stringify(payment));
+}
+
+/** Forgets the open payment of `orderId` (another order's stays). */
+export async function forgetOpenPayment(orderId: string): Promise<void> {
+  const open = await readOpenPayment();
+  if (open === null || open.orderId === orderId) {
+    held = null;
+    await getPlatform().keyValue.remove(OPEN_PAYMENT_KEY);
+  }
+}
