@@ -41,7 +41,9 @@ async function startUp(): Promise<void> {
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
   // Payment reports that did not reach the shop before, and a payment left open.
   void paymentOutbox().flush();
-  void resumeOpenPayment().catch((e: unknown) => platform.log.debug('Open payment not resumed: ' + String(e)));
+  void resumeOpenPayment().catch((e: unknown) =>
+    platform.log.debug('Open payment not resumed: ' + String(e)),
+  );
 }
 
 /** The page builder: every page inside the sizing wrapper. */

@@ -43,8 +43,21 @@ export function rememberOpenPayment(payment: OpenPayment): Promise<void> {
   return getPlatform().keyValue.setString(OPEN_PAYMENT_KEY, JSON.stringify(payment));
 }
 
-/** Forgets the open payment of `orderId` (another order's stays). */
-export async function forgetOpenPayment(orderId: string): Promise<void> {
+export const FINISHED_PAYMENT_KEY = 'finished_payment';
+
+/** The last payment whose result was acted on, so that a page reloaded just then can tell it. */
+export async function readFinishedPayment(): Promise<{ orderId: string; paid: boolean } | null> {
+  try {
+    const raw = await getPlatform().keyValue.getString(FINISHED_PAYMENT_KEY);
+    return raw ? (JSON.parse(raw) as { orderId: string; paid: boolean }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Forgets the open payment of `orderId` (another order's stays), keeping how it ended. */
+export async function forgetOpenPayment(orderId: string, paid: boolean): Promise<void> {
+  await getPlatform().keyValue.setString(FINISHED_PAYMENT_KEY, JSON.stringify({ orderId, paid }));
   const open = await readOpenPayment();
   if (open === null || open.orderId === orderId) {
     held = null;

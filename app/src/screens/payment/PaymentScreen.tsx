@@ -11,7 +11,12 @@ import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
 import { exceptionText } from '../../services/errors';
-import { readOpenPayment, rememberOpenPayment, type OpenPayment } from '../../services/openPayment';
+import {
+  readFinishedPayment,
+  readOpenPayment,
+  rememberOpenPayment,
+  type OpenPayment,
+} from '../../services/openPayment';
 import { PayboxError, PayboxGateway } from '../../services/paymentGateway';
 import { CartProvider } from '../../state/cartProvider';
 import { useService } from '../../state/serviceScope';
@@ -26,7 +31,7 @@ import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
-import { finishPayment, recordPaid } from './paymentOutcome';
+import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
 
 export const PAYMENT_ROUTE = 'PaymentScreen';
 
@@ -84,6 +89,14 @@ export function PaymentScreen(): React.JSX.Element {
         const stored = await readOpenPayment().catch(() => null);
         if (!live) return;
         if (stored === null || stored.orderId !== orderId) {
+          const finished = await readFinishedPayment();
+          if (finished?.orderId === orderId && live) {
+            // Reloaded just as its result was acted on: tell it again and go on.
+            settled.current = true;
+            getPlatform().notices.bottom(finished.paid ? PAID_TEXT : PAYMENT_FAILED_TEXT);
+            getPlatform().navigator.replaceAll('/home');
+            return;
+          }
           setMessage(notFoundText(orderId));
           return;
         }

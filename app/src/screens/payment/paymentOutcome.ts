@@ -46,8 +46,9 @@ export async function finishPayment(
       log.debug('The ordered lines could not be put back into the cart: ' + exceptionText(e));
     }
   }
-  await forgetOpenPayment(open.orderId).catch(() => undefined);
   await sharedCart.loadCartItems();
   notices.bottom(paid === true ? PAID_TEXT : PAYMENT_FAILED_TEXT);
   navigator.replaceAll('/home');
+  // Last: a reload before this point opens the payment again and learns its result anew.
+  await forgetOpenPayment(open.orderId, paid === true).catch(() => undefined);
 }
