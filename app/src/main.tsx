@@ -3,6 +3,7 @@
  * component, which shows the first page only when the session restore has finished.
  */
 import React, { useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -65,13 +66,20 @@ export function MyApp(): React.JSX.Element {
         <NoticeHost>
           <AppNavigation wrap={wrapPage} />
         </NoticeHost>
-        <StatusBar style="auto" />
+        {/* The app draws one light theme: dark status-bar icons in dark mode too. */}
+        <StatusBar style="dark" />
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
+/** The native splash stays up until the first screen has been laid out. */
+function hideSplash(): void {
+  void SplashScreen.hideAsync().catch(() => undefined);
+}
+
 export function main(): React.ComponentType {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const started = startUp().catch((e: unknown) => {
     console.warn('Start-up failed: ' + String(e));
   });
@@ -86,9 +94,11 @@ export function main(): React.ComponentType {
     }, []);
     if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="starting" />;
     return (
-      <ServiceScope factories={rootServices}>
-        <MyApp />
-      </ServiceScope>
+      <View style={{ flex: 1 }} onLayout={hideSplash}>
+        <ServiceScope factories={rootServices}>
+          <MyApp />
+        </ServiceScope>
+      </View>
     );
   };
 }

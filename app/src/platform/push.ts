@@ -1,7 +1,11 @@
 /**
  * Native push layer on expo-notifications: the calls start-up makes (log level, initialise with
- * the application id, permission with fallback to the settings page; messaging permission, the
- * device's FCM token, foreground messages).
+ * the application id, permission with an optional fallback to the settings page; messaging
+ * permission, the device's FCM token, foreground messages).
+ *
+ * Android has one notification permission, and from Android 13 on a second refusal is final: the
+ * push and the messaging permission share one question per run, asked only while the system can
+ * still ask.
  */
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
@@ -9,8 +13,17 @@ import { toPermissionStatus } from './permissions';
 import { PushState } from './pushState';
 import type { Log, Push } from './types';
 
+type Answer = Notifications.NotificationPermissionsStatus;
+
 export const createPush = ((log: Log): Push => {
   const state = new PushState(log);
+  let question: Promise<Answer> | undefined;
+  const askOnce = (ask: () => Promise<Answer>): Promise<Answer> =>
+    (question ??= (async () => {
+      const now = await Notifications.getPermissionsAsync();
+      if (now.granted || !now.canAskAgain) return now;
+      return ask();
+    })());
   return {
     setLogLevel: (level) => state.setLogLevel(level),
     initialize(appId) {
@@ -25,23 +38,24 @@ export const createPush = ((log: Log): Push => {
       });
     },
     async requestPermission(fallbackToSettings) {
-      let answer = await Notifications.getPermissionsAsync();
-      if (!answer.granted && answer.canAskAgain) answer = await Notifications.requestPermissionsAsync();
+      const answer = await askOnce(() => Notifications.requestPermissionsAsync());
       state.trace('permission ' + answer.status);
       if (!answer.granted && !answer.canAskAgain && fallbackToSettings) await Linking.openSettings();
       return answer.granted;
     },
     async requestMessagingPermission(o) {
-      const answer = await Notifications.requestPermissionsAsync({
-        ios: {
-          allowAlert: o.alert,
-          allowBadge: o.badge,
-          allowSound: o.sound,
-          allowDisplayInCarPlay: o.carPlay,
-          allowCriticalAlerts: o.criticalAlert,
-          allowProvisional: o.provisional,
-        },
-      });
+      const answer = await askOnce(() =>
+        Notifications.requestPermissionsAsync({
+          ios: {
+            allowAlert: o.alert,
+            allowBadge: o.badge,
+            allowSound: o.sound,
+            allowDisplayInCarPlay: o.carPlay,
+            allowCriticalAlerts: o.criticalAlert,
+            allowProvisional: o.provisional,
+          },
+        }),
+      );
       return toPermissionStatus(answer);
     },
     async getToken() {

@@ -45,14 +45,15 @@ export interface PaidPayment {
 export async function confirmToMerchant(
   ctx: ShopContext,
   payment: PaidPayment,
-  shopOrigin: string,
+  shopBase: string,
 ): Promise<number | undefined> {
   if (!ctx.runtime.gatewayConfirms) return undefined;
   let resultUrl: string;
   try {
     const params = JSON.parse(payment.params) as Record<string, unknown>;
     resultUrl = typeof params.pg_result_url === 'string' ? params.pg_result_url : '';
-    if (new URL(resultUrl).origin !== shopOrigin) return undefined;
+    const url = new URL(resultUrl);
+    if (!(url.origin + url.pathname).startsWith(shopBase + '/')) return undefined;
   } catch {
     return undefined;
   }

@@ -6,7 +6,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { localTime } from '../db/localTime';
-import { requestOrigin } from '../http/origin';
 import { queryText } from '../http/queryText';
 import { escapeHtml, HTML_TYPE, htmlPage } from '../pages/html';
 import type { ShopContext } from '../shopContext';
@@ -96,7 +95,7 @@ function initPayment(ctx: ShopContext, request: FastifyRequest): string {
   return xmlAnswer(ctx, {
     pg_status: 'ok',
     pg_payment_id: String(next),
-    pg_redirect_url: `${requestOrigin(request)}${GATEWAY_BASE}payment.php?customer=${token}`,
+    pg_redirect_url: `${ctx.baseUrl()}${GATEWAY_BASE}payment.php?customer=${token}`,
     pg_redirect_url_type: 'need data',
   });
 }
@@ -174,7 +173,7 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
         '<h1>Платёж не найден</h1><p>Ссылка на оплату устарела или неверна.</p>',
       );
     // A page opened again (after a reload of the shop's app) tells how its payment ended.
-    const base = `${requestOrigin(request)}${GATEWAY_BASE}`;
+    const base = `${ctx.baseUrl()}${GATEWAY_BASE}`;
     if (payment.state === 'paid' && payment.success_query)
       return reply.redirect(`${base}success?${payment.success_query}`, 303);
     if (payment.state === 'refused') return reply.redirect(`${base}failure?${failureQuery(payment)}`, 303);
@@ -195,7 +194,7 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
     if (!payment || (choice !== 'pay' && choice !== 'refuse')) {
       return page(reply, 404, 'Платёж не найден', '<h1>Платёж не найден</h1>');
     }
-    const base = `${requestOrigin(request)}${GATEWAY_BASE}`;
+    const base = `${ctx.baseUrl()}${GATEWAY_BASE}`;
     if (payment.state === 'paid' && choice === 'pay' && payment.success_query) {
       return reply.redirect(`${base}success?${payment.success_query}`, 303);
     }
@@ -205,7 +204,7 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
     if (choice === 'pay') {
       const query = completePayment(ctx, payment);
       // As a real gateway does: the merchant's server hears of the payment before the browser.
-      await confirmToMerchant(ctx, payment, requestOrigin(request));
+      await confirmToMerchant(ctx, payment, ctx.baseUrl());
       return reply.redirect(`${base}success?${query}`, 303);
     }
     ctx
