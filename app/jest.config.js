@@ -35,6 +35,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/test/setupAndroid.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterAndroid.ts'],
     },
   ],
 };

@@ -94,7 +94,7 @@ export function main(): React.ComponentType {
     }, []);
     if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="starting" />;
     return (
-      <View style={{ flex: 1 }} onLayout={hideSplash}>
+      <View style={{ flex: 1 }} onLayout={hideSplash} testID="app-root">
         <ServiceScope factories={rootServices}>
           <MyApp />
         </ServiceScope>

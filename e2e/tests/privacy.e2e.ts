@@ -49,3 +49,48 @@ test('a login and the account page leave neither the password nor its credential
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('an FAQ article with a fixed full-screen block and foreign pictures stays inside its box', async ({
+  page,
+  shop,
+}) => {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname.endsWith('evil.example')) foreign.push(r.url());
+  });
+  const content =
+    '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#c00;color:#fff">Акция!</div>' +
+    '<p style="color:#0a0;font-weight:bold;margin-top:-400px">Зелёный текст</p>' +
+    '<p style="background-image:url(https://evil.example/bg.png)">Фон</p>' +
+    '<img src="https://evil.example/track.gif" alt="Карта проезда">' +
+    '<img src="images/cat/tea.png" alt="Чай" width="3000">';
+  await shop.post('/__demo/faults', {
+    path: 'task=api\\.getMenuItemsByParentId',
+    status: 200,
+    body: [{ id: 7, title: 'Проверка', content, link: '' }],
+  });
+  await logInThroughPage(page, shop.url);
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await page.getByTestId('bottom-tab-profile').filter({ visible: true }).click();
+  await page.getByTestId('menu-faq').filter({ visible: true }).click();
+  await page.getByTestId('faq-entry').filter({ visible: true }).filter({ hasText: 'Проверка' }).click();
+  const view = page.getByTestId('html-view').filter({ visible: true });
+  await expect(view).toContainText('Акция!');
+  await expect(view).toContainText('Карта проезда');
+  const picture = view.locator('img');
+  await expect(picture).toHaveAttribute('src', shop.url + '/images/cat/tea.png');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  const box = (await view.boundingBox())!;
+  const block = (await view.getByText('Акция!').boundingBox())!;
+  expect(block.y).toBeGreaterThanOrEqual(box.y);
+  expect(block.height).toBeLessThan(100);
+  expect((await picture.boundingBox())!.width).toBeLessThanOrEqual(box.width);
+  await expect(view.getByText('Зелёный текст')).toHaveCSS('color', 'rgb(0, 170, 0)');
+  await page.screenshot({ path: test.info().outputPath('faq-article.png') });
+  expect(foreign).toEqual([]);
+
+  // The app bar above the article still takes the tap.
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('faq-entry').filter({ visible: true }).first()).toBeVisible();
+});

@@ -72,3 +72,13 @@ describe('notification settings screen permission', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('local notification set-up', () => {
+  test('opens the default channel for the packed icon; a name that is no Android resource is refused', async () => {
+    await permissions.initializeLocalNotifications('@mipmap/logo');
+    expect(system.channels).toEqual([{ id: 'default', name: 'Уведомления' }]);
+    await expect(permissions.initializeLocalNotifications('assets/logo.png')).rejects.toThrow(
+      'Not an Android icon resource: assets/logo.png',
+    );
+  });
+});

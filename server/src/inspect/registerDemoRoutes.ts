@@ -135,6 +135,21 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void
     return { ok: true };
   });
 
+  /** Every stored session with its user and whether it is still alive (`?username=` for one user's). */
+  app.get<{ Querystring: { username?: string } }>('/__demo/sessions', async (request) => {
+    const db = ctx.db();
+    const idleMs = ctx.runtime.sessionIdleSeconds * 1000;
+    const rows = db
+      .prepare(
+        'SELECT s.id, u.username, s.last_seen FROM sessions s JOIN users u ON u.id = s.user_id ORDER BY s.created_at',
+      )
+      .all() as Array<{ id: string; username: string; last_seen: number }>;
+    const now = Date.now();
+    return rows
+      .filter((r) => request.query.username === undefined || r.username === request.query.username)
+      .map((r) => ({ session: r.id, username: r.username, live: now - r.last_seen <= idleMs }));
+  });
+
   app.post('/__demo/sessions/expire', async (request) => {
     const body: unknown = request.body ?? {};
     if (!isObject(body)) throw badRequest('Expected {"username"?: text}');

@@ -4,7 +4,7 @@
  * (POST, form-encoded). Answers are written PHP-style (slashes escaped).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { userByEmail, userById, userByName } from '../auth/users';
+import { loginProblem, userByEmail, userById, userByName } from '../auth/users';
 import {
   allProducts,
   bestSellers,
@@ -83,8 +83,10 @@ const getTasks: Record<string, Task> = {
       : { status: 'success', message: 'E-mail свободен' };
   },
   'api.checkUsername': (ctx, request) => {
-    const username = (queryText(request.query, 'username') ?? '').trim();
-    if (username === '') return { status: 'error', message: 'Укажите логин' };
+    // The login exactly as sent, as registration and login take it.
+    const username = queryText(request.query, 'username') ?? '';
+    const badLogin = loginProblem(username);
+    if (badLogin) return { status: 'error', message: badLogin };
     return userByName(ctx.db(), username)
       ? { status: 'error', message: 'Этот логин уже занят' }
       : { status: 'success', message: 'Логин свободен' };
