@@ -266,7 +266,7 @@ test.describe('account pages', () => {
     await expect(tid(page, 'profile-username')).toHaveText('demo');
   });
 
-  test('edit profile: an empty login is refused, a changed name is saved without checking the own login', async ({
+  test('edit profile: an empty login or one with edge blanks is refused, a changed name is saved without checking the own login', async ({
     page,
     shop,
   }) => {
@@ -284,6 +284,10 @@ test.describe('account pages', () => {
     await shop.clearRequests();
     await tid(page, 'profile-save').click();
     await expect(page.getByText('Введите логин')).toBeVisible();
+    await login.fill('demo ');
+    await tid(page, 'profile-save').click();
+    await expect(page.getByText('Логин не должен начинаться или заканчиваться пробелом')).toBeVisible();
+    expect((await shop.requests()).filter((r) => !r.url.startsWith('/images/'))).toEqual([]);
     await login.fill('demo');
     await name.fill('Айгуль Н.');
     await tid(page, 'profile-save').click();

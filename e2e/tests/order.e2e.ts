@@ -635,3 +635,32 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
   });
 });
+
+test('an order left unpaid is paid again from its page in the history, for its own amount', async ({
+  page,
+  shop,
+}) => {
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await logIn(page, shop);
+  await openCheckout(page);
+  await visible(page, 'payment-online').click();
+  await fillCheckout(page);
+  await visible(page, 'delivery-5').click();
+  await visible(page, 'pay-button').click();
+  await page.frameLocator('iframe').last().getByRole('button', { name: 'Отказаться' }).click();
+  await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+  const [order] = await orders(shop);
+
+  await page.getByRole('tab').nth(3).click();
+  await visible(page, 'menu-orders').click();
+  await visible(page, 'order-row-' + order.order_id).click();
+  await visible(page, 'pay-again-button').click();
+  await expect(page.frameLocator('iframe').last().getByText('4 290,00 ₸')).toBeVisible();
+  await page.frameLocator('iframe').last().getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+  await expect(visible(page, 'order-details')).toBeVisible();
+  await expect(visible(page, 'pay-again-button')).toHaveCount(0);
+  await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
+  // The basket keeps the lines put back after the refusal.
+  expect(await serverCart(shop)).toEqual([{ id: '135', count: '1', v_cost: '1290.00' }]);
+});

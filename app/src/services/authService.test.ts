@@ -284,6 +284,15 @@ describe('logout', () => {
     expect(await auth.isLoggedIn()).toBe(false);
   });
 
+  test('a double tap: the two logouts share one request and nobody is logged in again', async () => {
+    const { platform, auth } = await loggedIn();
+    const session = await auth.getSessionId();
+    expect(await Promise.all([auth.logout(), auth.logout()])).toEqual([true, true]);
+    expect(await inspect.requestLines()).toEqual([`GET /api/v1/user/logout/demo/${session}`]);
+    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+    expect(await auth.isLoggedIn()).toBe(false);
+  });
+
   test('refused twice: false, nothing removed, nothing shown', async () => {
     const { platform, auth } = await loggedIn();
     await inspect.addFault({ path: '^/api/v1/user/logout/', status: 503, body: {}, times: 2 });

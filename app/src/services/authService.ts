@@ -95,6 +95,8 @@ export class AuthService {
   private renewalNotice: { text: string; at: number } | undefined;
   /** Counts logouts: a check or a login that began before the last logout ends as a guest's. */
   private epoch = 0;
+  /** The logout in flight: a second tap joins it instead of racing it. */
+  private logoutRun: Promise<boolean> | undefined;
   /** Sessions this process opened and has not yet ended on the shop. */
   private openedSessions: Array<{ username: string; sessionId: string }> = [];
 
@@ -212,8 +214,21 @@ export class AuthService {
     return renewal;
   }
 
-  /** Ends the session on the server (and every other session this client opened) and forgets it. */
-  async logout(): Promise<boolean> {
+  /**
+   * Ends the session on the server (and every other session this client opened) and forgets it.
+   * Calls that overlap share one logout.
+   */
+  logout(): Promise<boolean> {
+    if (this.logoutRun) return this.logoutRun;
+    const run = this.runLogout();
+    this.logoutRun = run;
+    void run.finally(() => {
+      if (this.logoutRun === run) this.logoutRun = undefined;
+    });
+    return run;
+  }
+
+  private async runLogout(): Promise<boolean> {
     const username = await this._getUsername();
     const sessionId = await this._getSessionId();
     this.sessionId = sessionId;

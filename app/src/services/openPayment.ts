@@ -18,6 +18,11 @@ export interface OpenPayment {
   lines: OrderLine[];
   /** The gateway's payment page, once it is known. */
   pageUrl?: string;
+  /**
+   * Who opened it: the checkout (the default; the customer goes home afterwards) or the order
+   * history's "pay again" (back to the order; the basket is not touched).
+   */
+  from?: 'checkout' | 'history';
 }
 
 export const OPEN_PAYMENT_KEY = 'open_payment';

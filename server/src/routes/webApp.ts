@@ -30,6 +30,12 @@ export async function registerWebApp(
   distDir: string = join(repoRoot, 'app', 'dist'),
 ): Promise<void> {
   const hasBuild = existsSync(join(distDir, 'index.html'));
+  // The client's on-device SQLite runs in a worker that needs SharedArrayBuffer, which the
+  // browser offers only to a cross-origin isolated page (and the pages framed in it).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+  });
   if (hasBuild) await app.register(fastifyStatic, { root: distDir, wildcard: true, index: ['index.html'] });
   else app.get('/', async (_request, reply) => reply.type(HTML_TYPE).send(missingBuild));
 

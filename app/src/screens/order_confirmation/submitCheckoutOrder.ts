@@ -17,6 +17,7 @@ import {
 import { authMissing } from '../../services/sessionHeaders';
 import type { CartProvider } from '../../state/cartProvider';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
+import { recordCreatedOrder } from '../orders/recordOrder';
 import { KASPI_ROUTE } from './SuccessOrderKaspi';
 
 export interface CheckoutInput {
@@ -114,6 +115,12 @@ export async function submitCheckoutOrder(
     return false;
   }
   // From here on the order exists: no step may report the submission as failed.
+  const institutionName = input.institutions[0] ?? 'default_institution';
+  await recordCreatedOrder(
+    auth,
+    { ...input, orderId: String(placed.orderId), institutionName },
+    orderProvider.cartProvider,
+  );
   await sharedCart.loadCartItems();
   if (input.paymentType !== 1) {
     // In place of the checkout, so that no back action can send the form again.

@@ -78,7 +78,7 @@ export function PaymentScreen(): React.JSX.Element {
     return () => {
       if (settled.current) return;
       settled.current = true;
-      if (open.current) void finishPayment(open.current, undefined, sharedCart);
+      if (open.current) void finishPayment(open.current, undefined, sharedCart, true);
     };
   }, [sharedCart]);
 

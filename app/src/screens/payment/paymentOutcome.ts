@@ -11,10 +11,22 @@ import { paymentOutbox } from '../../services/paymentOutbox';
 import { restoreOrderLines } from '../../services/restoreOrderLines';
 import { exceptionText } from '../../services/errors';
 import type { CartProvider } from '../../state/cartProvider';
+import { AuthService } from '../../services/authService';
+import { recordPaymentResult } from '../orders/recordOrder';
 
 export const PAID_TEXT = 'Оплата прошла успешно!';
 export const PAYMENT_FAILED_TEXT =
   'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
+/** A payment opened again from the order history that did not go through. */
+export const NOT_PAID_AGAIN_TEXT = 'Оплата не прошла. Заказ ожидает оплаты.';
+
+type Result = boolean | undefined;
+const waiting = new Map<string, Array<(paid: Result) => void>>();
+
+/** The result of the open payment of `orderId` once it is acted on (lost with a reload). */
+export function whenPaymentFinished(orderId: string): Promise<Result> {
+  return new Promise((resolve) => waiting.set(orderId, [...(waiting.get(orderId) ?? []), resolve]));
+}
 
 /** What the gateway's success address told about a paid payment. */
 export interface PaidConfirmation {
@@ -32,23 +44,32 @@ export function recordPaid(open: OpenPayment, paid: PaidConfirmation): Promise<v
   });
 }
 
-/** true paid; false failed or refused; undefined left without a result. */
+/**
+ * true paid; false failed or refused; undefined left without a result. `left` tells that the
+ * payment screen is already gone (the system back action).
+ */
 export async function finishPayment(
   open: OpenPayment,
-  paid: boolean | undefined,
+  paid: Result,
   sharedCart: CartProvider,
+  left = false,
 ): Promise<void> {
   const { notices, navigator, log } = getPlatform();
-  if (paid !== true) {
+  const fromHistory = open.from === 'history';
+  if (paid !== true && !fromHistory) {
     try {
       await restoreOrderLines(open.lines);
     } catch (e) {
       log.debug('The ordered lines could not be put back into the cart: ' + exceptionText(e));
     }
   }
+  await recordPaymentResult(AuthService.getInstance(), open.orderId, paid);
   await sharedCart.loadCartItems();
-  notices.bottom(paid === true ? PAID_TEXT : PAYMENT_FAILED_TEXT);
-  navigator.replaceAll('/home');
+  notices.bottom(paid === true ? PAID_TEXT : fromHistory ? NOT_PAID_AGAIN_TEXT : PAYMENT_FAILED_TEXT);
+  if (!fromHistory) navigator.replaceAll('/home');
+  else if (!left) navigator.pop();
   // Last: a reload before this point opens the payment again and learns its result anew.
   await forgetOpenPayment(open.orderId, paid === true).catch(() => undefined);
+  for (const resolve of waiting.get(open.orderId) ?? []) resolve(paid);
+  waiting.delete(open.orderId);
 }
