@@ -7,6 +7,7 @@ import { getPlatform } from '../platform/current';
 import type { KeyValueStore } from '../platform/types';
 import { AuthService } from './authService';
 import type { ReportOutcome } from './paymentReport';
+import { recordReportTaken } from '../screens/orders/recordOrder';
 
 export interface PaymentReport {
   order_id: string;
@@ -124,8 +125,13 @@ let shared: PaymentOutbox | undefined;
 export function paymentOutbox(): PaymentOutbox {
   shared ??= new PaymentOutbox({
     store: () => getPlatform().keyValue,
-    send: (r) =>
-      AuthService.getInstance().sendPaymentDataToServer(r.amount, r.baggage, r.order_id, r.signature),
+    send: async (r) => {
+      const auth = AuthService.getInstance();
+      const outcome = await auth.sendPaymentDataToServer(r.amount, r.baggage, r.order_id, r.signature);
+      // The order history learns that the order is paid once the shop has taken the report.
+      if (outcome === 'done') await recordReportTaken(auth, r.order_id);
+      return outcome;
+    },
   });
   return shared;
 }

@@ -119,7 +119,7 @@ export async function submitCheckoutOrder(
   await recordCreatedOrder(
     auth,
     { ...input, orderId: String(placed.orderId), institutionName },
-    orderProvider.cartProvider,
+    { lines: placed.lines, amountTiyn: placed.amount },
   );
   await sharedCart.loadCartItems();
   if (input.paymentType !== 1) {
