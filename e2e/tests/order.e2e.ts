@@ -447,8 +447,9 @@ test.describe('orders and payments that can be trusted', () => {
     await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
     await expect.poll(async () => (await orders(shop))[0].status, { timeout: 15000 }).toBe('paid');
+    // Taken by the shop, the report leaves the device.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('payment_outbox'))).toBeNull();
     expect(await statusReports(shop)).toHaveLength(3);
-    expect(await page.evaluate(() => localStorage.getItem('payment_outbox'))).toBeNull();
   });
 
   test("with no status report getting through, the gateway's own confirmation marks the order paid", async ({
