@@ -3,6 +3,7 @@
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 // Modules that throw at import under jest: small doubles that keep the API the app uses.
 jest.mock('expo-notifications', () => require('./doubles/expoNotifications'));
+jest.mock('react-native-onesignal', () => require('./doubles/oneSignal'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

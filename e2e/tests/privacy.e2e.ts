@@ -11,7 +11,7 @@ function filesUnder(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
-test('a login and the account page leave neither the password nor its credential in the browser profile', async ({
+test('a login and the account page leave neither the password, its credential nor the account data in the browser profile', async ({
   shop,
 }) => {
   const profile = mkdtempSync(join(tmpdir(), 'vornex-profile-'));
@@ -33,7 +33,13 @@ test('a login and the account page leave neither the password nor its credential
     );
     await context.close();
 
-    const secrets = ['demo2026', Buffer.from('demo:demo2026').toString('base64')];
+    // The password, its Basic credential, and the account data of the /api/v1/user answer.
+    const secrets = [
+      'demo2026',
+      Buffer.from('demo:demo2026').toString('base64'),
+      'demo@vornex.kz',
+      '87011234567',
+    ];
     const found: string[] = [];
     const files = filesUnder(profile);
     expect(files.length).toBeGreaterThan(10);

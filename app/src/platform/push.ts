@@ -1,7 +1,8 @@
 /**
- * Native push layer on expo-notifications: the calls start-up makes (log level, initialise with
- * the application id, permission with an optional fallback to the settings page; messaging
- * permission, the device's FCM token, foreground messages).
+ * Native push layer: the OneSignal SDK for the push service (log level, initialise with the
+ * application id, permission with an optional fallback to the settings page) and expo-notifications
+ * for Firebase Cloud Messaging (messaging permission, the device's FCM token, foreground messages)
+ * and for showing notifications while the app is open.
  *
  * Android has one notification permission, and from Android 13 on a second refusal is final: the
  * push and the messaging permission share one question per run, asked only while the system can
@@ -9,6 +10,7 @@
  */
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
+import { LogLevel, OneSignal } from 'react-native-onesignal';
 import { toPermissionStatus } from './permissions';
 import { PushState } from './pushState';
 import type { Log, Push } from './types';
@@ -25,9 +27,14 @@ export const createPush = ((log: Log): Push => {
       return ask();
     })());
   return {
-    setLogLevel: (level) => state.setLogLevel(level),
+    setLogLevel(level) {
+      state.setLogLevel(level);
+      // OneSignal's levels are the same numbers: 0 none … 6 verbose.
+      OneSignal.Debug.setLogLevel(Math.max(LogLevel.None, Math.min(LogLevel.Verbose, level)) as LogLevel);
+    },
     initialize(appId) {
       state.initialize(appId);
+      OneSignal.initialize(appId);
       Notifications.setNotificationHandler({
         handleNotification: async () => ({
           shouldShowBanner: true,
@@ -38,7 +45,11 @@ export const createPush = ((log: Log): Push => {
       });
     },
     async requestPermission(fallbackToSettings) {
-      const answer = await askOnce(() => Notifications.requestPermissionsAsync());
+      const answer = await askOnce(async () => {
+        // The settings fallback is ours (below), so that a final refusal is decided in one place.
+        await OneSignal.Notifications.requestPermission(false);
+        return Notifications.getPermissionsAsync();
+      });
       state.trace('permission ' + answer.status);
       if (!answer.granted && !answer.canAskAgain && fallbackToSettings) await Linking.openSettings();
       return answer.granted;

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { system } from '../../test/doubles/expoNotifications';
+import { OneSignal } from '../../test/doubles/oneSignal';
 import { startPush } from '../startup';
 import { permissions } from './permissions';
 import { createPush } from './push';
@@ -57,7 +58,11 @@ describe('notification permission at start-up', () => {
     expect([first, messaging, system.questions, system.refusals]).toEqual([false, 'denied', 1, 1]);
   });
 
-  test('the device token is handed over as text', async () => {
+  test('the push service gets the verbose level and the application id; the token is handed over as text', async () => {
+    await coldStart();
+    expect(OneSignal.Debug.setLogLevel).toHaveBeenLastCalledWith(6);
+    expect(OneSignal.initialize).toHaveBeenLastCalledWith('3f1c9a52-7b0e-4d8a-9c61-5e2f8a4b7d10');
+    expect(OneSignal.Notifications.requestPermission).not.toHaveBeenCalledWith(true);
     await expect(createPush(log).getToken()).resolves.toBe('fcm-token');
   });
 });

@@ -30,12 +30,25 @@ export function splitLineText(text: string): { name: string; options: string[] }
   return { name: text.slice(0, cut).trim(), options };
 }
 
-/** The lines of an order, from the cart records and quantities it was built from. */
-export function historyLines(lines: ReadonlyArray<{ product: Product; quantity: number }>): OrderLine[] {
-  return lines.map(({ product, quantity }) => {
-    const { name, options } = splitLineText(product.name);
-    return { id: product.id, name, options, quantity, priceTiyn: tiynOf(product.price) };
+/** An order line as the cart held it: product id, line text ("v_text"), count, unit price text. */
+export interface PlacedLine {
+  id: string;
+  text: string;
+  count: number;
+  price: string;
+}
+
+/** The lines of an order as the history keeps them. */
+export function historyLines(lines: readonly PlacedLine[]): OrderLine[] {
+  return lines.map((line) => {
+    const { name, options } = splitLineText(line.text);
+    return { id: line.id, name, options, quantity: line.count, priceTiyn: tiynOf(line.price) };
   });
+}
+
+/** The lines of a cart state, with its quantities. */
+export function cartLines(items: ReadonlyMap<Product, number>): PlacedLine[] {
+  return [...items].map(([p, count]) => ({ id: p.id, text: p.name, count, price: p.price }));
 }
 
 /** The goods total of the lines plus a delivery cost, in tiyn. */

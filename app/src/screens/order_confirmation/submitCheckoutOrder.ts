@@ -9,6 +9,8 @@ import type { OrderProvider } from '../../services/orderProvider';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
 import { openPaymentRequest } from '../payment/paymentResults';
 import { recordCreatedOrder, recordPaymentResult } from '../orders/recordOrder';
+import { cartLines, historyLines, orderTotalTiyn, tiynOf } from '../../services/orderHistoryLines';
+import { deliveryOptionOf } from '../../services/orderProvider';
 import { amountToPay } from './checkoutRules';
 import { KASPI_ROUTE } from './SuccessOrderKaspi';
 
@@ -70,7 +72,13 @@ export async function submitCheckoutOrder(input: CheckoutInput, deps: CheckoutDe
     await recordCreatedOrder(
       auth,
       { ...input, orderId: String(orderId), institutionName },
-      orderProvider.cartProvider,
+      {
+        lines: cartLines(orderProvider.cartProvider.items),
+        amountTiyn: orderTotalTiyn(
+          historyLines(cartLines(orderProvider.cartProvider.items)),
+          tiynOf(deliveryOptionOf(input.deliveryOption).cost),
+        ),
+      },
     );
     const user = await auth.checkCurrentUser();
     const userId = await auth.getUserIdByEmail(user.email);

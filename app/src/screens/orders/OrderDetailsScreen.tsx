@@ -66,7 +66,12 @@ export function OrderDetailsScreen(): React.JSX.Element {
       const cartService = new CartService();
       return repeatOrder(order.lines, {
         getProductById: (id) => catalog.getProductById(id),
-        addToCart: (p, v) => cartService.addToCart(p, v),
+        // A product already in the basket with other choices is not replaced behind the customer's back.
+        addToCart: async (p, v) => {
+          const outcome = await cartService.addToCart(p, v);
+          if (outcome.kind === 'conflict')
+            throw new Error('The basket holds this product with other choices');
+        },
         reloadBasket: () => cart.loadCartItems(),
         navigator: getPlatform().navigator,
         say: (text) => showCartNotice(language, text),

@@ -8,9 +8,7 @@ import { getPlatform } from '../../platform/current';
 import type { AuthService } from '../../services/authService';
 import { exceptionText } from '../../services/errors';
 import { OrderHistory, type OrderState } from '../../services/orderHistory';
-import { historyLines, orderTotalTiyn, tiynOf } from '../../services/orderHistoryLines';
-import { deliveryOptionOf } from '../../services/orderProvider';
-import type { CartProvider } from '../../state/cartProvider';
+import { historyLines, type PlacedLine } from '../../services/orderHistoryLines';
 import { customerLogin } from './customerLogin';
 
 export interface CreatedOrder {
@@ -34,16 +32,16 @@ async function quietly(what: string, step: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Records the order with the lines of the cart state it was built from; saves its recipient. */
+/** Records the order with the lines it was built from and its amount; saves its recipient. */
 export function recordCreatedOrder(
   auth: AuthService,
   order: CreatedOrder,
-  cart: CartProvider,
+  placed: { lines: readonly PlacedLine[]; amountTiyn: number },
 ): Promise<void> {
   return quietly('recording order ' + order.orderId, async () => {
     const login = await customerLogin(auth);
     const history = OrderHistory.getInstance();
-    const lines = historyLines([...cart.items].map(([product, quantity]) => ({ product, quantity })));
+    const lines = historyLines(placed.lines);
     await history.record(login, {
       orderId: order.orderId,
       recipient: {
@@ -60,7 +58,7 @@ export function recordCreatedOrder(
       deliveryOption: order.deliveryOption,
       paymentType: order.paymentType,
       lines,
-      amountTiyn: orderTotalTiyn(lines, tiynOf(deliveryOptionOf(order.deliveryOption).cost)),
+      amountTiyn: placed.amountTiyn,
       state: order.paymentType === 1 ? 'awaiting' : 'invoice',
     });
     await history.saveRecipient(login, {
@@ -80,5 +78,12 @@ export function recordPaymentResult(
   const state: OrderState = paid === true ? 'reportPending' : 'awaiting';
   return quietly('payment result of ' + orderId, async () => {
     await OrderHistory.getInstance().setState(await customerLogin(auth), orderId, state);
+  });
+}
+
+/** The shop has taken the payment report of `orderId`: the order is paid. */
+export function recordReportTaken(auth: AuthService, orderId: string): Promise<void> {
+  return quietly('report of ' + orderId, async () => {
+    await OrderHistory.getInstance().setState(await customerLogin(auth), orderId, 'paid');
   });
 }

@@ -10,9 +10,9 @@ import { calculateTotalPrice, chosenVariants, shownValues } from '../products/de
 
 export interface RepeatDeps {
   getProductById(id: string): Promise<Product>;
-  addToCart(product: Product, selectedVariants: ReadonlyMap<string, string>): Promise<void>;
+  addToCart(product: Product, selectedVariants: ReadonlyMap<string, string>): Promise<unknown>;
   /** Reloads the shared basket state from the server cart. */
-  reloadBasket(): Promise<void>;
+  reloadBasket(): Promise<unknown>;
   navigator: Navigator;
   /** The bottom notice in the current language. */
   say(text: string): Promise<void>;

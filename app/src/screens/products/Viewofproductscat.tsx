@@ -2,13 +2,11 @@
  * The product card of the product grids: picture with badges, name, weight and price, and for a
  * logged-in customer an add button (straight into the cart, or through the variant dialog).
  */
-import React, { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Product } from '../../models/product';
 import { AuthService } from '../../services/authService';
-import { CartService } from '../../services/cartService';
-import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
@@ -22,8 +20,10 @@ import { weightLine } from '../home/weightText';
 import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
 import { productFlags } from './productFlags';
-import { showCartNotice } from './showCartNotice';
+import { useCartAdd } from './useCartAdd';
 import { VariantDialog } from './VariantDialog';
+import { linePrice } from './variantOptions';
+import { VariantNotifier } from '../../state/variantNotifier';
 
 export interface ViewofproductscatProps {
   product: Product;
@@ -35,9 +35,8 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const auth = useService(AuthService);
-  const cart = useService(CartProvider);
-  const cartService = useRef<CartService | null>(null);
-  cartService.current ??= new CartService();
+  const variants = useService(VariantNotifier);
+  const cartAdd = useCartAdd();
   const [dialogOpen, setDialogOpen] = useState(false);
   // Asked at every draw of the card; a failed question counts as a guest.
   const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
@@ -54,18 +53,11 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
 
   const flags = productFlags(product);
   const width = h(160);
-  const addToCart = (p: Product, variants: ReadonlyMap<string, string>) =>
-    cartService.current!.addToCart(p, variants);
-
-  const _addWithoutVariants = async () => {
-    try {
-      await addToCart(product, new Map());
-    } catch {
-      await showCartNotice(language, 'Продукт уже есть в корзине!');
-      return;
-    }
-    void cart.addProduct(product, new Map());
-    await showCartNotice(language, product.name + ' добавлен в корзину!');
+  const _addWithoutVariants = () =>
+    cartAdd.add(product.copyWith({ price: linePrice(product, []) }), new Map());
+  const _openDialog = () => {
+    variants.selections.clear();
+    setDialogOpen(true);
   };
 
   return (
@@ -87,7 +79,8 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
         {loggedIn.value && (
           <AddButton
             active={flags.inStock}
-            onPress={() => (flags.hasVariants ? setDialogOpen(true) : void _addWithoutVariants())}
+            busy={cartAdd.busy}
+            onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
           />
         )}
       </View>
@@ -116,15 +109,25 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
           product={product}
           visible={dialogOpen}
           onClose={() => setDialogOpen(false)}
-          addToCart={addToCart}
+          addToCart={cartAdd.add}
+          busy={cartAdd.busy}
         />
       )}
+      {cartAdd.dialog}
     </Pressable>
   );
 }
 
 /** The round plus; inactive (grey) it is no button at all, so a tap on it is a tap on the card. */
-function AddButton({ active, onPress }: { active: boolean; onPress: () => void }): React.JSX.Element {
+function AddButton({
+  active,
+  busy,
+  onAdd,
+}: {
+  active: boolean;
+  busy: boolean;
+  onAdd: () => void;
+}): React.JSX.Element {
   const size = h(28);
   const icon = (
     <View
@@ -134,9 +137,13 @@ function AddButton({ active, onPress }: { active: boolean; onPress: () => void }
         { backgroundColor: active ? lightCodeColors.lightGreen700 : lightCodeColors.gray500 },
       ]}
     >
-      <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
-        <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
-      </Svg>
+      {busy ? (
+        <ActivityIndicator size={size * 0.6} color="#FFFFFF" testID="add-button-busy" />
+      ) : (
+        <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
+          <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+        </Svg>
+      )}
     </View>
   );
   const place = { position: 'absolute' as const, right: h(8), bottom: h(8) };
@@ -150,10 +157,12 @@ function AddButton({ active, onPress }: { active: boolean; onPress: () => void }
   return (
     <Pressable
       style={place}
-      onPress={onPress}
+      // Busy, the press is taken (so it does not fall through to the card) and ignored.
+      onPress={busy ? () => undefined : onAdd}
       testID="add-button"
       accessibilityRole="button"
       accessibilityLabel="add to cart"
+      accessibilityState={{ busy, disabled: busy }}
     >
       {icon}
     </Pressable>
