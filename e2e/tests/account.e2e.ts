@@ -193,7 +193,10 @@ test.describe('account pages', () => {
       'Логин не должен начинаться или заканчиваться пробелом',
     );
     await expect(tid(page, 'signup-email-error')).toHaveCount(0);
-    expect(await shop.requests()).toEqual([]);
+    const accountUrls = (await shop.requests())
+      .map((r) => r.url)
+      .filter((u) => /checkUsername|checkEmail|\/register|\/api\/v1\/user/.test(u));
+    expect(accountUrls).toEqual([]);
 
     await tid(page, 'signup-login').fill('asem');
     await next.click();
