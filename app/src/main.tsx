@@ -21,6 +21,7 @@ import { registerPlugins, restoreSession, startPush } from './startup';
 import { loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
+import { PageFrame } from './widgets/safeArea';
 import { TapOutsideArea } from './widgets/tapOutside';
 
 /** The four long-lived services, created on first lookup. */
@@ -40,10 +41,12 @@ async function startUp(): Promise<void> {
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
 }
 
-/** The page builder: every page inside the sizing wrapper. */
+/** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
 const wrapPage = (page: React.ReactNode): React.ReactNode => (
   <Sizer>
-    <TapOutsideArea>{page}</TapOutsideArea>
+    <PageFrame>
+      <TapOutsideArea>{page}</TapOutsideArea>
+    </PageFrame>
   </Sizer>
 );
 

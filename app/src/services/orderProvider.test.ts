@@ -96,6 +96,11 @@ test('the order body, key by key, from the server cart with its quantities', asy
     ['data_pnd', ''],
     ['data_fail', ''],
   ];
+  // The product line names the chosen options (the cart line's text), so the shop sees the size.
+  expect((body.order.products as Array<{ name: string }>).map((p) => p.name)).toEqual([
+    a.name,
+    b.name + '\n M',
+  ]);
   expect(Object.keys(body.order)).toEqual(expected.map(([k]) => k));
   for (const [key, value] of expected) {
     expect([key, body.order[key]]).toEqual([key, value]);
