@@ -142,7 +142,8 @@ test.describe('an expired session is renewed quietly: the customer stays where t
         const orders = (await (await fetch(shop.url + '/__demo/orders')).json()) as unknown[];
         expect(orders).toHaveLength(1);
       },
-      adds: ['SuccessOrderKaspi'],
+      adds: [],
+      after: ['SuccessOrderKaspi'], // the confirmation replaces the order's pages; no home slips under it
     },
   ];
 
