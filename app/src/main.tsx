@@ -18,6 +18,8 @@ import { LanguageProvider } from './state/languageProvider';
 import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { VariantNotifier } from './state/variantNotifier';
 import { registerPlugins, restoreSession, startPush } from './startup';
+import { paymentOutbox } from './services/paymentOutbox';
+import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
 import { loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
@@ -39,6 +41,11 @@ async function startUp(): Promise<void> {
   await loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
+  // Payment reports that did not reach the shop before, and a payment left open.
+  void paymentOutbox().flush();
+  void resumeOpenPayment().catch((e: unknown) =>
+    platform.log.debug('Open payment not resumed: ' + String(e)),
+  );
 }
 
 /** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
