@@ -62,7 +62,7 @@ test.describe('controls the customer sees react', () => {
     await page.getByTestId('account-picture').click();
     await expect.poll(() => pathOf(page)).toBe('/login');
     // The back arrow's own picture closes the page.
-    await visible(page, 'back-arrow-svg').click();
+    await visible(page, 'back-arrow').locator('svg').first().click();
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
