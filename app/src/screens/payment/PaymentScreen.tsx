@@ -32,6 +32,7 @@ import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
 import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
+import { useSpoken } from '../../widgets/a11y';
 
 export const PAYMENT_ROUTE = 'PaymentScreen';
 
@@ -55,6 +56,7 @@ export function PaymentScreen(): React.JSX.Element {
   const orderId = String((useRoute().params as Partial<PaymentScreenParams> | undefined)?.orderId ?? '');
   const sharedCart = useService(CartProvider);
   const web = useRef<AppWebViewHandle>(null);
+  const spoken = useSpoken();
   const open = useRef<OpenPayment | null>(null);
   const settled = useRef(false);
   const [loading, setLoading] = useState(true);
@@ -203,6 +205,7 @@ export function PaymentScreen(): React.JSX.Element {
             imagePath={ImageConstant.arrow}
             margin={{ left: h(20) }}
             onTap={onBack}
+            label={spoken('Назад')}
             testID="payment-back"
           />
         }

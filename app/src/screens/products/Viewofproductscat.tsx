@@ -24,6 +24,7 @@ import { useCartAdd } from './useCartAdd';
 import { VariantDialog } from './VariantDialog';
 import { linePrice } from './variantOptions';
 import { VariantNotifier } from '../../state/variantNotifier';
+import { hitSlopFor, useSpoken } from '../../widgets/a11y';
 
 export interface ViewofproductscatProps {
   product: Product;
@@ -129,6 +130,7 @@ function AddButton({
   onAdd: () => void;
 }): React.JSX.Element {
   const size = h(28);
+  const spoken = useSpoken();
   const icon = (
     <View
       style={[
@@ -161,8 +163,9 @@ function AddButton({
       onPress={busy ? () => undefined : onAdd}
       testID="add-button"
       accessibilityRole="button"
-      accessibilityLabel="add to cart"
+      accessibilityLabel={spoken('Добавить в корзину')}
       accessibilityState={{ busy, disabled: busy }}
+      hitSlop={hitSlopFor(size)}
     >
       {icon}
     </Pressable>
