@@ -5,19 +5,19 @@
 import React, { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { setPlatform } from './platform/current';
+import { removeStaticSplash } from './platform/staticSplash';
 import { AppNavigation } from './routes';
-import { rootTheme } from './rootTheme';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { VariantNotifier } from './state/variantNotifier';
+import { startHomeReads } from './screens/home/homePrefetch';
 import { registerPlugins, restoreSession, startPush } from './startup';
-import { loadAppFonts } from './theme/loadAppFonts';
+import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
 import { TapOutsideArea } from './widgets/tapOutside';
@@ -33,10 +33,13 @@ export const rootServices: ServiceFactory<unknown>[] = [
 async function startUp(): Promise<void> {
   const platform = await createAppPlatform();
   setPlatform(platform);
+  // Neither waits for the steps below: the home reads need no session, the fonts swap in.
+  startHomeReads();
+  const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
-  await loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
+  if (fontsBlockFirstDraw) await fonts;
 }
 
 /** The page builder: every page inside the sizing wrapper. */
@@ -49,17 +52,16 @@ const wrapPage = (page: React.ReactNode): React.ReactNode => (
 export function MyApp(): React.JSX.Element {
   // The root observes the application lifecycle and takes no action on its changes.
   useEffect(() => {
+    removeStaticSplash();
     const subscription = AppState.addEventListener('change', () => undefined);
     return () => subscription.remove();
   }, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={rootTheme}>
-        <NoticeHost>
-          <AppNavigation wrap={wrapPage} />
-        </NoticeHost>
-        <StatusBar style="auto" />
-      </PaperProvider>
+      <NoticeHost>
+        <AppNavigation wrap={wrapPage} />
+      </NoticeHost>
+      <StatusBar style="auto" />
     </SafeAreaProvider>
   );
 }

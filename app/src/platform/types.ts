@@ -123,6 +123,22 @@ export interface SqliteDatabase {
 
 export type SqliteOpener = (name: string, documents: Documents) => Promise<SqliteDatabase>;
 
+/** One row of the image table. */
+export interface ImageRow {
+  id: number;
+  url: string;
+  local_path: string;
+}
+
+/** The image table kept outside SQLite (the web build: IndexedDB); ids count up from 1. */
+export interface ImageTable {
+  insert(url: string, localPath: string): Promise<number>;
+  rows(): Promise<ImageRow[]>;
+  close(): Promise<void>;
+}
+
+export type ImageTableOpener = (name: string) => Promise<ImageTable>;
+
 export interface Notices {
   /** Top notice: bold title line and text line, 3 s each, queued. */
   top(title: string, text: string): void;
@@ -191,6 +207,8 @@ export interface Platform {
   secure: SecureStore;
   documents: Documents;
   openSqlite: SqliteOpener;
+  /** Where the image table lives when not in SQLite; absent: in the SQLite database. */
+  openImageTable?: ImageTableOpener;
   notices: Notices;
   navigator: Navigator;
   log: Log;

@@ -25,7 +25,7 @@ import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
 import { claimPaymentStart, settlePayment } from './paymentResults';
 
-export const PAYMENT_ROUTE = 'PaymentScreen';
+export { PAYMENT_ROUTE } from '../routeNames';
 
 export interface PaymentScreenParams {
   requestId: string;

@@ -4,7 +4,8 @@
  */
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogLayer } from '../../widgets/DialogLayer';
+import { useDialogKit } from '../../widgets/useDialogKit';
 import type { Product } from '../../models/product';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -34,7 +35,7 @@ export function VariantDialog({
   visible,
   onClose,
   addToCart,
-}: VariantDialogProps): React.JSX.Element {
+}: VariantDialogProps): React.JSX.Element | null {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const variants = useService(VariantNotifier);
@@ -50,6 +51,8 @@ export function VariantDialog({
     [language, version],
   );
   const hint = useFuture(() => language.translate('Выберите опцию'), [language, version]);
+
+  const kit = useDialogKit();
 
   const _addVariantsToCart = async () => {
     try {
@@ -68,18 +71,19 @@ export function VariantDialog({
     onClose();
   };
 
+  if (!kit) return null;
   return (
-    <Portal>
-      <Dialog
+    <DialogLayer visible={visible} onDismiss={onClose}>
+      <kit.Dialog
         visible={visible}
         onDismiss={onClose}
         testID="variant-dialog"
         style={{ backgroundColor: '#FFFFFF' }}
       >
-        <Dialog.Title>
+        <kit.Dialog.Title>
           <FutureTextWidget future={title} initialText="Выберите варианты" style={textTheme.titleLarge} />
-        </Dialog.Title>
-        <Dialog.Content>
+        </kit.Dialog.Title>
+        <kit.Dialog.Content>
           <View style={{ width: 300, maxWidth: '100%' }}>
             {product.variants.map((variant, i) => (
               <VariantSelector
@@ -90,26 +94,26 @@ export function VariantDialog({
               />
             ))}
             <View style={{ height: 16 }} />
-            <Button
+            <kit.Button
               mode="contained"
               buttonColor={lightCodeColorScheme.primary}
               onPress={() => void _addVariantsToCart()}
               testID="variant-add"
             >
               <FutureTextWidget future={add} initialText="Добавить в корзину" style={{ color: '#FFFFFF' }} />
-            </Button>
+            </kit.Button>
           </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={_close} testID="variant-close">
+        </kit.Dialog.Content>
+        <kit.Dialog.Actions>
+          <kit.Button onPress={_close} testID="variant-close">
             <FutureTextWidget
               future={close}
               initialText="Закрыть"
               style={{ color: lightCodeColorScheme.primary }}
             />
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </kit.Button>
+        </kit.Dialog.Actions>
+      </kit.Dialog>
+    </DialogLayer>
   );
 }

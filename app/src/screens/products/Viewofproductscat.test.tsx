@@ -22,6 +22,8 @@ import { Viewofproductscat } from './Viewofproductscat';
 let s: DataLayerShop;
 beforeAll(async () => {
   s = await openDataLayerShop();
+  // The card loads its dialog on demand; loading the kit the first time is slow under jest.
+  await import('./VariantDialog');
 });
 afterAll(() => s?.stop());
 
@@ -107,7 +109,7 @@ describe('logged in as the demo customer', () => {
     });
     const { cart, variants } = mount(product);
     fireEvent.press(await screen.findByTestId('add-button'));
-    expect(screen.getByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
+    expect(await screen.findByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
     fireEvent.press(screen.getByTestId('variant-select-1'));
     fireEvent.press(screen.getByTestId('variant-option-1-1'));
     expect(screen.getByTestId('variant-select-1')).toHaveTextContent('Чёрный');
@@ -129,7 +131,7 @@ describe('logged in as the demo customer', () => {
     const product = await shopProduct('186');
     const { variants } = mount(product);
     fireEvent.press(await screen.findByTestId('add-button'));
-    fireEvent.press(screen.getByTestId('variant-select-0'));
+    fireEvent.press(await screen.findByTestId('variant-select-0'));
     fireEvent.press(screen.getByTestId('variant-option-0-2'));
     expect(variants.getVariant(0)).toBe('L');
     fireEvent.press(screen.getByTestId('variant-close'));
@@ -153,7 +155,7 @@ describe('logged in as the demo customer', () => {
     const second = mount(withVariants);
     fireEvent.press(await screen.findByTestId('add-button'));
     await shopPost('/__demo/faults', { path: '^/api/v1/cart', drop: true, times: 1 });
-    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    await act(async () => fireEvent.press(await screen.findByTestId('variant-add')));
     await waitFor(() =>
       expect(bottomNotices()).toEqual(['Продукт уже есть в корзине!', 'Ошибка при добавлении в корзину!']),
     );

@@ -2,7 +2,7 @@
  * The product card of the product grids: picture with badges, name, weight and price, and for a
  * logged-in customer an add button (straight into the cart, or through the variant dialog).
  */
-import React, { useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Product } from '../../models/product';
@@ -11,36 +11,71 @@ import { CartService } from '../../services/cartService';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
+import { useFuture, type FutureState } from '../../state/useFuture';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
+import { loadDialogKit } from '../../widgets/useDialogKit';
 import { weightLine } from '../home/weightText';
 import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
 import { productFlags } from './productFlags';
 import { showCartNotice } from './showCartNotice';
-import { VariantDialog } from './VariantDialog';
+
+// The dialog (and the UI kit it is drawn with) loads with the first card that can open one.
+let variantDialog: typeof import('./VariantDialog') | undefined;
+let loadingDialog: Promise<unknown> | undefined;
+function loadVariantDialog(): Promise<unknown> {
+  loadingDialog ??= Promise.all([import('./VariantDialog'), loadDialogKit()]).then(
+    ([m]) => (variantDialog = m),
+    (e: unknown) => {
+      loadingDialog = undefined;
+      throw e;
+    },
+  );
+  return loadingDialog;
+}
 
 export interface ViewofproductscatProps {
   product: Product;
   /** The product picture's local file; absent when none was found. */
   imagePath?: string;
+  /** The picture is still being looked up: an empty picture box meanwhile. */
+  picturePending?: boolean;
+  /** The screen's login answer, shared by its cards; absent: the card asks for itself. */
+  loggedIn?: FutureState<boolean>;
 }
 
-export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps): React.JSX.Element | null {
+/** The card is drawn at once; only its add button waits for the login answer. */
+export const Viewofproductscat = memo(function Viewofproductscat(
+  props: ViewofproductscatProps,
+): React.JSX.Element {
+  return props.loggedIn ? <ProductCard {...props} loggedIn={props.loggedIn} /> : <SelfAskingCard {...props} />;
+});
+
+function SelfAskingCard(props: ViewofproductscatProps): React.JSX.Element {
+  const auth = useService(AuthService);
+  const version = useWatched(LanguageProvider).getVersion();
+  // Asked at every draw of the card; a failed question counts as a guest.
+  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
+  return <ProductCard {...props} loggedIn={loggedIn} />;
+}
+
+function ProductCard({
+  product,
+  imagePath,
+  picturePending,
+  loggedIn,
+}: ViewofproductscatProps & { loggedIn: FutureState<boolean> }): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
-  const auth = useService(AuthService);
   const cart = useService(CartProvider);
   const cartService = useRef<CartService | null>(null);
   cartService.current ??= new CartService();
   const [dialogOpen, setDialogOpen] = useState(false);
-  // Asked at every draw of the card; a failed question counts as a guest.
-  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
   const texts = useMemo(
     () => ({
       name: language.translate(product.name),
@@ -50,9 +85,19 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, product, version],
   );
-  if (loggedIn.status !== 'done') return null;
 
   const flags = productFlags(product);
+  const mayOpenDialog = loggedIn.status === 'done' && loggedIn.value && flags.inStock && flags.hasVariants;
+  useEffect(() => {
+    if (mayOpenDialog) loadVariantDialog().catch(() => undefined);
+  }, [mayOpenDialog]);
+  const openDialog = (): void => {
+    if (variantDialog) return setDialogOpen(true);
+    loadVariantDialog().then(
+      () => setDialogOpen(true),
+      () => void showCartNotice(language, 'Ошибка при добавлении в корзину!'),
+    );
+  };
   const width = h(160);
   const addToCart = (p: Product, variants: ReadonlyMap<string, string>) =>
     cartService.current!.addToCart(p, variants);
@@ -76,18 +121,20 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
       accessibilityRole="button"
     >
       <View style={[styles.picture, { height: h(120) }]}>
-        <CustomImageViewProduct
-          imagePath={imagePath}
-          imageType={ImageType.file}
-          width={width}
-          height={h(120)}
-          fit="cover"
-        />
+        {picturePending ? null : (
+          <CustomImageViewProduct
+            imagePath={imagePath}
+            imageType={ImageType.file}
+            width={width}
+            height={h(120)}
+            fit="cover"
+          />
+        )}
         <ProductBadges flags={flags} languageVersion={version} />
-        {loggedIn.value && (
+        {loggedIn.status === 'done' && loggedIn.value && (
           <AddButton
             active={flags.inStock}
-            onPress={() => (flags.hasVariants ? setDialogOpen(true) : void _addWithoutVariants())}
+            onPress={() => (flags.hasVariants ? openDialog() : void _addWithoutVariants())}
           />
         )}
       </View>
@@ -111,8 +158,8 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
           testID="product-price"
         />
       </View>
-      {flags.hasVariants && dialogOpen && (
-        <VariantDialog
+      {flags.hasVariants && dialogOpen && variantDialog && (
+        <variantDialog.VariantDialog
           product={product}
           visible={dialogOpen}
           onClose={() => setDialogOpen(false)}

@@ -17,7 +17,7 @@ import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageView } from '../../widgets/CustomImageView';
-import { ABOUT_ROUTE } from '../coming_soon/FancyComingSoonScreen';
+import { ABOUT_ROUTE } from '../routeNames';
 import { FAQ_ROUTE, MENU_ITEM_ROUTE, recordText } from '../info/faqEntry';
 import { MenuDivider, ProfileMenuRow } from './ProfileMenuRow';
 import { profileRoutes } from './profileRouteNames';

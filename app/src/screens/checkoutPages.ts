@@ -1,0 +1,4 @@
+/** Checkout and payment: one file of the web build (with the gateway's signature and XML helpers). */
+export { OrderConfirmationScreen } from './order_confirmation/OrderConfirmationScreen';
+export { SuccessOrderKaspi } from './order_confirmation/SuccessOrderKaspi';
+export { PaymentScreen } from './payment/PaymentScreen';
