@@ -108,6 +108,8 @@ export interface Documents {
   length(path: string): Promise<number>;
   /** A URI an <Image> can show for a stored file (file:// on native, blob:/data: on web). */
   displayUri(path: string): Promise<string>;
+  /** The display URI when it is known without reading (a picture written in this run), so it shows at once. */
+  displayUriSync?(path: string): string | undefined;
 }
 
 export type SqlValue = string | number | null | Uint8Array;
