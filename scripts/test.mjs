@@ -103,6 +103,29 @@ if (want('server')) {
   }
 }
 
+if (want('android')) {
+  // The Hermes export and the native projects of the build profiles, offline, in a scratch folder.
+  const file = join(out, 'android.tap');
+  const status = run('Android build check (export + prebuild)', 'node', [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${file}`,
+    join('scripts', 'androidBuild.test.mjs'),
+  ]);
+  const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const num = (key) => Number((new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap) ?? [])[1] ?? 0);
+  if (tap) {
+    totals.passed += num('pass');
+    totals.failed += num('fail') + num('cancelled');
+    totals.skipped += num('skipped') + num('todo');
+  } else if (status !== 0) {
+    totals.failed += 1;
+    notes.push('Android build check did not report');
+  }
+}
+
 if (want('e2e')) {
   let built = true;
   try {

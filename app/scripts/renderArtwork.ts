@@ -28,6 +28,14 @@ const rasters: Record<string, [string, number]> = {
   'assets/images/image_not_found.png': ['image_not_found.svg', 256],
   'assets/icon.png': ['icon.svg', 1024],
   'assets/favicon.png': ['mark.svg', 48],
+  // The start-up splash: the logo drawn for the theme colour behind it.
+  'assets/splash-icon.png': ['splash.svg', 600],
+  // The notification small icon (white on transparent), 24 dp in each density.
+  'assets/notification/logo-mdpi.png': ['notification.svg', 24],
+  'assets/notification/logo-hdpi.png': ['notification.svg', 36],
+  'assets/notification/logo-xhdpi.png': ['notification.svg', 48],
+  'assets/notification/logo-xxhdpi.png': ['notification.svg', 72],
+  'assets/notification/logo-xxxhdpi.png': ['notification.svg', 96],
 };
 
 function readSource(name: string): string {
@@ -103,6 +111,7 @@ async function main(): Promise<void> {
   const options = (await prettier.resolveConfig(generated)) ?? {};
   fs.writeFileSync(generated, await prettier.format(svgMarkupModule(), { ...options, filepath: generated }));
   for (const [out, [source, width]] of Object.entries(rasters)) {
+    fs.mkdirSync(path.dirname(path.join(app, out)), { recursive: true });
     fs.writeFileSync(path.join(app, out), renderSvg(readSource(source), width));
   }
   fs.writeFileSync(

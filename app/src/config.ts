@@ -2,9 +2,11 @@
  * Build settings. Each value comes from its EXPO_PUBLIC_* variable at build time and falls back to
  * the demo shop's default (demo-settings.json, the file the demo shop reads too).
  *
- * Addresses left empty mean "the shop that serves this page": in the web build they resolve to the
- * page's own origin, so the demo shop can serve the client on any port. Outside a browser (native
- * builds, Node tests) they resolve to `defaultOrigin`, which tests may change with `setShopOrigin`.
+ * Addresses left empty follow the shop: the gateway is the shop URL + "/paybox/", the result URL
+ * + "/paybox/result", the deposit link + "/deposit/", the translation host the shop itself. When
+ * the shop URL is empty too, the web build uses the page's own origin (so the demo shop can serve
+ * the client on any port), and everything else (Node tests) `fallbackOrigin`, which tests set with
+ * `setShopOrigin`.
  */
 import demo from '../../demo-settings.json';
 
@@ -34,6 +36,8 @@ export function setShopOrigin(origin: string): void {
 }
 
 function origin(): string {
+  const shop = value('shopBaseUrl').replace(/\/+$/, '');
+  if (shop !== '') return shop;
   const loc = (globalThis as { location?: { origin?: string } }).location;
   if (loc?.origin && /^https?:/.test(loc.origin)) return loc.origin;
   return fallbackOrigin;

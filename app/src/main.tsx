@@ -3,6 +3,7 @@
  * component, which shows the first page only when the session restore has finished.
  */
 import React, { useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ import { registerPlugins, restoreSession, startPush } from './startup';
 import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
+import { PageFrame } from './widgets/safeArea';
 import { TapOutsideArea } from './widgets/tapOutside';
 
 /** The four long-lived services, created on first lookup. */
@@ -42,10 +44,12 @@ async function startUp(): Promise<void> {
   if (fontsBlockFirstDraw) await fonts;
 }
 
-/** The page builder: every page inside the sizing wrapper. */
+/** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
 const wrapPage = (page: React.ReactNode): React.ReactNode => (
   <Sizer>
-    <TapOutsideArea>{page}</TapOutsideArea>
+    <PageFrame>
+      <TapOutsideArea>{page}</TapOutsideArea>
+    </PageFrame>
   </Sizer>
 );
 
@@ -61,12 +65,19 @@ export function MyApp(): React.JSX.Element {
       <NoticeHost>
         <AppNavigation wrap={wrapPage} />
       </NoticeHost>
-      <StatusBar style="auto" />
+      {/* The app draws one light theme: dark status-bar icons in dark mode too. */}
+      <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }
 
+/** The native splash stays up until the first screen has been laid out. */
+function hideSplash(): void {
+  void SplashScreen.hideAsync().catch(() => undefined);
+}
+
 export function main(): React.ComponentType {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const started = startUp().catch((e: unknown) => {
     console.warn('Start-up failed: ' + String(e));
   });
@@ -81,9 +92,11 @@ export function main(): React.ComponentType {
     }, []);
     if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="starting" />;
     return (
-      <ServiceScope factories={rootServices}>
-        <MyApp />
-      </ServiceScope>
+      <View style={{ flex: 1 }} onLayout={hideSplash} testID="app-root">
+        <ServiceScope factories={rootServices}>
+          <MyApp />
+        </ServiceScope>
+      </View>
     );
   };
 }

@@ -14,6 +14,7 @@ import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
 import { katalogRoutes } from './screens/katalog/katalogRoutes';
 import { shoppingRoutes } from './screens/buscket/shoppingRoutes';
 import { accountRoutes } from './screens/profile/accountRoutes';
+import { orderRoutes } from './screens/orders/orderRoutes';
 
 export interface RouteEntry {
   name: string;
@@ -54,7 +55,7 @@ const tableRoutes: RouteEntry[] = [
 ];
 
 /** The pages each area provides: table routes replace their frames, the others are pushed pages. */
-const areaRoutes: RouteEntry[] = [...katalogRoutes, ...shoppingRoutes, ...accountRoutes];
+const areaRoutes: RouteEntry[] = [...katalogRoutes, ...shoppingRoutes, ...accountRoutes, ...orderRoutes];
 const areaPage = (name: string): RouteEntry | undefined => areaRoutes.find((r) => r.name === name);
 
 export const GetRoutes = {

@@ -15,7 +15,8 @@ function pushLayer(calls: string[], failures: Partial<Record<keyof Push, Error>>
   return {
     setLogLevel: (level) => step('setLogLevel', void calls.push(`level ${level}`)),
     initialize: (appId) => step('initialize', void calls.push(`app ${appId.length}`)),
-    requestPermission: async (fallback) => step('requestPermission', fallback),
+    requestPermission: async (fallback) =>
+      step('requestPermission', void calls.push(`fallback ${fallback}`)) ?? false,
     requestMessagingPermission: async () => step('requestMessagingPermission', 'granted' as const),
     getToken: async () => step('getToken', 'token'),
     onForegroundMessage: () => step('onForegroundMessage', () => undefined),
@@ -52,6 +53,8 @@ describe('start-up', () => {
       'setLogLevel',
       'app 36',
       'initialize',
+      // Start-up never falls back to the system settings page.
+      'fallback false',
       'requestPermission',
       'requestMessagingPermission',
       'getToken',
@@ -75,5 +78,16 @@ describe('start-up', () => {
       throw new Error('shop unreachable');
     }, log);
     expect(restored).toBe(true);
+  });
+
+  test('a messaging token that never comes holds start-up only for the time limit', async () => {
+    const calls: string[] = [];
+    const log = recordingLog();
+    const push = { ...pushLayer(calls), getToken: () => new Promise<string | null>(() => undefined) };
+    await startPush({ push, log } as unknown as Platform, 50);
+    expect(calls).toContain('onForegroundMessage');
+    expect(log.lines).toContain(
+      'Start-up step "messaging token" failed: Error: The messaging token took longer than 50 ms',
+    );
   });
 });

@@ -30,13 +30,28 @@ async function guarded(log: Log, step: string, run: () => unknown): Promise<void
   }
 }
 
-/** Push: log level, initialise, permission; then messaging permission, token, foreground listener. */
-export async function startPush(platform: Platform): Promise<void> {
+/** How long start-up waits for the device's messaging token. */
+export const TOKEN_TIME_LIMIT_MS = 10_000;
+
+function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Push: log level, initialise, permission; then messaging permission, token, foreground listener.
+ * The two permission calls share the system's one question, and start-up never opens the system
+ * settings (only the notification settings screen does, when the customer asks).
+ */
+export async function startPush(platform: Platform, tokenTimeLimitMs = TOKEN_TIME_LIMIT_MS): Promise<void> {
   const { push, log } = platform;
   await guarded(log, 'push log level', () => push.setLogLevel(6));
   await guarded(log, 'push initialise', () => push.initialize(Config.pushAppId));
   // Not awaited: the answer is not used.
-  void push.requestPermission(true).catch((e: unknown) => log.debug('Push permission failed: ' + String(e)));
+  void push.requestPermission(false).catch((e: unknown) => log.debug('Push permission failed: ' + String(e)));
   void push
     .requestMessagingPermission({
       alert: true,
@@ -49,7 +64,9 @@ export async function startPush(platform: Platform): Promise<void> {
     })
     .catch((e: unknown) => log.debug('Messaging permission failed: ' + String(e)));
   // Awaited; the token is not kept or sent anywhere.
-  await guarded(log, 'messaging token', () => push.getToken());
+  await guarded(log, 'messaging token', () =>
+    withinTime(push.getToken(), tokenTimeLimitMs, 'The messaging token'),
+  );
   await guarded(log, 'foreground messages', () => push.onForegroundMessage(() => undefined));
 }
 

@@ -53,6 +53,13 @@ export function shopProbe(base: string) {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(username === undefined ? {} : { username }),
       }),
+    /** The shop's stored sessions of one customer, with whether each is still alive. */
+    sessions: async (username: string) =>
+      (await call(`${base}/__demo/sessions?username=${encodeURIComponent(username)}`)) as Array<{
+        session: string;
+        username: string;
+        live: boolean;
+      }>,
     /** Registers a customer through the shop's registration endpoint. */
     async register(username: string, password: string, email: string): Promise<void> {
       const q = new URLSearchParams({ username, password, email, firstname: 'Тест' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, test, watchTopNotices } from '../fixtures';
+import { expect, logInThroughPage, pathOf, stack, test, watchTopNotices, type ShopHandle } from '../fixtures';
 
 // Pages lower in the stack stay mounted (hidden) on the web: only visible elements count.
 const tid = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
@@ -10,6 +10,155 @@ async function openProfile(page: Page, shopUrl: string, login?: string, password
   await tid(page, 'bottom-tab-profile').click();
   await expect.poll(() => pathOf(page)).toBe('/profile');
 }
+
+const loginCount = async (shop: ShopHandle): Promise<number> =>
+  (await shop.requests()).filter((r) => r.url.startsWith('/api/v1/user/login/')).length;
+
+const expireDemo = async (shop: ShopHandle): Promise<void> => {
+  expect((await shop.post('/__demo/sessions/expire', { username: 'demo' })).status).toBe(200);
+  await shop.clearRequests();
+};
+
+const liveSessions = async (shop: ShopHandle, username = 'demo'): Promise<unknown[]> =>
+  (
+    (await (await fetch(`${shop.url}/__demo/sessions?username=${username}`)).json()) as Array<{
+      live: boolean;
+    }>
+  ).filter((s) => s.live);
+
+/** The demo customer's account as the shop holds it, read through a login of its own. */
+async function shopAccount(shop: ShopHandle): Promise<Record<string, unknown>> {
+  const auth = 'Basic ' + Buffer.from('demo:demo2026').toString('base64');
+  const login = await fetch(`${shop.url}/api/v1/user/login/demo/demo2026`, {
+    headers: { Authorization: auth },
+  });
+  const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+  return (await (await fetch(`${shop.url}/api/v1/user`, { headers: { Cookie: cookie } })).json()) as Record<
+    string,
+    unknown
+  >;
+}
+
+/** The demo customer's server cart as `[product id, count]`. */
+async function cartOf(shop: ShopHandle): Promise<Array<[string, string]>> {
+  const r = await shop.post('/__demo/cart', { username: 'demo', lines: [], replace: false });
+  const { cart } = (await r.json()) as { cart: Array<{ id: string; count: string }> };
+  return cart.map((l) => [String(l.id), String(l.count)]);
+}
+
+test.describe('an expired session is renewed quietly: the customer stays where the action is', () => {
+  const cases: Array<{
+    name: string;
+    setUp: (page: Page, shop: ShopHandle) => Promise<void>;
+    act: (page: Page, shop: ShopHandle) => Promise<void>;
+    /** The routes the action itself adds on top. */
+    adds: string[];
+    /** The whole stack afterwards, where the action builds a new one (a reload). */
+    after?: string[];
+  }> = [
+    {
+      name: 'personal information',
+      setUp: (page, shop) => openProfile(page, shop.url),
+      act: async (page) => {
+        await tid(page, 'menu-personal').click();
+        await expect(tid(page, 'profile-login')).toHaveValue('demo');
+      },
+      adds: ['EditProfileScreen'],
+    },
+    {
+      name: 'the password screen',
+      setUp: (page, shop) => openProfile(page, shop.url),
+      act: async (page) => {
+        await tid(page, 'menu-password').click();
+        await expect(tid(page, 'password-change-entry')).toBeVisible();
+        await expect(page.getByRole('tab')).toHaveCount(4);
+      },
+      adds: ['ChangePasswordScreen'],
+    },
+    {
+      name: 'a reload of the profile',
+      setUp: (page, shop) => openProfile(page, shop.url),
+      act: async (page) => {
+        await page.reload();
+        await expect(tid(page, 'profile-username')).toHaveText('demo');
+        await expect(tid(page, 'profile-email')).toHaveText('demo@vornex.kz');
+      },
+      adds: [],
+      after: ['/home', '/profile'], // a web address opens on top of home
+    },
+    {
+      name: 'a + in the basket',
+      setUp: async (page, shop) => {
+        await shop.post('/__demo/cart', { username: 'demo', lines: [{ id: 135, v_cost: '1290.00' }] });
+        await logInThroughPage(page, shop.url);
+        await tid(page, 'bottom-tab-buscket').click();
+        await expect(tid(page, 'basket-row')).toHaveCount(1);
+      },
+      act: async (page, shop) => {
+        await tid(page, 'basket-plus').click();
+        await expect(tid(page, 'basket-row-quantity')).toHaveText('2');
+        await expect.poll(() => cartOf(shop)).toEqual([['135', '2']]);
+      },
+      adds: [],
+    },
+    {
+      name: 'an add on the details screen',
+      setUp: async (page, shop) => {
+        await logInThroughPage(page, shop.url);
+        await expect.poll(() => pathOf(page)).toBe('/home');
+        await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+        await expect(tid(page, 'add-to-cart-button')).toBeVisible();
+      },
+      act: async (page, shop) => {
+        await tid(page, 'add-to-cart-button').click();
+        await expect(page.getByTestId('bottom-notice')).toHaveText(
+          'Майка белая хлопковая добавлен в корзину!',
+        );
+        await expect.poll(() => cartOf(shop)).toEqual([['186', '1']]);
+      },
+      adds: [],
+    },
+    {
+      name: 'a Kaspi checkout',
+      setUp: async (page, shop) => {
+        await shop.post('/__demo/cart', { username: 'demo', lines: [{ id: 135, v_cost: '1290.00' }] });
+        await logInThroughPage(page, shop.url);
+        await tid(page, 'bottom-tab-buscket').click();
+        await tid(page, 'checkout-button').click();
+        for (const [id, value] of [
+          ['field-senderName', 'Айгуль Серикова'],
+          ['field-senderEmail', 'demo@vornex.kz'],
+          ['field-senderPhone', '87011234567'],
+          ['field-senderAddress', 'Алматы, ул. Абая 1'],
+          ['field-recipientName', 'Ерлан Сериков'],
+          ['field-cameraNumber', '214'],
+        ])
+          await tid(page, id).fill(value);
+        await tid(page, 'delivery-5').click();
+      },
+      act: async (page, shop) => {
+        await tid(page, 'pay-button').click();
+        await expect(tid(page, 'success-order-kaspi')).toBeVisible();
+        const orders = (await (await fetch(shop.url + '/__demo/orders')).json()) as unknown[];
+        expect(orders).toHaveLength(1);
+      },
+      adds: ['SuccessOrderKaspi'],
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page, shop }) => {
+      await c.setUp(page, shop);
+      await page.waitForTimeout(300);
+      const before = await stack(page);
+      await expireDemo(shop);
+      await c.act(page, shop);
+      await page.waitForTimeout(500); // a late navigation would have happened by now
+      expect(await stack(page)).toEqual(c.after ?? [...before, ...c.adds]);
+      expect(await loginCount(shop)).toBe(1);
+    });
+  }
+});
 
 test.describe('account pages', () => {
   test('sign-up: a taken login is marked, then a new account ends logged in on home', async ({
@@ -36,13 +185,62 @@ test.describe('account pages', () => {
     await expect(tid(page, 'signup-login-error')).toHaveText('Логин уже занят');
     await expect(tid(page, 'signup-email-error')).toHaveText('Email введён неверно или занят');
 
+    // A blank at the end is told before anything is sent.
+    await tid(page, 'signup-login').fill('asem ');
+    await shop.clearRequests();
+    await next.click();
+    await expect(tid(page, 'signup-login-error')).toHaveText(
+      'Логин не должен начинаться или заканчиваться пробелом',
+    );
+    await expect(tid(page, 'signup-email-error')).toHaveCount(0);
+    expect(await shop.requests()).toEqual([]);
+
     await tid(page, 'signup-login').fill('asem');
-    await tid(page, 'signup-next').click();
+    await next.click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
     await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
     await tid(page, 'bottom-tab-profile').click();
     await expect(tid(page, 'profile-username')).toHaveText('asem');
     await expect(tid(page, 'profile-email')).toHaveText('asem@vornex.kz');
+    // the new account logs in again as typed, with its shop record
+    await tid(page, 'logout-button').click();
+    await logInThroughPage(page, shop.url, 'asem', 'Asem#2026');
+    await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
+  });
+
+  test('sign-up fields sit in a real form with autofill hints', async ({ page, shop }) => {
+    await page.goto(shop.url + '/signup');
+    const form = page.getByTestId('signup-form');
+    await expect(form).toHaveJSProperty('tagName', 'FORM');
+    for (const [id, hint] of [
+      ['signup-name', 'name'],
+      ['signup-login', 'username'],
+      ['signup-phone', 'tel'],
+      ['signup-email', 'email'],
+      ['signup-password', 'new-password'],
+    ])
+      await expect(form.getByTestId(id)).toHaveAttribute('autocomplete', hint);
+    await expect(form.getByTestId('signup-email')).toHaveAttribute('type', 'text');
+  });
+
+  test('profile: a logout refused once still ends in a true guest, with no live session on the shop', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await expect(tid(page, 'profile-username')).toHaveText('demo');
+    expect(
+      (await shop.post('/__demo/faults', { path: '^/api/v1/user/logout/', status: 500, times: 1 })).status,
+    ).toBe(200);
+    await tid(page, 'logout-button').click();
+    await expect.poll(notices).toContain('Удачно / Выход успешен!');
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Каталог']);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Каталог']);
+    expect(await liveSessions(shop)).toEqual([]);
+    expect(await loginCount(shop)).toBe(2); // the page's own and the renewal inside the logout
   });
 
   test('profile: logout shows its notice and leaves a guest on home', async ({ page, shop }) => {
@@ -68,7 +266,7 @@ test.describe('account pages', () => {
     await expect(tid(page, 'profile-username')).toHaveText('demo');
   });
 
-  test('edit profile: an empty login is refused, a changed name is saved without checking the own login', async ({
+  test('edit profile: an empty login or one with edge blanks is refused, a changed name is saved without checking the own login', async ({
     page,
     shop,
   }) => {
@@ -86,6 +284,10 @@ test.describe('account pages', () => {
     await shop.clearRequests();
     await tid(page, 'profile-save').click();
     await expect(page.getByText('Введите логин')).toBeVisible();
+    await login.fill('demo ');
+    await tid(page, 'profile-save').click();
+    await expect(page.getByText('Логин не должен начинаться или заканчиваться пробелом')).toBeVisible();
+    expect((await shop.requests()).filter((r) => !r.url.startsWith('/images/'))).toEqual([]);
     await login.fill('demo');
     await name.fill('Айгуль Н.');
     await tid(page, 'profile-save').click();
@@ -97,7 +299,7 @@ test.describe('account pages', () => {
     expect(urls.filter((u) => u.startsWith('/api/v1/user/edit/'))).toHaveLength(1);
   });
 
-  test('edit profile: a taken login blocks the save until changed; a new login is saved and logged in afresh', async ({
+  test('edit profile: a taken login blocks the save until changed; a new login is saved and logged in afresh in place', async ({
     page,
     shop,
   }) => {
@@ -130,11 +332,67 @@ test.describe('account pages', () => {
     expect(urls.filter((u) => u.includes('checkUsername'))).toEqual([
       '/index.php?option=com_merkaro&task=api.checkUsername&username=demo.new',
     ]);
-    // The new login is logged in again, which opens home.
-    await expect.poll(() => pathOf(page)).toBe('/home');
+    // The new login is logged in again, quietly: the page stays, in view mode, with the new login.
+    await expect(tid(page, 'profile-edit')).toBeVisible();
+    await expect(login).toHaveValue('demo.new');
+    expect((await stack(page)).slice(-1)).toEqual(['EditProfileScreen']);
+    expect(await loginCount(shop)).toBe(1);
     await tid(page, 'bottom-tab-profile').click();
     await expect(tid(page, 'profile-username')).toHaveText('demo.new');
   });
+
+  test('edit profile: a save after the session expired renews it once and saves', async ({ page, shop }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await tid(page, 'menu-personal').click();
+    await expect(tid(page, 'profile-login')).toHaveValue('demo');
+    await tid(page, 'profile-edit').click();
+    await tid(page, 'profile-name').fill('Айгуль После Паузы');
+    const before = await stack(page);
+    await expireDemo(shop);
+    await tid(page, 'profile-save').click();
+    await expect.poll(notices, { timeout: 15_000 }).toContain('Успех / Профиль успешно обновлен!');
+    await expect(tid(page, 'profile-edit')).toBeVisible();
+    await expect(tid(page, 'profile-name')).toHaveValue('Айгуль После Паузы');
+    expect(await stack(page)).toEqual(before);
+    expect(await loginCount(shop)).toBe(1);
+    expect((await shopAccount(shop)).name).toBe('Айгуль После Паузы');
+  });
+
+  for (const [name, fault, notice] of [
+    ['a 500', { status: 500, body: { error: true } }, 'Ошибка / Не удалось сохранить изменения'],
+    [
+      'an {"error": true} answer',
+      { status: 200, body: { error: true } },
+      'Ошибка / Не удалось сохранить изменения',
+    ],
+    ['an over-long name', undefined, 'Ошибка / Имя слишком длинное'],
+  ] as const) {
+    test(`edit profile: a save refused with ${name} keeps the typed values in edit mode`, async ({
+      page,
+      shop,
+    }) => {
+      const notices = await watchTopNotices(page);
+      await openProfile(page, shop.url);
+      await tid(page, 'menu-personal').click();
+      await expect(tid(page, 'profile-login')).toHaveValue('demo');
+      await tid(page, 'profile-edit').click();
+      const typed = fault ? 'Айгуль Новая' : 'Айгуль'.repeat(50);
+      await tid(page, 'profile-name').fill(typed);
+      await tid(page, 'profile-phone').fill('87770000000');
+      if (fault)
+        await shop.post('/__demo/faults', { method: 'PUT', path: '^/api/v1/user/edit/', times: 1, ...fault });
+      await tid(page, 'profile-save').click();
+      await expect.poll(notices, { timeout: 15_000 }).toContain(notice);
+      await expect(tid(page, 'profile-save')).toHaveText('Сохранить изменения');
+      await expect(tid(page, 'profile-name')).toHaveValue(typed);
+      await expect(tid(page, 'profile-phone')).toHaveValue('87770000000');
+      await expect(tid(page, 'profile-name')).toBeEditable();
+      await page.waitForTimeout(500);
+      expect((await notices()).filter((n) => !n.startsWith('Удачно'))).toEqual([notice]);
+      expect((await shopAccount(shop)).name).toBe('Айгуль Серикова');
+    });
+  }
 
   test('password: empty and mismatched forms send nothing; after a change the new password logs in', async ({
     page,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, test, watchTopNotices } from '../fixtures';
+import { expect, logInThroughPage, pathOf, stack, test, watchTopNotices } from '../fixtures';
 
 // Login opens home on top of the pages below it, which stay mounted (hidden) on the web.
 const greeting = (page: Page) => page.getByTestId('home-greeting').filter({ visible: true });
@@ -53,6 +53,60 @@ test.describe('login', () => {
     );
     await expect(page.getByRole('tab')).toHaveCount(4);
     await expect(page.getByTestId('bottom-badge').filter({ visible: true })).toHaveText('5');
+  });
+
+  test('a double tap on "Войти" sends one login and opens home once', async ({ page, shop }) => {
+    await page.goto(shop.url + '/login');
+    await page.getByTestId('login-field').fill('demo');
+    await page.getByTestId('password-field').fill('demo2026');
+    const before = await stack(page);
+    await shop.clearRequests();
+    await page.getByTestId('login-button').getByRole('button').dblclick();
+    await expect(greeting(page)).toHaveText('Привет, demo');
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual([...before, '/home']);
+    expect(loginRequests((await shop.requests()).map((r) => r.url))).toHaveLength(1);
+  });
+
+  test('a quick correct retry after a wrong password: the failed attempt leaves no notice behind', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await logInThroughPage(page, shop.url, 'demo', 'wrong');
+    await expect.poll(notices).toEqual(['Ошибка / Имя пользователя или пароль неверен!']);
+    await page.getByTestId('password-field').fill('demo2026');
+    await page.getByTestId('login-button').click();
+    await expect(greeting(page)).toHaveText('Привет, demo');
+    // longer than one notice's display time: "Login Failed" would have come up by now
+    await page.waitForTimeout(3500);
+    expect(await notices()).toEqual(['Ошибка / Имя пользователя или пароль неверен!']);
+    await expect(page.getByTestId('top-notice')).toHaveCount(0);
+  });
+
+  test('login and password sit in a real form with autofill hints; the login keeps exactly what was typed', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto(shop.url + '/login');
+    const form = page.getByTestId('login-form');
+    await expect(form).toHaveJSProperty('tagName', 'FORM');
+    const login = form.getByTestId('login-field');
+    const password = form.getByTestId('password-field');
+    await expect(login).toHaveAttribute('autocomplete', 'username');
+    await expect(login).toHaveAttribute('type', 'text');
+    await expect(login).toHaveAttribute('inputmode', 'email');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await login.fill('асем@почта.каз');
+    await expect(login).toHaveValue('асем@почта.каз');
+    await login.fill('demo ');
+    await password.fill('demo2026');
+    await shop.clearRequests();
+    await page.getByTestId('login-button').click();
+    await expect
+      .poll(async () => loginRequests((await shop.requests()).map((r) => r.url)))
+      .toEqual(['/api/v1/user/login/demo%20/demo2026']);
+    expect(pathOf(page)).toBe('/login');
   });
 
   test('the eye flips the password between dots and text', async ({ page, shop }) => {

@@ -5,11 +5,14 @@
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { purgeOldSessions } from './auth/sessions';
+import { purgeExpiredSessions, SESSION_PURGE_INTERVAL_MS } from './auth/sessions';
 import { openShopDb, removeShopData } from './db/openShopDb';
+import { configuredBase, listenOrigin } from './http/origin';
 import { registerBodyParser } from './http/registerBodyParser';
+import { registerNoStore } from './http/noStore';
 import { ShopError } from './http/shopError';
 import { FaultTable } from './inspect/faults';
+import { maskSecrets } from './inspect/maskSecrets';
 import { registerDemoRoutes } from './inspect/registerDemoRoutes';
 import { registerRequestHooks } from './inspect/registerRequestHooks';
 import { RequestLog } from './inspect/requestLog';
@@ -38,6 +41,10 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** The client's web build; app/dist when not given. */
   webDir?: string;
+  /** The shop's own base address for the absolute addresses it writes; see `http/origin`. */
+  baseUrl?: string;
+  /** How often expired sessions are purged (tests shorten it). */
+  sessionPurgeIntervalMs?: number;
 }
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -50,15 +57,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   let db: Database = openShopDb(options.dataDir);
-  purgeOldSessions(db);
   const initialRuntime = {
     sessionIdleSeconds: options.sessionIdleSeconds ?? 1800,
     translateFail: options.translateFail ?? false,
   };
+  const settings = demoSettings();
+  const base = configuredBase(options.baseUrl) ?? configuredBase(settings.shopBaseUrl);
   const ctx: ShopContext = {
     db: () => db,
     dataDir: options.dataDir,
-    settings: demoSettings(),
+    baseUrl: () => base ?? listenOrigin(app.server.address()),
+    settings,
     runtime: { ...initialRuntime },
     inspect: options.inspect ?? false,
     requestLog: new RequestLog(),
@@ -72,7 +81,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       Object.assign(ctx.runtime, initialRuntime);
     },
   };
+  const purge = (): void => {
+    try {
+      purgeExpiredSessions(db, ctx.runtime.sessionIdleSeconds);
+    } catch (e) {
+      console.error('Purging expired sessions failed:', e);
+    }
+  };
+  purge();
+  const purgeTimer = setInterval(purge, options.sessionPurgeIntervalMs ?? SESSION_PURGE_INTERVAL_MS);
+  purgeTimer.unref();
   app.addHook('onClose', async () => {
+    clearInterval(purgeTimer);
     db.close();
   });
 
@@ -80,12 +100,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (error instanceof ShopError) return reply.code(error.statusCode).send(error.body);
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (status >= 500) console.error(`${request.method} ${request.url} failed:`, error);
+    if (status >= 500)
+      console.error(`${request.method} ${maskSecrets(request.raw.url ?? '/')} failed:`, error);
     return reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
   });
 
   await app.register(cookie);
   registerBodyParser(app);
+  registerNoStore(app);
   registerRequestHooks(app, ctx, { quiet: options.quiet ?? false });
   if (ctx.inspect) registerDemoRoutes(app, ctx);
 

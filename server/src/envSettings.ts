@@ -10,6 +10,8 @@ export interface ShopEnv {
   quiet: boolean;
   sessionIdleSeconds: number;
   translateFail: boolean;
+  /** DEMO_BASE_URL: the shop's public address when it differs from the listening one. */
+  baseUrl: string | undefined;
 }
 
 /**
@@ -40,5 +42,6 @@ export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
     quiet: env.DEMO_QUIET === '1',
     sessionIdleSeconds: intSetting(env, 'DEMO_SESSION_IDLE_SECONDS', 1800),
     translateFail: env.DEMO_TRANSLATE_FAIL === '1',
+    baseUrl: env.DEMO_BASE_URL || undefined,
   };
 }

@@ -1,9 +1,11 @@
 /**
  * Starts the demo shop: settings from the environment (PORT, HOST, DEMO_DATA_DIR, DEMO_INSPECT,
- * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL), then one line with its address.
+ * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL, DEMO_BASE_URL), then one line with its
+ * address.
  */
 import { buildServer } from './app';
 import { readShopEnv } from './envSettings';
+import { listenOrigin } from './http/origin';
 
 const env = readShopEnv(process.env);
 const app = await buildServer({
@@ -12,12 +14,10 @@ const app = await buildServer({
   quiet: env.quiet,
   sessionIdleSeconds: env.sessionIdleSeconds,
   translateFail: env.translateFail,
+  baseUrl: env.baseUrl,
 });
 await app.listen({ port: env.port, host: env.host });
-const address = app.server.address();
-const port = typeof address === 'object' && address ? address.port : env.port;
-const shownHost = env.host === '0.0.0.0' || env.host === '::' ? '127.0.0.1' : env.host;
-console.log(`Vornex demo shop: http://${shownHost}:${port}`);
+console.log(`Vornex demo shop: ${listenOrigin(app.server.address())}`);
 
 let closing = false;
 const shutdown = (): void => {

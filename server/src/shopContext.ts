@@ -15,6 +15,8 @@ export interface ShopContext {
   /** The open database; replaced by a reset, so read it at request time. */
   db(): Database;
   dataDir: string;
+  /** The shop's own base address, no trailing slash (configured, else the listening address). */
+  baseUrl(): string;
   settings: DemoSettings;
   runtime: RuntimeSettings;
   inspect: boolean;

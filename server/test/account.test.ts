@@ -94,6 +94,41 @@ describe('account endpoints', () => {
     }
   });
 
+  test('a login is kept exactly as sent: edge blanks are refused everywhere with one reason, inner ones kept', async () => {
+    const reason = 'Логин не должен начинаться или заканчиваться пробелом';
+    for (const username of ['asem ', ' asem', 'asem\t']) {
+      const reg = await register({
+        username,
+        password: 'Asem#2026',
+        email: 'asem@example.kz',
+        firstname: 'Асем',
+      });
+      assert.deepEqual(reg.body, { status: 'error', msg: reason }, JSON.stringify(username));
+      const check = (await getJson(taskUrl(shop.url, 'checkUsername', { username }))).body;
+      assert.deepEqual(check, { status: 'error', message: reason });
+    }
+    assert.equal(
+      (
+        (
+          await register({
+            username: 'Асем Н',
+            password: 'Asem#2026',
+            email: 'asem@example.kz',
+            firstname: 'Асем',
+          })
+        ).body as { status: string }
+      ).status,
+      'ok',
+    );
+    await login(shop.url, 'Асем Н', 'Asem#2026');
+    // Case counts in logins, not in e-mails.
+    await assert.rejects(login(shop.url, 'асем н', 'Asem#2026'));
+    const check = (q: Record<string, string>, task: 'checkUsername' | 'checkEmail') =>
+      getJson(taskUrl(shop.url, task, q)).then((r) => (r.body as { status: string }).status);
+    assert.equal(await check({ username: 'асем н' }, 'checkUsername'), 'success');
+    assert.equal(await check({ email: ' ASEM@example.KZ ' }, 'checkEmail'), 'error');
+  });
+
   test('profile edit changes only the session user, refusing a taken login', async () => {
     await register({ username: 'dana', password: 'pass1', email: 'dana@example.kz', firstname: 'Дана' });
     const s = await login(shop.url, 'dana', 'pass1');
@@ -115,6 +150,17 @@ describe('account endpoints', () => {
       mob_phone: '1',
     });
     assert.deepEqual([taken.status, (taken.body as { error: boolean }).error], [200, true]);
+    const valid = { username: 'dana', email: 'dana@example.kz', name: 'Дана', mob_phone: '1' };
+    for (const [over, msg] of [
+      [{ username: 'dana ' }, 'Логин не должен начинаться или заканчиваться пробелом'],
+      [{ username: 'd'.repeat(151) }, 'Логин слишком длинный'],
+      [{ name: 'Д'.repeat(256) }, 'Имя слишком длинное'],
+      [{ mob_phone: '8'.repeat(33) }, 'Номер телефона слишком длинный'],
+      [{ email: 'x'.repeat(250) + '@e.kz' }, 'E-mail слишком длинный'],
+    ] as const) {
+      const res = await edit(me.id, { ...valid, ...over });
+      assert.deepEqual(res.body, { error: true, msg }, JSON.stringify(over));
+    }
 
     const ok = await edit(me.id, {
       username: 'dana2',

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { paySignature, signatureText } from '../src/gateway/paySignature';
 import { demoSettings } from '../src/settings';
 import { orderBody } from './orderBody';
-import { getJson, login, postJson, startShop, type LoggedIn, type TestShop } from './shopFixture';
+import { getJson, login, postJson, rawGet, startShop, type LoggedIn, type TestShop } from './shopFixture';
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 const tag = (xml: string, name: string): string | undefined =>
@@ -140,12 +140,15 @@ describe('payment gateway stand-in', () => {
     assert.equal((await fetch(pageUrl)).status, 409);
   });
 
-  test('refusing sends the browser to failure with the order and payment ids', async () => {
+  test('refusing sends the browser to failure with the order and payment ids, at the shop whatever the Host', async () => {
     const xml = await init('1002');
     const token = new URL(tag(xml, 'pg_redirect_url') ?? '').searchParams.get('customer');
-    const res = await fetch(`${shop.url}/paybox/pay?customer=${token}&choice=refuse`, { redirect: 'manual' });
-    const failure = new URL(res.headers.get('location') ?? '');
-    assert.equal(failure.pathname, '/paybox/failure');
+    const res = await rawGet(`${shop.url}/paybox/pay?customer=${token}&choice=refuse`, {
+      Host: 'evil.example',
+    });
+    assert.equal(res.status, 303);
+    const failure = new URL(res.headers.location ?? '');
+    assert.equal(failure.origin + failure.pathname, `${shop.url}/paybox/failure`);
     assert.deepEqual(Object.fromEntries(failure.searchParams), {
       pg_order_id: '1002',
       pg_payment_id: tag(xml, 'pg_payment_id'),

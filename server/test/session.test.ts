@@ -84,6 +84,13 @@ describe('session endpoints', () => {
     const me = await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: cookie } });
     assert.match((me.body as { msg: string }).msg, /guest/);
     assert.equal((await getJson(`${shop.url}/api/v1/user/logout/demo/${session}`)).status, 404);
+    const sessions = (await getJson(`${shop.url}/__demo/sessions?username=demo`)).body as Array<{
+      session: string;
+    }>;
+    assert.ok(
+      !sessions.some((s) => s.session === session),
+      'a logged-out session is gone from /__demo/sessions',
+    );
   });
 
   test('authenticated REST requests need a live Joomla-Sessionid and the Basic credential of its user', async () => {
@@ -125,5 +132,16 @@ describe('session endpoints', () => {
     });
     assert.equal(expire.status, 200);
     assert.equal((await getJson(`${shop.url}/api/v1/cart`, { headers: b.headers })).status, 401);
+    const listed = (await getJson(`${shop.url}/__demo/sessions?username=demo`)).body as Array<{
+      session: string;
+      live: boolean;
+    }>;
+    assert.deepEqual(listed.find((s) => s.session === b.session)?.live, false);
+    const c = await login(shop.url);
+    const again = (await getJson(`${shop.url}/__demo/sessions?username=demo`)).body as typeof listed;
+    assert.deepEqual(
+      again.find((s) => s.session === c.session),
+      { session: c.session, username: 'demo', live: true },
+    );
   });
 });

@@ -1,5 +1,6 @@
 /** A fresh demo shop in this process: port 0, a temporary data directory, inspection on. */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from '../src/app';
@@ -78,4 +79,21 @@ export async function postJson(
   method = 'POST',
 ): Promise<{ status: number; body: unknown }> {
   return getJson(url, { method, headers, body: JSON.stringify(body) });
+}
+
+/** A GET by node:http, which (unlike fetch) sends a "Host" header of the caller's choice. */
+export function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }

@@ -9,6 +9,13 @@ import { HttpError, type HttpClient, type HttpRequest, type HttpResponse } from 
 export interface FetchHttpOptions {
   /** Native: our cookie jar is the only one, so the platform's own cookie handling stays off. */
   credentials: 'always-omit' | 'per-request';
+  /**
+   * How the answer is kept out of the platform's HTTP cache (answers carry credentials and account
+   * data): 'cache-mode' is fetch's own `cache: 'no-store'` (browsers); 'header' sends
+   * "Cache-Control: no-store", which the native network stack's disk cache honours (React Native's
+   * fetch would turn the cache mode into an extra "_=" query parameter instead).
+   */
+  noStore: 'cache-mode' | 'header';
 }
 
 function toResponse(res: Response, bytes: Uint8Array): HttpResponse {
@@ -56,6 +63,8 @@ export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
         if (dropContentType && k.toLowerCase() === 'content-type') continue;
         headers.push([k, v]);
       }
+      if (options.noStore === 'header' && !headers.some(([k]) => k.toLowerCase() === 'cache-control'))
+        headers.push(['Cache-Control', 'no-store']);
       const abort = new AbortController();
       let fired: HttpError['kind'] | undefined;
       const t = request.timeouts ?? {};
@@ -73,6 +82,7 @@ export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
           body,
           signal: abort.signal,
           credentials: options.credentials === 'always-omit' ? 'omit' : (request.credentials ?? 'omit'),
+          ...(options.noStore === 'cache-mode' ? { cache: 'no-store' as const } : {}),
         });
       } catch (e) {
         if (fired) throw new HttpError(`The request timed out (${fired})`, fired);

@@ -1,8 +1,12 @@
 /**
  * Web HTTP: fetch; the browser's cookie store takes part only for requests that ask for it
- * (`credentials: 'include'`, the session client), every other request goes with 'omit'.
+ * (`credentials: 'include'`, the session client), every other request goes with 'omit'. No answer
+ * is kept in the browser's HTTP cache.
  */
 import { createFetchHttpClient } from './fetchHttp';
 import type { HttpClient } from './types';
 
-export const httpClient = createFetchHttpClient({ credentials: 'per-request' }) satisfies HttpClient;
+export const httpClient = createFetchHttpClient({
+  credentials: 'per-request',
+  noStore: 'cache-mode',
+}) satisfies HttpClient;

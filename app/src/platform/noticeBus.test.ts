@@ -32,3 +32,23 @@ describe('notices', () => {
     expect(bus.errorText).toBeUndefined();
   });
 });
+
+test('dropTops takes back the shown and the waiting notices of one source and keeps the rest', () => {
+  jest.useFakeTimers();
+  try {
+    const bus = new NoticeBus();
+    bus.top('Ошибка', 'Имя пользователя или пароль неверен!', 'login');
+    bus.top('Другое', 'остаётся');
+    bus.top('Login Failed', 'Incorrect username or password', 'login');
+    jest.advanceTimersByTime(1000);
+    bus.dropTops('login');
+    expect(bus.currentTop).toMatchObject({ title: 'Другое' });
+    // the notice now shown gets its whole time, and nothing of the dropped source comes after it
+    jest.advanceTimersByTime(TOP_NOTICE_MS - 1);
+    expect(bus.currentTop).toMatchObject({ title: 'Другое' });
+    jest.advanceTimersByTime(1);
+    expect(bus.currentTop).toBeUndefined();
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -12,6 +12,7 @@ export interface TopNotice {
   id: number;
   title: string;
   text: string;
+  source?: string;
 }
 
 export class NoticeBus extends ChangeNotifier implements Notices {
@@ -26,9 +27,17 @@ export class NoticeBus extends ChangeNotifier implements Notices {
   busyCount = 0;
   errorText: string | undefined;
 
-  top(title: string, text: string): void {
-    this.queue.push({ id: this.nextId++, title, text });
+  top(title: string, text: string, source?: string): void {
+    this.queue.push({ id: this.nextId++, title, text, source });
     if (!this.currentTop) this.showNextTop();
+  }
+
+  dropTops(source: string): void {
+    this.queue = this.queue.filter((n) => n.source !== source);
+    if (this.currentTop?.source !== source) return;
+    if (this.topTimer) clearTimeout(this.topTimer);
+    this.topTimer = undefined;
+    this.showNextTop();
   }
 
   private showNextTop(): void {

@@ -28,4 +28,6 @@ export const permissions = {
   async openAppSettings(): Promise<void> {
     await requestBrowserPermission();
   },
+  // The browser shows notifications with the page's own icon; nothing to set up.
+  initializeLocalNotifications: async () => undefined,
 } satisfies Permissions;

@@ -142,8 +142,13 @@ export interface ImageTable {
 export type ImageTableOpener = (name: string) => Promise<ImageTable>;
 
 export interface Notices {
-  /** Top notice: bold title line and text line, 3 s each, queued. */
-  top(title: string, text: string): void;
+  /**
+   * Top notice: bold title line and text line, 3 s each, queued. `source` names the action that
+   * showed it, so that `dropTops` can take back what that action left behind.
+   */
+  top(title: string, text: string, source?: string): void;
+  /** Removes the top notices of `source`: the one shown and those still waiting. */
+  dropTops(source: string): void;
   /** Bottom notice: one line. */
   bottom(text: string): void;
   showBusy(): void;
@@ -182,6 +187,11 @@ export interface Permissions {
   notificationStatus(): Promise<PermissionStatus>;
   requestNotifications(): Promise<PermissionStatus>;
   openAppSettings(): Promise<void>;
+  /**
+   * Sets up the device's local notification facility with its default small icon (an Android
+   * resource name such as "@mipmap/logo", packed by the build).
+   */
+  initializeLocalNotifications(defaultIcon: string): Promise<void>;
 }
 
 export interface Push {

@@ -44,10 +44,8 @@ describe('registration', () => {
     expect(header(sent[4], 'content-type')).toBe('application/x-www-form-urlencoded');
     expect(sent[4].body).toMatch(/^id_user=\d+&mob_phone=87015550000$/);
     expect((await s.auth.checkCurrentUser()).mob_phone).toBe('87015550000');
-    expect(s.platform.navigator.calls.filter((c) => c.op === 'pushNamed').map((c) => c.route)).toEqual([
-      '/home',
-      '/home',
-    ]);
+    // its logins open no screen: the sign-up screen opens home once the chain has succeeded
+    expect(s.platform.navigator.calls).toEqual([]);
   });
 
   test('a refused registration shows the reason and logs nobody in', async () => {
@@ -157,7 +155,15 @@ describe('profile and password edits', () => {
     await loginDemo(s);
     const id = (await s.auth.getUserIdByEmail(demoCustomer.email))!;
     await s.inspect.clearRequests();
-    await s.auth.editUserProfile(id, 'Демо Клиент', demoCustomer.username, demoCustomer.email, '87011234567');
+    expect(
+      await s.auth.editUserProfile(
+        id,
+        'Демо Клиент',
+        demoCustomer.username,
+        demoCustomer.email,
+        '87011234567',
+      ),
+    ).toBe(true);
     expect(s.platform.notices.tops).toEqual([['Успех', 'Профиль успешно обновлен!']]);
     const sent = await s.inspect.requests();
     expect(sent.map((r) => r.method + ' ' + r.url.split('?')[0])).toEqual([`PUT /api/v1/user/edit/${id}`]);
@@ -187,7 +193,9 @@ describe('profile and password edits', () => {
       body: { error: true },
       times: 1,
     });
-    await s.auth.editUserProfile(id, 'Имя', 'after', 'rename@vornex.kz', '87015551111');
+    s.platform.navigator.clear();
+    expect(await s.auth.editUserProfile(id, 'Имя', 'after', 'rename@vornex.kz', '87015551111')).toBe(true);
+    expect(s.platform.navigator.calls).toEqual([]);
     expect(await lines()).toEqual([
       `PUT /api/v1/user/edit/${id}`,
       'GET /api/v1/user/login/before/pw12345',
@@ -217,6 +225,49 @@ describe('profile and password edits', () => {
       ['new_password', 'pw2'],
     ]);
     expect(passwordRequest.body).toBe('');
+  });
+
+  test.each([
+    ['a 500', { status: 500, body: { error: true } }, 'Не удалось сохранить изменения'],
+    [
+      '{"error": true} without a reason',
+      { status: 200, body: { error: true } },
+      'Не удалось сохранить изменения',
+    ],
+    ['a dropped connection', { drop: true }, 'Не удалось сохранить изменения'],
+    ['an over-long name', undefined, 'Имя слишком длинное'],
+  ])('a profile edit refused by %s: false and one Russian notice', async (_n, fault, text) => {
+    await loginDemo(s);
+    const id = (await s.auth.getUserIdByEmail(demoCustomer.email))!;
+    if (fault) await s.inspect.addFault({ method: 'PUT', path: '^/api/v1/user/edit/', times: 1, ...fault });
+    const name = fault ? 'Демо' : 'Д'.repeat(300);
+    expect(await s.auth.editUserProfile(id, name, demoCustomer.username, demoCustomer.email, '8701')).toBe(
+      false,
+    );
+    expect(s.platform.notices.tops).toEqual([['Ошибка', text]]);
+  });
+
+  test('an edit that meets an expired session renews quietly once and is sent again', async () => {
+    await loginDemo(s);
+    const id = (await s.auth.getUserIdByEmail(demoCustomer.email))!;
+    await s.inspect.expireSessions(demoCustomer.username);
+    await s.inspect.clearRequests();
+    s.platform.navigator.clear();
+    expect(await s.auth.editUserPassword(demoCustomer.password, demoCustomer.password)).toBe(true);
+    expect(
+      await s.auth.editUserProfile(id, 'Айгуль Серикова', 'demo', demoCustomer.email, '87011234567'),
+    ).toBe(true);
+    expect(await lines()).toEqual([
+      'POST /api/v1/user/edit/password',
+      'GET /api/v1/user/login/demo/demo2026',
+      'POST /api/v1/user/edit/password',
+      `PUT /api/v1/user/edit/${id}`,
+    ]);
+    expect(s.platform.navigator.calls).toEqual([]);
+    expect(s.platform.notices.tops).toEqual([
+      ['Успех', 'Пароль изменен успешно!'],
+      ['Успех', 'Профиль успешно обновлен!'],
+    ]);
   });
 
   test('no session and no stored password: a notice and nothing sent', async () => {

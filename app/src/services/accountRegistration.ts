@@ -4,7 +4,10 @@ import { formBody, isObject, queryString } from './accountRequest';
 
 const unexpected = 'An unexpected error occurred. Please try again later.';
 
-/** The whole sign-up chain: the CMS user, a login, the user id, the shop-component user. */
+/**
+ * The whole sign-up chain: the CMS user, a login, the user id, the shop-component user. Its logins
+ * open no screen: the sign-up screen opens home once the chain has succeeded.
+ */
 export async function register(
   auth: AuthService,
   email: string,
@@ -36,7 +39,7 @@ export async function register(
       notices.top('Registration Error', msg);
       return false;
     }
-    if (!(await auth.login(username, password))) {
+    if (!(await auth.login(username, password, { openHome: false }))) {
       notices.top('Error', 'Login after registration failed');
       return false;
     }
@@ -78,7 +81,7 @@ export async function registerInMerkaro(
     );
     const data = isObject(answer.data) ? answer.data : {};
     if (answer.status === 200 && data.status === 'success') {
-      if (await auth.login(username, password)) {
+      if (await auth.login(username, password, { openHome: false })) {
         auth.sessionId = await auth._getSessionId();
         return true;
       }

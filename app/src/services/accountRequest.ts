@@ -26,18 +26,21 @@ export function isUnauthorized(e: unknown): boolean {
   return e instanceof HttpError && e.status === 401;
 }
 
-export type ReauthOutcome = { answer: JsonAnswer } | { noPassword: true };
+export type ReauthOutcome = { answer: JsonAnswer } | { noPassword: true } | { renewalFailed: true };
 
 /**
- * Sends `request`; when the server answers 401, logs in once with the stored credentials and sends
- * it once more (a second 401 is passed on as the failure it is: this never loops). Without a stored
- * password the outcome says so and nothing is repeated.
+ * Sends `request`; when the server answers 401, renews the session once (quietly, shared with any
+ * other caller renewing meanwhile) and sends it once more (a second 401 is passed on as the failure
+ * it is: this never loops). Without a stored password, or when the renewal fails, the outcome says
+ * so and nothing is repeated. `request` builds its headers when called, so the repeat carries the
+ * renewed session.
  */
 export async function withOneReauthentication(
   auth: AuthService,
   request: () => Promise<JsonAnswer>,
   afterLogin: () => Promise<void> = async () => undefined,
 ): Promise<ReauthOutcome> {
+  const stale = auth.sessionId;
   try {
     return { answer: await request() };
   } catch (e) {
@@ -45,7 +48,7 @@ export async function withOneReauthentication(
     const username = await auth._getUsername();
     const password = await auth._getPassword();
     if (username === null || password === null) return { noPassword: true };
-    await auth.login(username, password);
+    if (!(await auth.renewSession(stale))) return { renewalFailed: true };
     auth.sessionId = await auth._getSessionId();
     await afterLogin();
     return { answer: await request() };

@@ -52,7 +52,7 @@ describe('isLoggedIn', () => {
     expect(await inspect.requestLines()).toEqual([]);
   });
 
-  test('a session the server no longer knows is renewed with the stored credentials', async () => {
+  test('a session the server no longer knows is renewed quietly: same screen, no notice', async () => {
     const { platform, auth } = await device(staleDemo, ['/katalog']);
     expect(await auth.isLoggedIn()).toBe(true);
     const requests = await inspect.requests();
@@ -60,7 +60,7 @@ describe('isLoggedIn', () => {
     const newSession = await platform.keyValue.getString('session_id');
     expect(newSession).not.toBe('no-longer-valid');
     expect(header(requests[2], 'cookie')).toBe(`vornex_session=${newSession}`);
-    expect(platform.navigator.stack).toEqual(['/katalog', '/home']);
+    expect(platform.navigator.calls).toEqual([]);
     expect(platform.notices.all).toEqual([]);
   });
 
@@ -98,24 +98,43 @@ describe('isLoggedIn', () => {
     const answers = await Promise.all(Array.from({ length: 12 }, () => auth.isLoggedIn()));
     expect(answers).toEqual(Array(12).fill(true));
     expect(await inspect.requestLines()).toEqual([USER_CHECK, DEMO_LOGIN, USER_CHECK]);
-    expect(platform.navigator.calls.filter((c) => c.op === 'pushNamed')).toHaveLength(1);
+    expect(platform.navigator.calls).toEqual([]);
 
     await inspect.clearRequests();
     expect(await auth.isLoggedIn()).toBe(true);
     expect(await inspect.requestLines()).toEqual([USER_CHECK]);
   });
 
-  test('overlapping callers with credentials that no longer work see one pair of notices', async () => {
+  test('credentials that no longer work: one notice for every caller that meets the failure, no login screen notices', async () => {
     const { platform, auth } = await device({ ...staleDemo, secure: { password: 'changed-elsewhere' } });
     const answers = await Promise.all(Array.from({ length: 8 }, () => auth.isLoggedIn()));
     expect(answers).toEqual(Array(8).fill(false));
-    expect(platform.notices.tops).toEqual([['Ошибка', 'Имя пользователя или пароль неверен!']]);
     expect(await inspect.requestLines()).toEqual([
       USER_CHECK,
       'GET /api/v1/user/login/demo/changed-elsewhere',
       USER_CHECK,
     ]);
+    // a later caller (the next screen's check, an account request) renews again but adds no notice
+    expect(await auth.isLoggedIn()).toBe(false);
+    await expect(auth.checkCurrentUser()).rejects.toThrow('guest');
+    expect(platform.notices.tops).toEqual([['Ошибка', 'Сессия истекла. Войдите снова.']]);
+    expect(platform.navigator.calls).toEqual([]);
     expect(await platform.keyValue.getString('session_id')).toBe('no-longer-valid');
+  });
+
+  test('a logout that overtakes a running check: neither that check nor a later caller answers true', async () => {
+    const { platform, auth } = await device();
+    await auth.login('demo', 'demo2026');
+    await inspect.expireSessions('demo');
+    // the check meets the expired session and renews while the logout runs
+    await inspect.addFault({ path: '^/api/v1/user/login/', delayMs: 400, times: 1 });
+    const early = auth.isLoggedIn();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await auth.logout()).toBe(true);
+    const late = auth.isLoggedIn();
+    expect([await early, await late]).toEqual([false, false]);
+    expect(await platform.keyValue.getString('session_id')).toBeNull();
+    expect((await inspect.sessions('demo')).filter((s) => s.live)).toEqual([]);
   });
 });
 
@@ -242,19 +261,36 @@ describe('logout', () => {
     expect(await auth.isLoggedIn()).toBe(false);
   });
 
-  test('refused once: re-authenticates, sends the same request again and forgets the session', async () => {
+  test('refused once: renews quietly, ends the old session and the renewed one, leaves a guest', async () => {
+    await inspect.expireSessions('demo'); // earlier tests' sessions
     const { platform, auth } = await loggedIn();
     const session = await auth.getSessionId();
     await inspect.addFault({ path: '^/api/v1/user/logout/', status: 500, body: { error: true }, times: 1 });
     expect(await auth.logout()).toBe(true);
-    expect(await inspect.requestLines()).toEqual([
+    const lines = await inspect.requestLines();
+    expect(lines.slice(0, 3)).toEqual([
       `GET /api/v1/user/logout/demo/${session}`,
       DEMO_LOGIN,
       `GET /api/v1/user/logout/demo/${session}`,
     ]);
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toMatch(/^GET \/api\/v1\/user\/logout\/demo\/[0-9a-f]{32}$/);
+    expect(lines[3]).not.toContain(session);
+    expect((await inspect.sessions('demo')).filter((s) => s.live)).toEqual([]);
     expect(await platform.keyValue.getString('session_id')).toBeNull();
     expect(await platform.keyValue.getString('username')).toBeNull();
-    expect(platform.navigator.stack).toEqual(['/home']);
+    expect(platform.navigator.calls).toEqual([{ op: 'replaceAll', route: '/home', params: undefined }]);
+    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+    expect(await auth.isLoggedIn()).toBe(false);
+  });
+
+  test('a double tap: the two logouts share one request and nobody is logged in again', async () => {
+    const { platform, auth } = await loggedIn();
+    const session = await auth.getSessionId();
+    expect(await Promise.all([auth.logout(), auth.logout()])).toEqual([true, true]);
+    expect(await inspect.requestLines()).toEqual([`GET /api/v1/user/logout/demo/${session}`]);
+    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+    expect(await auth.isLoggedIn()).toBe(false);
   });
 
   test('refused twice: false, nothing removed, nothing shown', async () => {
@@ -306,6 +342,21 @@ describe('checkCurrentUser', () => {
     );
     expect(line).toBe('Cookies in cookieJar before checkCurrentUser: vornex_session');
     expect(platform.log.lines.join('\n')).not.toContain(session);
+  });
+
+  test('an expired session is renewed once, shared with a bottom bar check running beside it', async () => {
+    const { platform, auth } = await device({}, ['/home', '/profile']);
+    await auth.login('demo', 'demo2026');
+    platform.navigator.clear();
+    platform.notices.clear();
+    await inspect.expireSessions('demo');
+    await inspect.clearRequests();
+    const [user, loggedIn] = await Promise.all([auth.checkCurrentUser(), auth.isLoggedIn()]);
+    expect([user.username, loggedIn]).toEqual(['demo', true]);
+    const lines = await inspect.requestLines();
+    expect(lines.filter((l) => l === DEMO_LOGIN)).toHaveLength(1);
+    expect(platform.navigator.calls).toEqual([]);
+    expect(platform.notices.all).toEqual([]);
   });
 
   test('fields the answer lacks get their fallbacks', async () => {

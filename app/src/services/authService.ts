@@ -28,6 +28,12 @@ export const BASIC_AUTH_KEY = 'basic_auth';
 
 export const HOME_ROUTE = '/home';
 
+/** The source of the login screen's notices (see `Notices.dropTops`). */
+export const LOGIN_NOTICES = 'login';
+
+/** How long a renewal's failure notice stands for every caller that meets the same failure. */
+export const RENEWAL_NOTICE_MS = 10_000;
+
 export const texts = {
   error: 'Ошибка',
   wrongCredentials: 'Имя пользователя или пароль неверен!',
@@ -35,7 +41,17 @@ export const texts = {
   failed: 'Произошла ошибка',
   success: 'Удачно',
   loggedOut: 'Выход успешен!',
+  sessionExpired: 'Сессия истекла. Войдите снова.',
+  renewalFailed: 'Не удалось продлить сессию. Попробуйте ещё раз.',
 } as const;
+
+/** How a login ended: the session it opened, or why it did not. */
+type SignIn = { session: string } | { refused: 'credentials' | 'timeout' | 'other' };
+
+interface LoginOptions {
+  /** Open "/home" after a successful login (the login screen's button); true by default. */
+  openHome?: boolean;
+}
 
 export interface CurrentUser {
   username: string;
@@ -48,6 +64,12 @@ function asRecord(data: unknown): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
     : undefined;
+}
+
+/** The server's answer for a request that carries no live session. */
+function isGuestAnswer(data: unknown): boolean {
+  const msg = asRecord(data)?.msg;
+  return typeof msg === 'string' && msg.includes('guest');
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -67,6 +89,16 @@ export class AuthService {
   private clientInstance: JsonClient | undefined;
   /** The session check in flight: callers that arrive meanwhile share it. */
   private sessionCheck: Promise<boolean> | undefined;
+  /** The renewal in flight: every caller that meets the expired session meanwhile shares it. */
+  private renewal: Promise<boolean> | undefined;
+  /** The last renewal failure shown, so that callers meeting the same failure add no notice. */
+  private renewalNotice: { text: string; at: number } | undefined;
+  /** Counts logouts: a check or a login that began before the last logout ends as a guest's. */
+  private epoch = 0;
+  /** The logout in flight: a second tap joins it instead of racing it. */
+  private logoutRun: Promise<boolean> | undefined;
+  /** Sessions this process opened and has not yet ended on the shop. */
+  private openedSessions: Array<{ username: string; sessionId: string }> = [];
 
   private constructor(private readonly platformSource: () => Platform) {}
 
@@ -131,57 +163,91 @@ export class AuthService {
     return check;
   }
 
-  /** Logs in, stores the session and the credentials, and opens the home screen. */
-  async login(username: string, password: string): Promise<boolean> {
-    const credential = basicCredential(username, password);
-    this.basicAuth = credential;
-    const { notices, keyValue, secure } = this.platform;
-    try {
-      await this.ensureCookieJar();
-      const url = `${this.baseUrl}/api/v1/user/login/${pathSegment(username)}/${pathSegment(password)}`;
-      const answer = await this.client.get(url, { headers: [['Authorization', credential]] });
-      if (answer.status !== 200) {
-        notices.top(texts.error, texts.wrongCredentials);
-        return false;
-      }
-      const session = asRecord(answer.data)?.session;
-      if (typeof session !== 'string') throw new Error('The login answer carries no session');
-      await keyValue.setString(SESSION_ID_KEY, session);
-      await keyValue.setString(USERNAME_KEY, username);
-      await secure.write(PASSWORD_KEY, password);
-      await secure.write(BASIC_AUTH_KEY, credential);
-      this.sessionId = session;
-    } catch (e) {
-      if (e instanceof HttpError && e.isTimeout) notices.top(texts.error, texts.connection);
-      else if (e instanceof HttpError && e.status === 401) notices.top(texts.error, texts.wrongCredentials);
-      else notices.top(texts.error, texts.failed);
+  /**
+   * Logs in, stores the session and the credentials, and opens the home screen (unless
+   * `openHome` is false). A failure is told by one top notice of the source `LOGIN_NOTICES`; a
+   * success takes back the notices earlier failed attempts left waiting.
+   */
+  async login(username: string, password: string, options: LoginOptions = {}): Promise<boolean> {
+    const { notices, navigator } = this.platform;
+    const outcome = await this.signIn(username, password);
+    if ('refused' in outcome) {
+      const text =
+        outcome.refused === 'credentials'
+          ? texts.wrongCredentials
+          : outcome.refused === 'timeout'
+            ? texts.connection
+            : texts.failed;
+      notices.top(texts.error, text, LOGIN_NOTICES);
       return false;
     }
-    this.platform.navigator.pushNamed(HOME_ROUTE);
+    notices.dropTops(LOGIN_NOTICES);
+    if (options.openHome !== false) navigator.pushNamed(HOME_ROUTE);
     return true;
   }
 
-  /** Logs in again with the stored user name and password, when both are stored. */
-  async attemptReauthentication(): Promise<void> {
-    const username = await this._getUsername();
-    const password = await this._getPassword();
-    if (username !== null && password !== null) await this.login(username, password);
+  /**
+   * Renews the session with the stored user name and password, quietly: no screen changes and no
+   * login notices. Callers that overlap share one renewal; a failure is told once by top notice.
+   * Answers whether a fresh session is stored.
+   */
+  attemptReauthentication(): Promise<boolean> {
+    return this.renewSession(undefined);
   }
 
-  /** Ends the session on the server and forgets it on the device. */
-  async logout(): Promise<boolean> {
+  /**
+   * The renewal for a caller whose request found the session `stale` expired: when another
+   * renewal has already replaced that session, the caller just uses the new one (no second login).
+   */
+  async renewSession(stale: string | null | undefined): Promise<boolean> {
+    if (this.renewal) return this.renewal;
+    if (stale !== undefined) {
+      const stored = await this._getSessionId();
+      if (stored !== null && stored !== stale) return true;
+      if (this.renewal) return this.renewal;
+    }
+    const renewal = this.runRenewal();
+    this.renewal = renewal;
+    void renewal.finally(() => {
+      if (this.renewal === renewal) this.renewal = undefined;
+    });
+    return renewal;
+  }
+
+  /**
+   * Ends the session on the server (and every other session this client opened) and forgets it.
+   * Calls that overlap share one logout.
+   */
+  logout(): Promise<boolean> {
+    if (this.logoutRun) return this.logoutRun;
+    const run = this.runLogout();
+    this.logoutRun = run;
+    void run.finally(() => {
+      if (this.logoutRun === run) this.logoutRun = undefined;
+    });
+    return run;
+  }
+
+  private async runLogout(): Promise<boolean> {
     const username = await this._getUsername();
     const sessionId = await this._getSessionId();
     this.sessionId = sessionId;
     if (username === null || sessionId === null) return false;
-    const url = `${this.baseUrl}/api/v1/user/logout/${pathSegment(username)}/${pathSegment(sessionId)}`;
-    if (!(await this.sendLogout(url))) {
+    if (!(await this.sendLogout(username, sessionId))) {
       await this.attemptReauthentication();
-      if (!(await this.sendLogout(url))) return false;
+      if (!(await this.sendLogout(username, sessionId))) return false;
     }
     const { keyValue, notices, navigator } = this.platform;
     await keyValue.remove(SESSION_ID_KEY);
     await keyValue.remove(USERNAME_KEY);
+    // From here on no check or login that began earlier may answer for a logged-in customer.
+    this.epoch++;
+    this.sessionCheck = undefined;
+    this.sessionId = null;
+    const others = this.openedSessions.filter((s) => s.sessionId !== sessionId);
+    this.openedSessions = [];
+    // One try each: a session the shop no longer knows is gone already.
+    for (const other of others) await this.sendLogout(other.username, other.sessionId);
     notices.top(texts.success, texts.loggedOut);
     navigator.replaceAll(HOME_ROUTE);
     return true;
@@ -202,7 +268,13 @@ export class AuthService {
     const names = (await this.cookieJar!.cookies(this.baseUrl)).map((c) => c.name).join('; ');
     this.platform.log.debug('Cookies in cookieJar before checkCurrentUser: ' + names);
     try {
-      const answer = await this.client.get(`${this.baseUrl}/api/v1/user`);
+      const url = `${this.baseUrl}/api/v1/user`;
+      const stale = await this._getSessionId();
+      let answer = await this.client.get(url);
+      // A stored session the server no longer knows is renewed once, then asked again.
+      if (stale !== null && isGuestAnswer(answer.data) && (await this.renewSession(stale))) {
+        answer = await this.client.get(url);
+      }
       if (answer.status !== 200) throw new Error('Failed to retrieve user information');
       const data = asRecord(answer.data);
       if (!data) throw new Error('Unexpected answer');
@@ -255,7 +327,7 @@ export class AuthService {
       await this.ensureCookieJar();
       const answer = await this.client.get(`${this.baseUrl}/api/v1/user`);
       const data = asRecord(answer.data);
-      if (typeof data?.msg === 'string' && data.msg.includes('guest')) return false;
+      if (isGuestAnswer(data)) return false;
       return answer.status === 200 && data?.error === false;
     } catch {
       return false;
@@ -297,19 +369,78 @@ export class AuthService {
   }
 
   private async runSessionCheck(): Promise<boolean> {
+    const epoch = this.epoch;
     try {
       this.sessionId = await this._getSessionId();
       if (this.sessionId === null) return false;
-      if (await this._checkSessionValid()) return true;
-      await this.attemptReauthentication();
-      return await this._checkSessionValid();
+      const stale = this.sessionId;
+      if (await this._checkSessionValid()) return epoch === this.epoch;
+      await this.renewSession(stale);
+      return (await this._checkSessionValid()) && epoch === this.epoch;
     } catch {
       return false;
     }
   }
 
-  /** One logout request; a refused or failed request counts as not accepted. */
-  private async sendLogout(url: string): Promise<boolean> {
+  private async runRenewal(): Promise<boolean> {
+    const username = await this._getUsername();
+    const password = await this._getPassword();
+    if (username === null || password === null) return false;
+    const outcome = await this.signIn(username, password);
+    if ('session' in outcome) return true;
+    const text =
+      outcome.refused === 'credentials'
+        ? texts.sessionExpired
+        : outcome.refused === 'timeout'
+          ? texts.connection
+          : texts.renewalFailed;
+    const now = Date.now();
+    const last = this.renewalNotice;
+    if (!last || last.text !== text || now - last.at >= RENEWAL_NOTICE_MS) {
+      this.renewalNotice = { text, at: now };
+      this.platform.notices.top(texts.error, text);
+    }
+    return false;
+  }
+
+  /**
+   * The login request and, on success, the stored session and credentials: no notices, no screen
+   * changes. A login that a logout overtook is ended on the shop at once and stores nothing.
+   */
+  private async signIn(username: string, password: string): Promise<SignIn> {
+    const epoch = this.epoch;
+    const credential = basicCredential(username, password);
+    this.basicAuth = credential;
+    const { keyValue, secure } = this.platform;
+    try {
+      await this.ensureCookieJar();
+      const url = `${this.baseUrl}/api/v1/user/login/${pathSegment(username)}/${pathSegment(password)}`;
+      const answer = await this.client.get(url, { headers: [['Authorization', credential]] });
+      if (answer.status !== 200) return { refused: 'credentials' };
+      const session = asRecord(answer.data)?.session;
+      if (typeof session !== 'string') throw new Error('The login answer carries no session');
+      if (epoch !== this.epoch) {
+        await this.sendLogout(username, session);
+        return { refused: 'other' };
+      }
+      await keyValue.setString(SESSION_ID_KEY, session);
+      await keyValue.setString(USERNAME_KEY, username);
+      await secure.write(PASSWORD_KEY, password);
+      await secure.write(BASIC_AUTH_KEY, credential);
+      this.sessionId = session;
+      this.openedSessions.push({ username, sessionId: session });
+      this.renewalNotice = undefined;
+      return { session };
+    } catch (e) {
+      if (e instanceof HttpError && e.isTimeout) return { refused: 'timeout' };
+      if (e instanceof HttpError && e.status === 401) return { refused: 'credentials' };
+      return { refused: 'other' };
+    }
+  }
+
+  /** One logout request as a plain one-shot request; a refused or failed one counts as not accepted. */
+  private async sendLogout(username: string, sessionId: string): Promise<boolean> {
+    const url = `${this.baseUrl}/api/v1/user/logout/${pathSegment(username)}/${pathSegment(sessionId)}`;
     try {
       const response = await this.http.send({ method: 'GET', url, credentials: 'omit' });
       return response.status === 200;

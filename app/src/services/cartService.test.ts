@@ -30,14 +30,18 @@ test('a guest: every operation fails with "Authentication details are missing." 
 test('add, update, quantity change and clear: bodies and header order as the shop receives them', async () => {
   const [p] = fx.products();
   const cart = new CartService();
-  await cart.addToCart(p, new Map());
-  await cart.addToCart(
-    p,
-    new Map([
-      ['Размер', 'M'],
-      ['Цвет', 'Красный'],
-    ]),
-  );
+  const choice = new Map([
+    ['Размер', 'M'],
+    ['Цвет', 'Красный'],
+  ]);
+  expect(await cart.addToCart(p, new Map())).toEqual({
+    kind: 'added',
+    line: { text: p.name, price: p.price, count: 1 },
+  });
+  expect(await cart.addToCart(p, new Map())).toEqual({
+    kind: 'added',
+    line: { text: p.name, price: p.price, count: 2 },
+  });
   await cart.updateCartItemQuantity(p, 5);
   await cart.updateCartItemQuantity(p, 1);
   await cart.clearCart();
@@ -56,7 +60,7 @@ test('add, update, quantity change and clear: bodies and header order as the sho
     JSON.stringify({ cart: [{ id: p.id, count: '1', v_cost: p.price, v_text: p.name }] }),
   );
   expect(sent[3].body).toBe(
-    JSON.stringify({ cart: [{ id: p.id, count: '2', v_cost: p.price, v_text: p.name + '\n M, Красный' }] }),
+    JSON.stringify({ cart: [{ id: p.id, count: '2', v_cost: p.price, v_text: p.name }] }),
   );
   expect(sent[4].body).toBe(JSON.stringify({ id: p.id, count: -1 }));
   expect(sent[5].body).toBe(JSON.stringify({ id: p.id, count: 1 }));
@@ -76,6 +80,42 @@ test('add, update, quantity change and clear: bodies and header order as the sho
     expect(r.status).toBe(200);
   }
   expect(await new CartService().fetchCartItems()).toEqual([]);
+
+  // Chosen values: the name, a line break, a blank and the values joined by ", ".
+  await cart.addToCart(p, choice);
+  const [line] = await new CartService().fetchCartItems();
+  expect([line.name, line.count]).toEqual([p.name + '\n M, Красный', 1]);
+});
+
+test('the same product with other choices: nothing is sent until the customer decides', async () => {
+  const [p] = fx.products();
+  const cart = new CartService();
+  const xl = p.copyWith({ price: '1600.00' });
+  const s = p.copyWith({ price: '1300.00' });
+  await cart.addToCart(xl, new Map([['Variant 0', 'XL']]));
+  await fx.shop().inspect.clearRequests();
+
+  const asked = await cart.addToCart(s, new Map([['Variant 0', 'S']]));
+  expect(asked).toEqual({
+    kind: 'conflict',
+    current: { text: p.name + '\n XL', price: '1600.00', count: 1 },
+    wanted: { text: p.name + '\n S', price: '1300.00', count: 1 },
+  });
+  expect((await cartRequests()).map((r) => r.method)).toEqual(['GET']);
+
+  // The same choice written differently (the details screen keeps unchosen groups) just counts up.
+  const again = await cart.addToCart(
+    xl,
+    new Map([
+      ['Цвет', ''],
+      ['Размер', 'XL'],
+    ]),
+  );
+  expect(again).toMatchObject({ kind: 'added', line: { count: 2 } });
+  // Replacing: one line, the new text and price, the count + 1.
+  await cart.addToCart(s, new Map([['Variant 0', 'S']]), { replaceChoice: true });
+  const lines = await new CartService().fetchCartItems();
+  expect(lines.map((l) => [l.id, l.name, l.price, l.count])).toEqual([[p.id, p.name + '\n S', '1300.00', 3]]);
 });
 
 test('overlapping adds from different services lose no unit', async () => {
@@ -119,16 +159,16 @@ describe('failures', () => {
     await expect(cart.fetchCartItems()).rejects.toThrow(/^Error occurred while fetching cart: Exception: /);
   });
 
-  test('addToCart: what reaches the caller and what is only logged', async () => {
+  test('addToCart: every failure reaches the caller, a cart read other than 200 included', async () => {
     const [p] = fx.products();
     const cart = new CartService();
     const fail = new Error('Failed to add product to cart');
     const answer = (body: unknown) =>
       fx.shop().inspect.addFault({ ...cartGet, status: 200, body, contentType: 'application/json' });
 
-    await fx.shop().inspect.addFault({ ...cartGet, status: 201, body: {}, contentType: 'application/json' });
-    await cart.addToCart(p, new Map());
-    expect(fx.shop().platform.log.lines).toEqual(['Failed to fetch cart contents. Status code: 201']);
+    await fx.shop().inspect.addFault({ ...cartGet, status: 202, body: {}, contentType: 'application/json' });
+    await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
+    expect(fx.shop().platform.log.lines).toEqual(['Failed to fetch cart contents. Status code: 202']);
     await answer({ cart: [{ id: p.id, count: 2 }] });
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
     await answer('not an object');
@@ -137,9 +177,12 @@ describe('failures', () => {
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
     await fx.shop().inspect.addFault({ ...cartGet, drop: true });
     await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
-    expect((await cartRequests()).filter((r) => r.method === 'POST')).toEqual([]);
+    await fx.shop().inspect.addFault({ method: 'POST', path: '^/api/v1/cart/add$', status: 500, times: 1 });
+    await expect(cart.addToCart(p, new Map())).rejects.toThrow(fail);
+    expect(await new CartService().fetchCartItems()).toEqual([]);
 
     // A numeric "id" never matches, and a missing "cart" is an empty cart: both take the add path.
+    await fx.shop().inspect.clearRequests();
     await answer({ cart: [{ id: Number(p.id), count: '4' }] });
     await cart.addToCart(p, new Map());
     await answer({});
@@ -161,23 +204,31 @@ describe('failures', () => {
     ]);
   });
 
-  test('quantity changes and clearing swallow server failures', async () => {
+  test('quantity changes and clearing fail when the shop refuses or the answer is lost', async () => {
     const [p] = fx.products();
     const cart = new CartService();
     await fx
       .shop()
       .inspect.addFault({ method: 'PUT', path: 'update-quantity', status: 500, body: {}, times: 1 });
-    await cart.updateCartItemQuantity(p, 1);
+    await expect(cart.updateCartItemQuantity(p, 1)).rejects.toThrow('Failed to update product quantity');
+    await fx.shop().inspect.addFault({ method: 'PUT', path: 'update-quantity', drop: true, times: 1 });
+    await expect(cart.updateCartItemQuantity(p, 1)).rejects.toThrow('Failed to update product quantity');
     await fx.shop().inspect.addFault({ method: 'PUT', path: 'update-quantity', status: 204, times: 1 });
     await cart.updateCartItemQuantity(p, 1);
     expect(fx.shop().platform.log.lines).toEqual(['Failed to update product quantity. Status code: 204']);
     await fx.shop().inspect.addFault({ method: 'DELETE', path: 'clear', drop: true, times: 1 });
-    await cart.clearCart();
+    await expect(cart.clearCart()).rejects.toThrow('Failed to clear cart');
+    await fx.shop().inspect.addFault({ method: 'DELETE', path: 'clear', status: 500, times: 1 });
+    await expect(cart.clearCart()).rejects.toThrow('Failed to clear cart');
   });
 });
 
 describe('CartProvider on the server cart', () => {
-  test('reloaded lines keep their server quantities; increment notifies before its request, decrement after', async () => {
+  /** The provider's lines and the shop's, as [id, quantity]. */
+  const local = (cart: CartProvider) => cart.getCartItems().map((p) => [p.id, cart.items.get(p)]);
+  const shop = async () => (await new CartService().fetchCartItems()).map((p) => [p.id, p.count]);
+
+  test('reloaded lines keep their server quantities; changes show at once and reach the shop', async () => {
     const [a, b] = fx.products();
     const service = new CartService();
     await service.addToCart(a, new Map());
@@ -187,8 +238,8 @@ describe('CartProvider on the server cart', () => {
     const cart = new CartProvider();
     let notifications = 0;
     cart.addListener(() => notifications++);
-    await cart.loadCartItems();
-    expect(cart.getCartItems().map((p) => [p.id, cart.items.get(p)])).toEqual([
+    expect(await cart.loadCartItems()).toBe(true);
+    expect(local(cart)).toEqual([
       [a.id, 2],
       [b.id, 1],
     ]);
@@ -208,17 +259,71 @@ describe('CartProvider on the server cart', () => {
     const increment = cart.incrementProduct(lineA);
     expect(notifications).toBe(1);
     await increment;
-    expect(await serverCount(a)).toBe(3);
-
     const decrement = cart.decrementProduct(lineB);
-    expect(notifications).toBe(1);
+    expect(notifications).toBe(2);
     expect(cart.getCartItems()).toEqual([lineA]);
     await decrement;
-    expect(notifications).toBe(2);
-    expect(await serverCount(b)).toBeUndefined();
+    expect(await shop()).toEqual([[a.id, 3]]);
 
     await cart.clearCart();
     expect(cart.totalItemCount).toBe(0);
-    expect(await new CartService().fetchCartItems()).toEqual([]);
+    expect(await shop()).toEqual([]);
+  });
+
+  test('a refused or lost change ends with the basket equal to the shop', async () => {
+    const [a, b] = fx.products();
+    await new CartService().addToCart(a, new Map());
+    await new CartService().addToCart(b, new Map());
+    const cart = new CartProvider();
+    await cart.loadCartItems();
+    const faults = fx.shop().inspect;
+
+    await faults.addFault({ method: 'PUT', path: 'update-quantity', status: 500, body: {}, times: 1 });
+    await expect(cart.incrementProduct(cart.getCartItems()[0])).rejects.toThrow();
+    expect(local(cart)).toEqual(await shop());
+    expect(cart.totalItemCount).toBe(2);
+
+    await faults.addFault({ method: 'PUT', path: 'update-quantity', drop: true, times: 1 });
+    await expect(cart.decrementProduct(cart.getCartItems()[1])).rejects.toThrow();
+    expect(local(cart)).toEqual([
+      [a.id, 1],
+      [b.id, 1],
+    ]);
+
+    await faults.addFault({ method: 'DELETE', path: 'clear', status: 500, times: 1 });
+    await expect(cart.clearCart()).rejects.toThrow();
+    expect(local(cart)).toEqual(await shop());
+    expect(cart.totalItemCount).toBe(2);
+  });
+
+  test('a cart read waits for the writes before it, and a read overtaken by a change is read again', async () => {
+    const [a] = fx.products();
+    const faults = fx.shop().inspect;
+    // A slow add, then the basket is read: the read shows the line.
+    await faults.addFault({ method: 'POST', path: '^/api/v1/cart/add$', delayMs: 400, times: 1 });
+    const adding = new CartService().addToCart(a, new Map());
+    const cart = new CartProvider();
+    expect(await cart.loadCartItems()).toBe(true);
+    expect(local(cart)).toEqual([[a.id, 1]]);
+    await adding;
+
+    // A slow read, and + pressed while it runs: the old answer does not undo the +.
+    await faults.addFault({ method: 'GET', path: '^/api/v1/cart$', delayMs: 400, times: 1 });
+    const reading = cart.loadCartItems();
+    await new Promise((r) => setTimeout(r, 100));
+    await cart.incrementProduct(cart.getCartItems()[0]);
+    await reading;
+    expect(local(cart)).toEqual([[a.id, 2]]);
+    expect(await shop()).toEqual([[a.id, 2]]);
+  });
+
+  test('a cart read that fails leaves the lines; reload tells the failure', async () => {
+    const [a] = fx.products();
+    await new CartService().addToCart(a, new Map());
+    const cart = new CartProvider();
+    await cart.loadCartItems();
+    await fx.shop().inspect.addFault({ method: 'GET', path: '^/api/v1/cart$', status: 500, times: 1 });
+    await expect(cart.reload()).rejects.toThrow(/^Error occurred while fetching cart: /);
+    expect(local(cart)).toEqual([[a.id, 1]]);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, parseDecimalInteger, textForm } from '../models/jsonRules';
+import { isJsonObject, parseDecimalInteger, parseDecimalReal, textForm } from '../models/jsonRules';
 import { Product } from '../models/product';
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
@@ -13,6 +13,42 @@ import { sessionHeaders, type SessionSource } from './sessionHeaders';
 export function cartLineText(product: Product, selectedVariants: ReadonlyMap<string, string>): string {
   if (selectedVariants.size === 0) return product.name;
   return product.name + '\n ' + [...selectedVariants.values()].join(', ');
+}
+
+/**
+ * The choices a line text names, for comparing and showing: the part after the product's name,
+ * empty values dropped ("Майка\n , XL" and "Майка\n XL" name the same choice "XL").
+ */
+export function lineChoice(text: string, name: string): string {
+  const rest = text.startsWith(name) ? text.slice(name.length) : text;
+  return rest
+    .replace(/^\n /, '')
+    .split(', ')
+    .map((v) => v.trim())
+    .filter((v) => v !== '')
+    .join(', ');
+}
+
+/** A server cart line as the add found it or left it. */
+export interface CartLineState {
+  /** The line text ("v_text"). */
+  text: string;
+  /** The unit price text ("v_cost"). */
+  price: string;
+  count: number;
+}
+
+/**
+ * What an add did: the line it left in the server cart, or, when the product is already there with
+ * other choices, nothing at all and the line as it stands, for the customer to decide.
+ */
+export type AddOutcome =
+  | { kind: 'added'; line: CartLineState }
+  | { kind: 'conflict'; current: CartLineState; wanted: CartLineState };
+
+export interface AddOptions {
+  /** Replace a line with other choices by this one (its count + 1) instead of asking. */
+  replaceChoice?: boolean;
 }
 
 /** Client of the shop's REST cart of the logged-in customer. */
@@ -41,30 +77,47 @@ export class CartService {
     return this.http.send(method, this.url(path), { headers, json: body });
   }
 
-  /** The server cart's records, in the server's order. */
-  async fetchCartItems(): Promise<Product[]> {
-    const headers = await sessionHeaders(this.auth);
-    try {
-      const answer = await this.send('GET', '', headers);
-      if (answer.status !== 200) throw new Error('Failed to load cart. Status code: ' + answer.status);
-      const data: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
-      const cart = isJsonObject(data) ? data.cart : undefined;
-      if (!Array.isArray(cart)) throw new TypeError('the cart answer holds no "cart" list');
-      return cart.map((entry: unknown) => {
-        if (!isJsonObject(entry)) throw new TypeError('a cart entry must be an object');
-        return Product.fromJson(entry);
-      });
-    } catch (e) {
-      throw new Error('Error occurred while fetching cart: ' + exceptionText(e));
-    }
-  }
-
-  /** Adds one unit of the product: a new line, or the present line's count + 1. */
-  addToCart(product: Product, selectedVariants: ReadonlyMap<string, string>): Promise<void> {
+  /**
+   * The server cart's records, in the server's order; each record is named by its line text, so
+   * the chosen options travel with it (basket rows, order lines). Waits for the cart writes queued
+   * before it, so it never answers a cart that a pending write is about to change.
+   */
+  fetchCartItems(): Promise<Product[]> {
     return inCartQueue(async () => {
       const headers = await sessionHeaders(this.auth);
       try {
-        await this.addUnit(headers, product, selectedVariants);
+        const answer = await this.send('GET', '', headers);
+        if (answer.status !== 200) throw new Error('Failed to load cart. Status code: ' + answer.status);
+        const data: unknown = typeof answer.data === 'string' ? JSON.parse(answer.data) : answer.data;
+        const cart = isJsonObject(data) ? data.cart : undefined;
+        if (!Array.isArray(cart)) throw new TypeError('the cart answer holds no "cart" list');
+        return cart.map((entry: unknown) => {
+          if (!isJsonObject(entry)) throw new TypeError('a cart entry must be an object');
+          const record = Product.fromJson(entry);
+          if (typeof entry.v_text === 'string' && entry.v_text.trim() !== '') record.name = entry.v_text;
+          return record;
+        });
+      } catch (e) {
+        throw new Error('Error occurred while fetching cart: ' + exceptionText(e));
+      }
+    });
+  }
+
+  /**
+   * Adds one unit of the product: a new line, or the present line's count + 1 when it holds the same
+   * choices and price. A present line with other choices is left alone and answered as a conflict,
+   * unless `replaceChoice` asks to replace it. Every failure (a cart read other than 200 included)
+   * reaches the caller.
+   */
+  addToCart(
+    product: Product,
+    selectedVariants: ReadonlyMap<string, string>,
+    options: AddOptions = {},
+  ): Promise<AddOutcome> {
+    return inCartQueue(async () => {
+      const headers = await sessionHeaders(this.auth);
+      try {
+        return await this.addUnit(headers, product, selectedVariants, options);
       } catch {
         throw new Error('Failed to add product to cart');
       }
@@ -75,12 +128,13 @@ export class CartService {
     headers: HeaderList,
     product: Product,
     selectedVariants: ReadonlyMap<string, string>,
-  ) {
+    options: AddOptions,
+  ): Promise<AddOutcome> {
     const log = this.platform.log;
     const answer = await this.send('GET', '', headers);
     if (answer.status !== 200) {
       log.debug('Failed to fetch cart contents. Status code: ' + answer.status);
-      return;
+      throw new Error('Failed to fetch cart contents. Status code: ' + answer.status);
     }
     if (!isJsonObject(answer.data)) throw new Error('Unexpected response format: ' + textForm(answer.data));
     const entries = answer.data.cart ?? [];
@@ -89,49 +143,71 @@ export class CartService {
       if (!isJsonObject(e)) throw new TypeError('a cart entry must be an object');
       return typeof e.id === 'string' && e.id === product.id;
     }) as Record<string, unknown> | undefined;
-    const line = (count: string) => ({
-      cart: [
-        { id: product.id, count, v_cost: product.price, v_text: cartLineText(product, selectedVariants) },
-      ],
+    const wanted = { text: cartLineText(product, selectedVariants), price: product.price };
+    const line = (count: number) => ({
+      cart: [{ id: product.id, count: String(count), v_cost: wanted.price, v_text: wanted.text }],
     });
     if (!entry) {
-      const added = await this.send('POST', '/add', headers, line('1'));
+      const added = await this.send('POST', '/add', headers, line(1));
       if (added.status !== 200) log.debug('Failed to add product to cart. Status code: ' + added.status);
-      return;
+      return { kind: 'added', line: { ...wanted, count: 1 } };
     }
     const count = typeof entry.count === 'string' ? parseDecimalInteger(entry.count) : null;
     if (count === null) throw new TypeError('the cart entry\'s "count" is not a whole number text');
-    const updated = await this.send('POST', '/update', headers, line(String(count + 1)));
+    const current: CartLineState = {
+      text: typeof entry.v_text === 'string' ? entry.v_text : product.name,
+      price: typeof entry.v_cost === 'string' ? entry.v_cost : '',
+      count,
+    };
+    const same =
+      lineChoice(current.text, product.name) === lineChoice(wanted.text, product.name) &&
+      samePrice(current.price, wanted.price);
+    if (!same && !options.replaceChoice)
+      return { kind: 'conflict', current, wanted: { ...wanted, count: 1 } };
+    const updated = await this.send('POST', '/update', headers, line(count + 1));
     if (updated.status !== 200)
       log.debug('Failed to update product quantity. Status code: ' + updated.status);
+    return { kind: 'added', line: { ...wanted, count: count + 1 } };
   }
 
-  /** Changes the line's quantity by one: +1 when `change` is 1, else −1. Server failures are swallowed. */
+  /**
+   * Changes the line's quantity by one: +1 when `change` is 1, else −1. A refused or lost request
+   * fails with "Failed to update product quantity", so the basket can show the shop's truth.
+   */
   updateCartItemQuantity(product: Product, change: number): Promise<void> {
     return inCartQueue(async () => {
       const headers = await sessionHeaders(this.auth);
+      let status: number;
       try {
         const answer = await this.send('PUT', '/update-quantity', headers, {
           id: product.id,
           count: change === 1 ? 1 : -1,
         });
-        if (answer.status !== 200)
-          this.platform.log.debug('Failed to update product quantity. Status code: ' + answer.status);
+        status = answer.status;
       } catch {
-        // The local basket keeps its change; the next reload shows the server's view.
+        throw new Error('Failed to update product quantity');
       }
+      if (status !== 200)
+        this.platform.log.debug('Failed to update product quantity. Status code: ' + status);
     });
   }
 
-  /** Empties the server cart; every failure but missing credentials is swallowed. */
+  /** Empties the server cart; a refused or lost request fails with "Failed to clear cart". */
   clearCart(): Promise<void> {
     return inCartQueue(async () => {
       const headers = await sessionHeaders(this.auth);
       try {
         await this.send('DELETE', '/clear', headers);
       } catch {
-        // Nothing to report: the answer is not read.
+        throw new Error('Failed to clear cart');
       }
     });
   }
+}
+
+/** Two price texts of the same amount ("2900" and "2900.00"). */
+function samePrice(a: string, b: string): boolean {
+  const x = parseDecimalReal(a);
+  const y = parseDecimalReal(b);
+  return x !== null && y !== null ? Math.round(x * 100) === Math.round(y * 100) : a.trim() === b.trim();
 }

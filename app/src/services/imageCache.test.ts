@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop';
 import { fetchAllCategories } from './catalogRequests';
@@ -78,6 +78,53 @@ test('a 404, an empty body or a dropped connection leaves no file, and the next 
 
   expect(await downloadSingleImage(plain)).toBe(file);
   expect(statSync(file).size).toBeGreaterThan(0);
+});
+
+test('a picture keeps its own name only when that is a plain name that is not one of the client files', () => {
+  const kept: Array<[string, string]> = [
+    ['images/cat/tea.png', 'tea.png'],
+    ['images\\/cat\\/tea.png', 'tea.png'],
+    ['prod-101_v2.JPG', 'prod-101_v2.JPG'],
+  ];
+  for (const [path, name] of kept) expect(pictureFileName(path)).toBe(name);
+  expect(pictureFileName('')).toBe('');
+
+  const hashed = [
+    'images/cat/..',
+    'images/cat/.',
+    'images/cat/',
+    '..',
+    'images/tradelo.db',
+    'images/TRADELO.DB-journal',
+    'images/tradelo.db-wal',
+    'images/.cookies',
+    'images/a b.png',
+    'images/чай.png',
+    'images/a.png?v=2',
+    'images/%2e%2e',
+    'images/' + 'x'.repeat(121) + '.png',
+  ];
+  const names = hashed.map(pictureFileName);
+  for (const name of names) expect(name).toMatch(/^picture-[0-9a-f]{32}(\.png)?$/);
+  expect(new Set(names).size).toBe(hashed.length);
+  expect(pictureFileName('images\\/cat\\/..')).toBe(names[0]);
+  expect(names[8]).toMatch(/\.png$/);
+});
+
+test('a server path named like the image database is stored beside it, not over it', async () => {
+  const db = await DatabaseHelper.getInstance().database;
+  await DatabaseHelper.getInstance().insertImage('x', '');
+  const dbFile = s.platform.documents.path + '/tradelo.db';
+  const before = readFileSync(dbFile);
+  await s.inspect.addFault({ path: '^/images/tradelo\\.db$', status: 200, body: 'not a picture', times: 2 });
+
+  for (const variant of ['list', 'all'] as const) {
+    const file = await getCategoryImagePath('images/tradelo.db', variant);
+    expect(file).toBe(s.platform.documents.path + '/' + pictureFileName('images/tradelo.db'));
+    expect(readFileSync(file, 'utf8')).toBe('not a picture');
+  }
+  expect(readFileSync(dbFile).equals(before)).toBe(true);
+  expect((await db.query<{ url: string }>('SELECT url FROM images')).map((r) => r.url)).toEqual(['x']);
 });
 
 test('fetchCategories records every distinct picture (failed ones too); a second run fetches only what failed', async () => {

@@ -2,6 +2,7 @@
  * Catalogue pictures are stored once as files directly in the documents directory, named by the
  * last segment of their path, and shown from there. A file once present is never fetched again.
  */
+import { md5 } from 'js-md5';
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
 import type { Platform } from '../platform/types';
@@ -15,10 +16,25 @@ export function pictureUrl(path: string): string {
   return unescapeSlashes(Config.shopBaseUrl + '/' + path);
 }
 
-/** The last segment of a path or URL, split at "/". */
-export function pictureFileName(pathOrUrl: string): string {
-  const parts = pathOrUrl.split('/');
-  return parts[parts.length - 1];
+/** A plain file name: letters, digits, ".", "_" and "-", not starting with a dot. */
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,119}$/;
+/** The client's own files in the documents directory (the image database and its journals). */
+const OWN_FILES = /^tradelo\.db/i;
+const PICTURE_EXTENSION = /\.(png|jpe?g|gif|webp|bmp)$/i;
+
+/**
+ * The file name of a picture path: its last segment, split at "/", when that is a plain file name
+ * that is not one of the client's own files; otherwise (empty, "..", odd characters, "tradelo.db")
+ * a name made from a hash of the whole path, so the server cannot choose what gets written over.
+ * The empty path has no file ("").
+ */
+export function pictureFileName(path: string): string {
+  const plain = unescapeSlashes(path);
+  if (plain === '') return '';
+  const last = plain.slice(plain.lastIndexOf('/') + 1);
+  if (SAFE_NAME.test(last) && !OWN_FILES.test(last)) return last;
+  const extension = PICTURE_EXTENSION.exec(last)?.[0].toLowerCase() ?? '';
+  return 'picture-' + md5(plain) + extension;
 }
 
 function filePath(platform: Platform, name: string): string {
@@ -73,7 +89,7 @@ function fetchToFile(platform: Platform, url: string, file: string, logStatus: b
 export async function downloadSingleImage(path: string, platform: Platform = getPlatform()): Promise<string> {
   try {
     const url = pictureUrl(path);
-    const name = pictureFileName(url);
+    const name = pictureFileName(path);
     if (name === '') return '';
     const file = filePath(platform, name);
     if (await platform.documents.exists(file)) return file;

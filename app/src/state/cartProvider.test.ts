@@ -36,20 +36,28 @@ test('setProducts keeps order and takes each line quantity from the cart count',
   expect(cart.totalItemCount).toBe(1);
 });
 
-test('addProduct: lines keyed by record identity, choice recorded, notified every time', async () => {
+test('addProduct records the line the shop now holds: one line per product id, in its place', async () => {
   const { cart, notifications } = provider();
-  const a = product('1', '10.00');
-  const twin = product('1', '10.00');
-  const choice = new Map([['Размер', 'M']]);
-  await cart.addProduct(a, choice);
-  await cart.addProduct(a, new Map());
-  expect(cart.items.get(a)).toBe(1);
-  expect(a.selectedVariants.size).toBe(0);
-  await cart.addProduct(twin, choice);
-  expect(twin.selectedVariants).toBe(choice);
-  expect(cart.getCartItems()).toEqual([a, twin]);
-  expect(cart.totalItemCount).toBe(2);
-  expect(notifications()).toBe(3);
+  const tea = product('1', '10.00');
+  const tee = product('2', '1300.00');
+  await cart.addProduct(tea, new Map(), { text: 'P1', price: '10.00', count: 1 });
+  await cart.addProduct(tee, new Map([['Variant 0', 'XL']]), { text: 'P2\n XL', price: '1600.00', count: 1 });
+  // The same product again (a repeated add, or a replaced choice): the count the shop answered.
+  await cart.addProduct(tea, new Map(), { text: 'P1', price: '10.00', count: 2 });
+  await cart.addProduct(product('2', '1300.00'), new Map([['Variant 0', 'S']]), {
+    text: 'P2\n S',
+    price: '1300.00',
+    count: 2,
+  });
+  const lines = cart.getCartItems();
+  expect(lines.map((p) => [p.id, p.name, p.price, cart.items.get(p), [...p.selectedVariants]])).toEqual([
+    ['1', 'P1', '10.00', 2, []],
+    ['2', 'P2\n S', '1300.00', 2, [['Variant 0', 'S']]],
+  ]);
+  expect(cart.totalItemCount).toBe(4);
+  expect(notifications()).toBe(4);
+  // The caller's record is not the line: its own choices stay untouched.
+  expect(tee.selectedVariants.size).toBe(0);
 });
 
 test('totals and unit prices', async () => {
@@ -60,6 +68,24 @@ test('totals and unit prices', async () => {
   expect(await cart.getTotalPrice()).toBe(501.5);
   expect(await cart.getProductPrice(product('1', '999'))).toBe(250);
   expect(await cart.getProductPrice(product('9', '1'))).toBe(0);
+});
+
+test('a change the shop cannot take is rolled back and fails; so is clearing', async () => {
+  // The guest has no session: every request fails before anything is sent.
+  const { cart } = provider();
+  const [a, b] = [product('1', '250', 2), product('2', '5')];
+  cart.setProducts([a, b]);
+  const seen: number[] = [];
+  cart.addListener(() => seen.push(cart.totalItemCount));
+  await expect(cart.incrementProduct(a)).rejects.toThrow('Authentication details are missing.');
+  await expect(cart.decrementProduct(b)).rejects.toThrow('Authentication details are missing.');
+  await expect(cart.clearCart()).rejects.toThrow('Authentication details are missing.');
+  expect(cart.getCartItems().map((p) => [p.id, cart.items.get(p)])).toEqual([
+    ['1', 2],
+    ['2', 1],
+  ]);
+  // Each change showed at once, then the rollback.
+  expect(seen).toEqual([4, 3, 2, 3, 0, 3]);
 });
 
 test('increment and decrement of a record that is not a line change nothing and notify nobody', async () => {

@@ -1,6 +1,6 @@
 import { parseDecimalReal } from '../models/jsonRules';
 import type { Product } from '../models/product';
-import { CartService } from '../services/cartService';
+import { CartService, type CartLineState } from '../services/cartService';
 import { CatalogService } from '../services/catalogService';
 import { ChangeNotifier } from './changeNotifier';
 
@@ -9,12 +9,25 @@ export function unitPrice(product: Product): number {
   return parseDecimalReal(product.price) ?? 0;
 }
 
+/** A line's unit price in whole tiyn, so that totals are exact sums. */
+function unitTiyn(product: Product): number {
+  return Math.round(unitPrice(product) * 100);
+}
+
+/** How often a read that a local change overtook is repeated before its answer is taken as it is. */
+const STALE_READ_RETRIES = 3;
+
 /**
- * The basket as the client holds it: lines keyed by the record object (identity, not id), in the
- * order they were first put in, each with a quantity of at least 1.
+ * The basket as the client holds it: the shop keeps one line per product id, so does the basket;
+ * lines in the order they were first put in, each with a quantity of at least 1. Local changes show
+ * at once; a change the shop refuses is rolled back to the shop's cart.
  */
 export class CartProvider extends ChangeNotifier {
   readonly items = new Map<Product, number>();
+  /** Bumped by every local change: a cart read that started before one is out of date. */
+  private changeSeq = 0;
+  /** Whether the server cart has been read in this run: until then the lines are not the whole cart. */
+  private loaded = false;
 
   constructor(
     readonly cartService: CartService = new CartService(),
@@ -24,12 +37,30 @@ export class CartProvider extends ChangeNotifier {
     super();
   }
 
-  /** Replaces the lines with the server cart; never fails (the lines stay as they were). */
-  async loadCartItems(): Promise<void> {
+  /** Replaces the lines with the server cart; never fails. True when the cart was read. */
+  async loadCartItems(): Promise<boolean> {
     try {
-      this.setProducts(await this.cartService.fetchCartItems());
+      await this.reload();
+      return true;
     } catch {
-      // A guest, no network or an odd answer: keep the basket as it is.
+      // A guest, no network or an odd answer: the basket stays as it is.
+      return false;
+    }
+  }
+
+  /**
+   * Replaces the lines with the server cart, or fails (the lines stay as they were). A read that a
+   * local change overtook is read again: its write is queued before the next read.
+   */
+  async reload(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      const seq = this.changeSeq;
+      const products = await this.cartService.fetchCartItems();
+      if (seq === this.changeSeq || attempt >= STALE_READ_RETRIES) {
+        this.loaded = true;
+        this.setProducts(products);
+        return;
+      }
     }
   }
 
@@ -40,34 +71,86 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Records a line the caller has already added to the server cart; sends nothing. */
-  async addProduct(product: Product, selectedVariants: Map<string, string>): Promise<void> {
-    product.selectedVariants = selectedVariants;
-    if (!this.items.has(product)) this.items.set(product, 1);
+  /**
+   * Records what an add left in the server cart (the caller has sent it; nothing is sent here): the
+   * line of this product id, in its place, now `product` with the line's count, text and price.
+   */
+  async addProduct(
+    product: Product,
+    selectedVariants: Map<string, string>,
+    line?: CartLineState,
+  ): Promise<void> {
+    const record = product.copyWith({
+      name: line?.text ?? product.name,
+      price: line?.price ?? product.price,
+    });
+    record.selectedVariants = selectedVariants;
+    const present = [...this.items.keys()].find((p) => p.id === product.id);
+    const quantity = line?.count ?? (present ? (this.items.get(present) ?? 0) + 1 : 1);
+    this.replaceLine(present, record, quantity);
+    this.changeSeq++;
     this.notifyListeners();
+    // Not read yet in this run (a restart with a stored session): read the rest of the cart too.
+    if (!this.loaded) await this.loadCartItems();
   }
 
+  /** Quantity + 1 at once; when the shop refuses, the basket returns to the shop's cart and this fails. */
   async incrementProduct(product: Product): Promise<void> {
     const quantity = this.items.get(product);
     if (quantity === undefined) return;
-    this.items.set(product, quantity + 1);
-    this.notifyListeners();
-    await this.cartService.updateCartItemQuantity(product, 1);
+    await this.change(
+      () => this.items.set(product, quantity + 1),
+      () => this.cartService.updateCartItemQuantity(product, 1),
+    );
   }
 
+  /** Quantity − 1 (the line goes at 1) at once; rolled back like `incrementProduct`. */
   async decrementProduct(product: Product): Promise<void> {
     const quantity = this.items.get(product);
     if (quantity === undefined) return;
-    if (quantity < 2) this.items.delete(product);
-    else this.items.set(product, quantity - 1);
-    await this.cartService.updateCartItemQuantity(product, -1);
-    this.notifyListeners();
+    await this.change(
+      () => (quantity < 2 ? this.items.delete(product) : this.items.set(product, quantity - 1)),
+      () => this.cartService.updateCartItemQuantity(product, -1),
+    );
   }
 
+  /** Empties the lines at once; rolled back like `incrementProduct`. */
   async clearCart(): Promise<void> {
-    this.items.clear();
+    await this.change(
+      () => this.items.clear(),
+      () => this.cartService.clearCart(),
+    );
+  }
+
+  private async change(local: () => unknown, remote: () => Promise<void>): Promise<void> {
+    const before = [...this.items];
+    local();
+    this.changeSeq++;
     this.notifyListeners();
-    await this.cartService.clearCart();
+    try {
+      await remote();
+    } catch (e) {
+      this.items.clear();
+      for (const [p, q] of before) this.items.set(p, q);
+      this.changeSeq++;
+      this.notifyListeners();
+      // The shop may have acted before the answer was lost: its cart decides.
+      await this.loadCartItems();
+      throw e;
+    }
+  }
+
+  private replaceLine(old: Product | undefined, record: Product, quantity: number): void {
+    if (!old) {
+      this.items.set(record, quantity);
+      return;
+    }
+    const lines = [...this.items];
+    this.items.clear();
+    for (const [p, q] of lines) {
+      if (p === old) this.items.set(record, quantity);
+      else this.items.set(p, q);
+    }
   }
 
   getCartItems(): Product[] {
@@ -80,10 +163,11 @@ export class CartProvider extends ChangeNotifier {
     return sum;
   }
 
+  /** Unit price × quantity over the lines, summed in whole tiyn. */
   async getTotalPrice(): Promise<number> {
-    let sum = 0.0;
-    for (const [product, quantity] of this.items) sum += unitPrice(product) * quantity;
-    return sum;
+    let tiyn = 0;
+    for (const [product, quantity] of this.items) tiyn += unitTiyn(product) * quantity;
+    return tiyn / 100;
   }
 
   /** The unit price of the first line with the same id; 0 when there is none. */

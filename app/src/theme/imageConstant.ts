@@ -31,6 +31,7 @@ export const ImageConstant = {
   pr5: `${imagePath}/pr5.svg`,
   pr6: `${imagePath}/pr6.svg`,
   pr7: `${imagePath}/pr7.svg`,
+  orders: `${imagePath}/orders.svg`,
   arrow: `${imagePath}/Chevron_Left.svg`,
   arrowDown: `${imagePath}/arrow_down.svg`,
   // Named directly by the splash screen, the all-categories tile and the picture placeholder.

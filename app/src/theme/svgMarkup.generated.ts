@@ -22,6 +22,8 @@ export const svgMarkup: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke="#8926A8" stroke-width="1.8"><path d="M14 4.5H7A1.5 1.5 0 0 0 5.5 6v12A1.5 1.5 0 0 0 7 19.5h7"/><path d="M10.5 12H20"/><path d="M16.5 8.5 20 12l-3.5 3.5"/></svg>',
   'assets/images/main.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke="#000000" stroke-width="1.8"><path d="M3.5 10.2 12 3.5l8.5 6.7"/><path d="M5.5 8.8V19a1.5 1.5 0 0 0 1.5 1.5h10a1.5 1.5 0 0 0 1.5-1.5V8.8"/><path d="M10 20.5v-5.5h4v5.5"/></svg>',
+  'assets/images/orders.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke="#8926A8" stroke-width="1.5"><circle cx="12" cy="12" r="12" fill="#F3E7F8" stroke="none"/><path d="M7 9.2 12 6.8l5 2.4v5.6L12 17.2 7 14.8z"/><path d="M7 9.2l5 2.4 5-2.4"/><path d="M12 11.6v5.6"/><path d="M9.5 8l5 2.4"/></svg>',
   'assets/images/phone.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke="#8926A8" stroke-width="1.7"><path d="M6.6 3.5h2.6l1.4 4-1.9 1.4a11 11 0 0 0 6.4 6.4l1.4-1.9 4 1.4v2.6a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.6 5.5a2 2 0 0 1 2-2z"/></svg>',
   'assets/images/pr1.svg':

@@ -15,6 +15,8 @@ export interface CustomElevatedButtonProps extends BaseButtonProps {
   /** Fill colour when no `buttonStyle` is given; the primary colour by default. */
   color?: string;
   futureText?: Promise<string | null | undefined>;
+  /** An action of the button is running: a spinner stands in for the label and presses are ignored. */
+  busy?: boolean;
 }
 
 const defaultLabel: TextStyle = { color: '#FFFFFF', fontSize: 14, fontWeight: '500' };
@@ -64,29 +66,35 @@ function ButtonBody({
   buttonStyle,
   buttonTextStyle,
   color,
+  busy = false,
 }: CustomElevatedButtonProps & { label: string }): React.JSX.Element {
   const look = buttonStyle ?? { backgroundColor: color ?? lightCodeColorScheme.primary };
   const disabled = onPressed === undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
-      onPress={onPressed}
+      onPress={busy ? undefined : onPressed}
       style={({ pressed }) => [
         { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
         look,
         disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.85 } : null,
       ]}
     >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}
-      >
-        {label}
-      </Text>
+      {busy ? (
+        <ActivityIndicator color={(buttonTextStyle?.color as string | undefined) ?? '#FFFFFF'} />
+      ) : (
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}
+        >
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }

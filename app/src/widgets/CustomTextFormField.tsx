@@ -2,13 +2,15 @@
  * The form text field: always filled, the same frame in every state, its text in the screen's
  * controller, its validator run when the surrounding form validates (the message in red under it).
  */
-import React, { useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -24,9 +26,15 @@ import type { FieldBorder } from './TextFormFieldStyleHelper';
 export type KeyboardKind =
   'text' | 'emailAddress' | 'phone' | 'number' | 'multiline' | 'visiblePassword' | 'url';
 
+/**
+ * On the web an `<input type="email">` drops blanks and turns a Cyrillic domain into punycode before
+ * the app sees the text, so e-mail fields stay plain text inputs there and only hint the keyboard.
+ */
+const onWeb = Platform.OS === 'web';
+
 const keyboardTypes: Record<KeyboardKind, KeyboardTypeOptions> = {
   text: 'default',
-  emailAddress: 'email-address',
+  emailAddress: onWeb ? 'default' : 'email-address',
   phone: 'phone-pad',
   number: 'numeric',
   multiline: 'default',
@@ -58,6 +66,8 @@ export interface CustomTextFormFieldProps {
   borderDecoration?: FieldBorder;
   fillColor?: string;
   validator?: Validator;
+  /** The autofill hint ("username", "current-password", "new-password", "email", …). */
+  autoComplete?: TextInputProps['autoComplete'];
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   testID?: string;
@@ -80,6 +90,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
     borderDecoration,
     fillColor,
     validator,
+    autoComplete,
     onChanged,
     onSubmitted,
     testID,
@@ -91,6 +102,13 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
   const input = useRef<TextInput>(null);
   const tapOutside = useBlurOnTapOutside(box, input);
   const message = useFormField(validator, () => controller.text);
+  useEffect(() => {
+    if (!onWeb || textInputType !== 'emailAddress') return;
+    (input.current as unknown as { setAttribute?: (k: string, v: string) => void })?.setAttribute?.(
+      'inputmode',
+      'email',
+    );
+  }, [textInputType]);
   const hint = hintStyle ?? textTheme.titleSmall;
   const frame: ViewStyle = {
     flexDirection: 'row',
@@ -111,6 +129,10 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
           secureTextEntry={obscureText}
           returnKeyType={textInputAction}
           keyboardType={keyboardTypes[textInputType]}
+          autoComplete={autoComplete}
+          autoCapitalize={
+            textInputType === 'emailAddress' || autoComplete === 'username' ? 'none' : undefined
+          }
           multiline={maxLines > 1 || textInputType === 'multiline'}
           numberOfLines={maxLines}
           placeholder={hintText}

@@ -1,6 +1,7 @@
 /**
- * Sessions: random 128-bit ids, alive while used at least once per idle time. Expired rows are
- * kept (an expired session can still be logged out) and purged after a week.
+ * Sessions: random 128-bit ids, alive while used at least once per idle time. An expired row is
+ * kept for another hour (an expired session can still be logged out), then purged: at start-up
+ * and on a timer.
  */
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
@@ -14,7 +15,10 @@ export interface SessionRow {
 
 export const SESSION_COOKIE = 'vornex_session';
 
-const WEEK_MS = 7 * 24 * 3600 * 1000;
+/** How long an expired session can still be logged out before its row is purged. */
+export const EXPIRED_SESSION_KEEP_MS = 3600 * 1000;
+/** How often the running shop purges expired sessions. */
+export const SESSION_PURGE_INTERVAL_MS = 10 * 60 * 1000;
 
 export function createSession(db: Database, userId: number, now = Date.now()): string {
   const id = randomBytes(16).toString('hex');
@@ -59,6 +63,9 @@ export function expireSessions(db: Database, userId?: number): number {
   return (userId === undefined ? stmt.run() : stmt.run(userId)).changes;
 }
 
-export function purgeOldSessions(db: Database, now = Date.now()): void {
-  db.prepare('DELETE FROM sessions WHERE last_seen < ?').run(now - WEEK_MS);
+/** Deletes the sessions that expired more than `EXPIRED_SESSION_KEEP_MS` ago; answers how many. */
+export function purgeExpiredSessions(db: Database, idleSeconds: number, now = Date.now()): number {
+  return db
+    .prepare('DELETE FROM sessions WHERE last_seen < ?')
+    .run(now - idleSeconds * 1000 - EXPIRED_SESSION_KEEP_MS).changes;
 }

@@ -24,3 +24,20 @@ export function userByName(db: Database, username: string): UserRow | undefined 
 export function userByEmail(db: Database, email: string): UserRow | undefined {
   return db.prepare(`${SELECT} WHERE u.email = ?`).get(email) as UserRow | undefined;
 }
+
+export const LOGIN_MAX = 150;
+
+/**
+ * Why a login cannot be registered (or taken by a profile edit), or none. Logins are kept and
+ * compared exactly as sent (case-sensitive, never trimmed), so one with white space at either end
+ * is refused rather than quietly changed: it could not be typed the same way at login.
+ */
+export function loginProblem(username: string): string | undefined {
+  if (username.trim() === '') return 'Укажите логин';
+  if (username !== username.trim()) return 'Логин не должен начинаться или заканчиваться пробелом';
+  if (username.length > LOGIN_MAX) return 'Логин слишком длинный';
+  return undefined;
+}
+
+/** Longest e-mail, name and phone the account keeps. */
+export const FIELD_MAX = { email: 254, name: 255, phone: 32 } as const;

@@ -6,7 +6,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { localTime } from '../db/localTime';
-import { requestOrigin } from '../http/origin';
 import { queryText } from '../http/queryText';
 import { escapeHtml, HTML_TYPE, htmlPage } from '../pages/html';
 import type { ShopContext } from '../shopContext';
@@ -94,7 +93,7 @@ function initPayment(ctx: ShopContext, request: FastifyRequest): string {
   return xmlAnswer(ctx, {
     pg_status: 'ok',
     pg_payment_id: String(next),
-    pg_redirect_url: `${requestOrigin(request)}${GATEWAY_BASE}payment.php?customer=${token}`,
+    pg_redirect_url: `${ctx.baseUrl()}${GATEWAY_BASE}payment.php?customer=${token}`,
     pg_redirect_url_type: 'need data',
   });
 }
@@ -181,7 +180,7 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
     if (!payment || (choice !== 'pay' && choice !== 'refuse')) {
       return page(reply, 404, 'Платёж не найден', '<h1>Платёж не найден</h1>');
     }
-    const base = `${requestOrigin(request)}${GATEWAY_BASE}`;
+    const base = `${ctx.baseUrl()}${GATEWAY_BASE}`;
     if (payment.state === 'paid' && choice === 'pay' && payment.success_query) {
       return reply.redirect(`${base}success?${payment.success_query}`, 303);
     }

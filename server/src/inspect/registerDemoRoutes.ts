@@ -6,8 +6,10 @@
 import type { FastifyInstance } from 'fastify';
 import { expireSessions } from '../auth/sessions';
 import { userByName } from '../auth/users';
-import { cartJson, clearLines, setLine } from '../catalog/cartLines';
+import type { Database } from 'better-sqlite3';
+import { cartJson, clearLines, setLine, type CartLineInput } from '../catalog/cartLines';
 import { productById } from '../catalog/catalogRows';
+import { queryText } from '../http/queryText';
 import { badRequest, ShopError } from '../http/shopError';
 import type { ShopContext } from '../shopContext';
 import { parseFault } from './faults';
@@ -23,6 +25,31 @@ function userNamed(ctx: ShopContext, username: unknown): number {
   return user.id;
 }
 
+const PRICE = /^\d{1,12}(\.\d{1,2})?$/;
+
+/** A whole number given as a JSON number or a text of digits; none for anything else. */
+function wholeNumber(v: unknown, max: number): number | undefined {
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= max ? n : undefined;
+}
+
+/** One line of POST /__demo/cart: {"id", "count"?, "v_cost"?, "v_text"?}, checked before anything is written. */
+function demoCartLine(db: Database, line: unknown): CartLineInput {
+  if (!isObject(line)) throw badRequest('A line must be an object');
+  const id = wholeNumber(line.id, Number.MAX_SAFE_INTEGER);
+  if (id === undefined) throw badRequest('"id" must be a product id (a whole number)');
+  const product = productById(db, id);
+  if (!product) throw new ShopError(404, { error: `Unknown product ${id}` });
+  const count = line.count === undefined ? 1 : wholeNumber(line.count, 999999);
+  if (count === undefined) throw badRequest('"count" must be a whole number from 0 to 999999');
+  const { v_cost: vCost = product.price, v_text: vText = product.name } = line;
+  if (typeof vCost !== 'string' || !PRICE.test(vCost))
+    throw badRequest('"v_cost" must be a price text such as "350.00"');
+  if (typeof vText !== 'string') throw badRequest('"v_text" must be a text');
+  return { productId: id, count, vCost, vText };
+}
+
 interface OrderRow {
   id: number;
   user_id: number;
@@ -34,7 +61,14 @@ interface OrderRow {
 }
 
 export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.get('/__demo/requests', async () => ctx.requestLog.list());
+  // ?format=text: the printed form, one masked line per request.
+  app.get('/__demo/requests', async (request, reply) => {
+    const format = queryText(request.query, 'format');
+    if (format === undefined) return ctx.requestLog.list();
+    if (format !== 'text') throw badRequest('"format" must be "text" when given');
+    const lines = ctx.requestLog.printed();
+    return reply.type('text/plain; charset=utf-8').send(lines.length ? lines.join('\n') + '\n' : '');
+  });
   app.delete('/__demo/requests', async () => {
     ctx.requestLog.clear();
     return { ok: true };
@@ -94,6 +128,21 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void
     return { ok: true };
   });
 
+  /** Every stored session with its user and whether it is still alive (`?username=` for one user's). */
+  app.get<{ Querystring: { username?: string } }>('/__demo/sessions', async (request) => {
+    const db = ctx.db();
+    const idleMs = ctx.runtime.sessionIdleSeconds * 1000;
+    const rows = db
+      .prepare(
+        'SELECT s.id, u.username, s.last_seen FROM sessions s JOIN users u ON u.id = s.user_id ORDER BY s.created_at',
+      )
+      .all() as Array<{ id: string; username: string; last_seen: number }>;
+    const now = Date.now();
+    return rows
+      .filter((r) => request.query.username === undefined || r.username === request.query.username)
+      .map((r) => ({ session: r.id, username: r.username, live: now - r.last_seen <= idleMs }));
+  });
+
   app.post('/__demo/sessions/expire', async (request) => {
     const body: unknown = request.body ?? {};
     if (!isObject(body)) throw badRequest('Expected {"username"?: text}');
@@ -109,22 +158,14 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void
     const body = request.body;
     if (!isObject(body) || !Array.isArray(body.lines))
       throw badRequest('Expected {"username", "lines": [...]}');
+    if (body.replace !== undefined && typeof body.replace !== 'boolean')
+      throw badRequest('"replace" must be true or false');
     const userId = userNamed(ctx, body.username);
     const db = ctx.db();
+    const lines = (body.lines as unknown[]).map((line) => demoCartLine(db, line));
     db.transaction(() => {
       if (body.replace !== false) clearLines(db, userId);
-      for (const line of body.lines as unknown[]) {
-        if (!isObject(line)) throw badRequest('A line must be an object');
-        const id = Number(line.id);
-        const product = Number.isInteger(id) ? productById(db, id) : undefined;
-        if (!product) throw new ShopError(404, { error: `Unknown product ${String(line.id)}` });
-        setLine(db, userId, {
-          productId: id,
-          count: line.count === undefined ? 1 : Number(line.count),
-          vCost: typeof line.v_cost === 'string' ? line.v_cost : product.price,
-          vText: typeof line.v_text === 'string' ? line.v_text : product.name,
-        });
-      }
+      for (const line of lines) setLine(db, userId, line);
     })();
     return { cart: cartJson(db, userId) };
   });

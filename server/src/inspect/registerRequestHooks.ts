@@ -1,10 +1,11 @@
 /**
  * Request hooks: the inspection log entry (method, raw URL, ordered headers, body), injected faults,
- * and one line per answered request on stdout unless quiet.
+ * and one line per answered request on stdout unless quiet (secrets in the address masked).
  */
 import type { FastifyInstance } from 'fastify';
 import '../http/fastifyTypes';
 import type { ShopContext } from '../shopContext';
+import { maskSecrets } from './maskSecrets';
 import { headerPairs } from './requestLog';
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
@@ -54,7 +55,7 @@ export function registerRequestHooks(app: FastifyInstance, ctx: ShopContext, opt
     if (request.logEntry) request.logEntry.status = reply.statusCode;
     if (!opts.quiet) {
       console.log(
-        `${request.method} ${request.raw.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+        `${request.method} ${maskSecrets(request.raw.url ?? '/')} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
       );
     }
   });

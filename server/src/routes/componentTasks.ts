@@ -4,7 +4,7 @@
  * (POST, form-encoded). Answers are written PHP-style (slashes escaped).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { userByEmail, userById, userByName } from '../auth/users';
+import { loginProblem, userByEmail, userById, userByName } from '../auth/users';
 import {
   allProducts,
   bestSellers,
@@ -16,7 +16,6 @@ import {
 } from '../catalog/catalogRows';
 import { categoryListJson, productJson } from '../catalog/catalogJson';
 import { searchProducts } from '../catalog/searchProducts';
-import { requestOrigin } from '../http/origin';
 import { JSON_TYPE, phpJson } from '../http/phpJson';
 import { queryText } from '../http/queryText';
 import { ShopError } from '../http/shopError';
@@ -42,7 +41,7 @@ const getTasks: Record<string, Task> = {
     const id = idValue(queryText(request.query, 'category_id'));
     return id === undefined ? [] : categoryListJson(childCategories(ctx.db(), id));
   },
-  'api.getMenuItemsByParentId': (ctx, request) => {
+  'api.getMenuItemsByParentId': (ctx) => {
     const rows = ctx
       .db()
       .prepare('SELECT item_id, title, content, link FROM menu_items ORDER BY position')
@@ -52,7 +51,7 @@ const getTasks: Record<string, Task> = {
       content: string;
       link: string | null;
     }[];
-    const origin = requestOrigin(request);
+    const origin = ctx.baseUrl();
     return rows.map((r, i) => {
       const link = r.link === null ? '' : origin + r.link;
       if (r.item_id === null) return { title: r.title, content: r.content, link };
@@ -84,8 +83,10 @@ const getTasks: Record<string, Task> = {
       : { status: 'success', message: 'E-mail свободен' };
   },
   'api.checkUsername': (ctx, request) => {
-    const username = (queryText(request.query, 'username') ?? '').trim();
-    if (username === '') return { status: 'error', message: 'Укажите логин' };
+    // The login exactly as sent, as registration and login take it.
+    const username = queryText(request.query, 'username') ?? '';
+    const badLogin = loginProblem(username);
+    if (badLogin) return { status: 'error', message: badLogin };
     return userByName(ctx.db(), username)
       ? { status: 'error', message: 'Этот логин уже занят' }
       : { status: 'success', message: 'Логин свободен' };

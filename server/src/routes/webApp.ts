@@ -52,6 +52,12 @@ export async function registerWebApp(
   distDir: string = join(repoRoot, 'app', 'dist'),
 ): Promise<void> {
   const hasBuild = existsSync(join(distDir, 'index.html'));
+  // The client's on-device SQLite runs in a worker that needs SharedArrayBuffer, which the
+  // browser offers only to a cross-origin isolated page (and the pages framed in it).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+  });
   // The benchmark's reference pages, same origin as the client (inspection runs only).
   const benchDir = process.env.DEMO_INSPECT === '1' ? process.env.DEMO_BENCH_DIR : undefined;
   if (benchDir) await app.register(fastifyStatic, { root: benchDir, prefix: '/__bench/', decorateReply: false });

@@ -2,7 +2,8 @@
 import type { Notices } from '../types';
 
 export type RecordedNotice =
-  | { kind: 'top'; title: string; text: string }
+  | { kind: 'top'; title: string; text: string; source?: string }
+  | { kind: 'dropTops'; source: string }
   | { kind: 'bottom'; text: string }
   | { kind: 'busy'; shown: boolean }
   | { kind: 'error'; text: string; ms: number };
@@ -10,8 +11,11 @@ export type RecordedNotice =
 export class RecordingNotices implements Notices {
   readonly all: RecordedNotice[] = [];
 
-  top(title: string, text: string): void {
-    this.all.push({ kind: 'top', title, text });
+  top(title: string, text: string, source?: string): void {
+    this.all.push(source === undefined ? { kind: 'top', title, text } : { kind: 'top', title, text, source });
+  }
+  dropTops(source: string): void {
+    this.all.push({ kind: 'dropTops', source });
   }
   bottom(text: string): void {
     this.all.push({ kind: 'bottom', text });

@@ -6,6 +6,8 @@ export class RecordingPermissions implements Permissions {
   /** What the system answers when asked; null: the system asks nothing (permanently refused). */
   answerToRequest: PermissionStatus | null = 'granted';
   readonly calls: Array<'status' | 'request' | 'settings'> = [];
+  /** The default icons the local notification facility was set up with. */
+  readonly localIcons: string[] = [];
 
   async notificationStatus(): Promise<PermissionStatus> {
     this.calls.push('status');
@@ -18,5 +20,8 @@ export class RecordingPermissions implements Permissions {
   }
   async openAppSettings(): Promise<void> {
     this.calls.push('settings');
+  }
+  async initializeLocalNotifications(defaultIcon: string): Promise<void> {
+    this.localIcons.push(defaultIcon);
   }
 }

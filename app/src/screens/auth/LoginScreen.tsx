@@ -1,13 +1,14 @@
 /**
  * The login page: login and password, the way to the shop site's password-reset page and to
  * sign-up. `AuthService.login` stores the session and opens home; this screen only checks that both
- * fields are filled and adds its own notice after a failed login.
+ * fields are filled and adds its own notice after a failed login. While a login runs, "Войти" shows
+ * a spinner and further presses (and the keyboard's "done") are ignored.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
-import { AuthService } from '../../services/authService';
+import { AuthService, LOGIN_NOTICES } from '../../services/authService';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -21,6 +22,7 @@ import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { useTextController } from '../../widgets/textController';
 import { WEB_VIEW_HELPER_ROUTE } from '../routeNames';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
@@ -45,6 +47,9 @@ export function LoginScreen(): React.JSX.Element {
   const login = useTextController();
   const password = useTextController();
   const [passwordHidden, setPasswordHidden] = useState(true);
+  /** A login is running; the ref answers at once, before the redraw that shows it. */
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   // Titles arrive through the asynchronous translation, shown in Russian until then.
   const title = useFuture(() => language.translate('Войти в аккаунт\n'), [language, version]);
@@ -56,13 +61,21 @@ export function LoginScreen(): React.JSX.Element {
   const t = (text: string): string => language.translateSync(text);
 
   const _login = useCallback(async () => {
+    if (running.current) return;
     const notices = getPlatform().notices;
     if (login.text === '' || password.text === '') {
-      notices.top('Error', 'Please enter both username and password');
+      notices.top('Error', 'Please enter both username and password', LOGIN_NOTICES);
       return;
     }
-    if (await auth.login(login.text, password.text)) onLoginSuccess(cart);
-    else notices.top('Login Failed', 'Incorrect username or password');
+    running.current = true;
+    setBusy(true);
+    try {
+      if (await auth.login(login.text, password.text)) onLoginSuccess(cart);
+      else notices.top('Login Failed', 'Incorrect username or password', LOGIN_NOTICES);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   }, [auth, cart, login, password]);
 
   return (
@@ -87,38 +100,42 @@ export function LoginScreen(): React.JSX.Element {
           {subtitle.status === 'done' ? subtitle.value : 'Введите свои данные чтобы авторизоваться'}
         </Text>
 
-        <Text style={[textTheme.titleSmall, { marginTop: h(24), marginBottom: h(8) }]}>{t('Логин')}</Text>
-        <CustomTextFormField
-          controller={login}
-          hintText={t('Введите ваш номер или Email')}
-          textInputType="emailAddress"
-          suffix={
-            <View style={{ marginHorizontal: h(12) }}>
-              <CustomImageView imagePath={ImageConstant.userProfileCircle} height={h(20)} width={h(20)} />
-            </View>
-          }
-          {...grayFieldLook()}
-          testID="login-field"
-        />
+        <CredentialsForm testID="login-form">
+          <Text style={[textTheme.titleSmall, { marginTop: h(24), marginBottom: h(8) }]}>{t('Логин')}</Text>
+          <CustomTextFormField
+            controller={login}
+            hintText={t('Введите ваш номер или Email')}
+            textInputType="emailAddress"
+            autoComplete="username"
+            suffix={
+              <View style={{ marginHorizontal: h(12) }}>
+                <CustomImageView imagePath={ImageConstant.userProfileCircle} height={h(20)} width={h(20)} />
+              </View>
+            }
+            {...grayFieldLook()}
+            testID="login-field"
+          />
 
-        <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>{t('Пароль')}</Text>
-        <CustomTextFormField
-          controller={password}
-          hintText={t('Введите пароль')}
-          textInputType="visiblePassword"
-          textInputAction="done"
-          obscureText={passwordHidden}
-          onSubmitted={() => void _login()}
-          suffix={
-            <PasswordEyeButton
-              hidden={passwordHidden}
-              onToggle={() => setPasswordHidden((hidden) => !hidden)}
-              testID="password-eye"
-            />
-          }
-          {...grayFieldLook()}
-          testID="password-field"
-        />
+          <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>{t('Пароль')}</Text>
+          <CustomTextFormField
+            controller={password}
+            hintText={t('Введите пароль')}
+            textInputType="visiblePassword"
+            textInputAction="done"
+            obscureText={passwordHidden}
+            autoComplete="current-password"
+            onSubmitted={() => void _login()}
+            suffix={
+              <PasswordEyeButton
+                hidden={passwordHidden}
+                onToggle={() => setPasswordHidden((hidden) => !hidden)}
+                testID="password-eye"
+              />
+            }
+            {...grayFieldLook()}
+            testID="password-field"
+          />
+        </CredentialsForm>
 
         <Pressable
           onPress={() => getPlatform().navigator.push(WEB_VIEW_HELPER_ROUTE, { url: passwordResetUrl() })}
@@ -134,6 +151,7 @@ export function LoginScreen(): React.JSX.Element {
         <CustomElevatedButton
           text={t('Войти')}
           onPressed={() => void _login()}
+          busy={busy}
           margin={{ top: h(24) }}
           testID="login-button"
         />

@@ -3,7 +3,7 @@
  * whether the login and the e-mail are free, then runs the registration chain of `AuthService`,
  * which logs the new customer in.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { AuthService, texts as sessionTexts } from '../../services/authService';
@@ -18,6 +18,7 @@ import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
+import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { useControllerText, useTextController, type TextController } from '../../widgets/textController';
 import { onLoginSuccess } from './LoginScreen';
 import { allFieldsFilled, submitSignup } from './SingupScreenRules';
@@ -45,34 +46,40 @@ export function SingupScreen(): React.JSX.Element {
   const filled = allFieldsFilled(fields);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
+  /** An attempt is running; the ref answers at once, before the redraw that hides the button. */
+  const running = useRef(false);
   const [emailError, setEmailError] = useState<string>();
   const [loginError, setLoginError] = useState<string>();
 
   const onNext = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     setEmailError(undefined);
     setLoginError(undefined);
-    const outcome = await submitSignup(
-      { name: name.text, login: login.text, phone: phone.text, email: email.text, password: password.text },
-      {
-        checkUsernameAvailability: (u, onTaken) => checkUsernameAvailability(u, onTaken),
-        checkEmailAvailability: (e, onTaken) => checkEmailAvailability(e, onTaken),
-        register: (...a) => auth.register(...a),
-      },
-    );
-    if (outcome.kind === 'registered') {
-      // The registration's login has opened home already; the sign-up page stays underneath.
-      getPlatform().navigator.pushNamed('/home');
-      onLoginSuccess(cart);
-      return;
+    try {
+      const outcome = await submitSignup(
+        { name: name.text, login: login.text, phone: phone.text, email: email.text, password: password.text },
+        {
+          checkUsernameAvailability: (u, onTaken) => checkUsernameAvailability(u, onTaken),
+          checkEmailAvailability: (e, onTaken) => checkEmailAvailability(e, onTaken),
+          register: (...a) => auth.register(...a),
+        },
+      );
+      if (outcome.kind === 'registered') {
+        // Home opens on top; the sign-up page stays underneath, idle again (no spinner left behind).
+        getPlatform().navigator.pushNamed('/home');
+        onLoginSuccess(cart);
+      } else if (outcome.kind === 'unreachable') {
+        getPlatform().notices.top(sessionTexts.error, sessionTexts.connection);
+      } else {
+        setEmailError(outcome.emailError);
+        setLoginError(outcome.loginError);
+      }
+    } finally {
+      running.current = false;
+      setBusy(false);
     }
-    if (outcome.kind === 'unreachable') {
-      getPlatform().notices.top(sessionTexts.error, sessionTexts.connection);
-    } else {
-      setEmailError(outcome.emailError);
-      setLoginError(outcome.loginError);
-    }
-    setBusy(false);
   }, [auth, cart, name, login, phone, email, password]);
 
   const field = (
@@ -82,6 +89,7 @@ export function SingupScreen(): React.JSX.Element {
     testID: string,
     error?: string,
     keyboard: KeyboardKind = 'text',
+    autoComplete?: 'name' | 'username' | 'tel' | 'email',
   ) => (
     <View style={{ marginTop: h(16) }}>
       <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
@@ -92,6 +100,7 @@ export function SingupScreen(): React.JSX.Element {
         controller={controller}
         hintText={t(hint)}
         textInputType={keyboard}
+        autoComplete={autoComplete}
         onSubmitted={() => Keyboard.dismiss()}
         {...grayFieldLook()}
         testID={testID}
@@ -115,32 +124,51 @@ export function SingupScreen(): React.JSX.Element {
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
       >
-        {field('Имя', 'Введите ваше имя', name, 'signup-name')}
-        {field('Логин', 'Введите ваш логин', login, 'signup-login', loginError)}
-        {field('Номер телефона', 'Введите ваш номер телефона', phone, 'signup-phone', undefined, 'phone')}
-        {field('Email адрес', 'Введите ваш Email адрес', email, 'signup-email', emailError, 'emailAddress')}
-        <View style={{ marginTop: h(16) }}>
-          <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
-            {t('Пароль ')}
-            <Text style={styles.required}>*</Text>
-          </Text>
-          <CustomTextFormField
-            controller={password}
-            hintText={t('Придумайте пароль')}
-            textInputType="visiblePassword"
-            obscureText={passwordHidden}
-            onSubmitted={() => Keyboard.dismiss()}
-            suffix={
-              <PasswordEyeButton
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((hidden) => !hidden)}
-                testID="signup-password-eye"
-              />
-            }
-            {...grayFieldLook()}
-            testID="signup-password"
-          />
-        </View>
+        <CredentialsForm testID="signup-form">
+          {field('Имя', 'Введите ваше имя', name, 'signup-name', undefined, 'text', 'name')}
+          {field('Логин', 'Введите ваш логин', login, 'signup-login', loginError, 'text', 'username')}
+          {field(
+            'Номер телефона',
+            'Введите ваш номер телефона',
+            phone,
+            'signup-phone',
+            undefined,
+            'phone',
+            'tel',
+          )}
+          {field(
+            'Email адрес',
+            'Введите ваш Email адрес',
+            email,
+            'signup-email',
+            emailError,
+            'emailAddress',
+            'email',
+          )}
+          <View style={{ marginTop: h(16) }}>
+            <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
+              {t('Пароль ')}
+              <Text style={styles.required}>*</Text>
+            </Text>
+            <CustomTextFormField
+              controller={password}
+              hintText={t('Придумайте пароль')}
+              textInputType="visiblePassword"
+              obscureText={passwordHidden}
+              autoComplete="new-password"
+              onSubmitted={() => Keyboard.dismiss()}
+              suffix={
+                <PasswordEyeButton
+                  hidden={passwordHidden}
+                  onToggle={() => setPasswordHidden((hidden) => !hidden)}
+                  testID="signup-password-eye"
+                />
+              }
+              {...grayFieldLook()}
+              testID="signup-password"
+            />
+          </View>
+        </CredentialsForm>
         {busy ? (
           <ActivityIndicator
             style={{ marginTop: h(24) }}

@@ -61,6 +61,22 @@ describe('sign-up chain against the demo shop', () => {
     expect(await sent()).toEqual([]);
   });
 
+  test.each([
+    ['a trailing blank', 'asem ', {}],
+    ['a leading blank', ' asem', {}],
+    ['only blanks', '   ', {}],
+    ['a trailing tab and a bad e-mail', 'asem\t', { emailError: 'Email введён неверно или занят' }],
+  ])('a login with %s is refused under the login field before anything is sent', async (_n, login, more) => {
+    await s.inspect.clearRequests();
+    const email = 'emailError' in more ? 'asem@vornex' : 'asem@vornex.kz';
+    expect(await submitSignup(fields({ login, email }), steps())).toEqual({
+      kind: 'refused',
+      loginError: 'Логин не должен начинаться или заканчиваться пробелом',
+      ...more,
+    });
+    expect(await sent()).toEqual([]);
+  });
+
   test('a taken login marks both fields; a taken e-mail only the e-mail; both checks always run', async () => {
     await s.inspect.clearRequests();
     expect(await submitSignup(fields({ login: demoCustomer.username }), steps())).toEqual({

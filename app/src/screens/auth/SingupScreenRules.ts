@@ -8,6 +8,7 @@ export const signupTexts = {
   emailWrong: 'Email введён неверно или занят',
   loginTaken: 'Логин уже занят',
   registrationFailed: 'Ошибка регистрации, попробуйте снова.',
+  loginBlanks: 'Логин не должен начинаться или заканчиваться пробелом',
 } as const;
 
 export interface SignupFields {
@@ -20,6 +21,11 @@ export interface SignupFields {
 
 export function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email);
+}
+
+/** A blank (or another white-space character) at either end of the login. */
+export function hasEdgeBlanks(login: string): boolean {
+  return login !== login.trim();
 }
 
 /** Every field holds at least one character (spaces count). */
@@ -40,7 +46,12 @@ export type SignupOutcome =
   | { kind: 'unreachable'; error: unknown };
 
 export async function submitSignup(f: SignupFields, steps: SignupSteps): Promise<SignupOutcome> {
-  if (!isValidEmail(f.email)) return { kind: 'refused', emailError: signupTexts.emailWrong };
+  // Told before anything is sent: the shop keeps a login exactly as typed and refuses edge blanks.
+  const loginError = hasEdgeBlanks(f.login) ? signupTexts.loginBlanks : undefined;
+  const emailError = isValidEmail(f.email) ? undefined : signupTexts.emailWrong;
+  if (loginError || emailError) {
+    return { kind: 'refused', ...(emailError && { emailError }), ...(loginError && { loginError }) };
+  }
   let loginFree: boolean;
   let emailFree: boolean;
   try {

@@ -1,33 +1,35 @@
-/** One basket line: its catalogue record and unit price (asked anew at each basket notification), then the row. */
+/**
+ * One basket line: drawn at once from the line and, when it has been read, its catalogue record
+ * (picture and weight). A quantity change the shop refuses is rolled back and told once.
+ */
 import React from 'react';
-import { ActivityIndicator, Text } from 'react-native';
 import type { Product } from '../../models/product';
-import { exceptionText } from '../../services/errors';
-import type { CartProvider } from '../../state/cartProvider';
-import { useFuture } from '../../state/useFuture';
-import { lightCodeColorScheme } from '../../theme/palette';
-import { catalogRecordFor, rowProduct } from './basketRows';
+import { unitPrice, type CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { showCartNotice } from '../products/showCartNotice';
+import { rowProduct, rowRecordFor } from './basketRows';
 import { MenulistItemWidget } from './MenulistItemWidget';
 
 export interface BasketRowProps {
   cart: CartProvider;
   line: Product;
   catalogProducts: readonly Product[];
-  cartVersion: number;
   languageVersion: number;
 }
 
-export function BasketRow({ cart, line, catalogProducts, cartVersion, languageVersion }: BasketRowProps) {
-  const record = catalogRecordFor(line, catalogProducts);
-  const price = useFuture(() => cart.getProductPrice(record), [cart, cartVersion, line, catalogProducts]);
-  if (price.status === 'pending') return <ActivityIndicator color={lightCodeColorScheme.primary} />;
-  if (price.status === 'failed') return <Text>{'Error: ' + exceptionText(price.error)}</Text>;
+export const QUANTITY_FAILED = 'Не удалось изменить количество. Показана корзина магазина.';
+
+export function BasketRow({ cart, line, catalogProducts, languageVersion }: BasketRowProps) {
+  const language = useService(LanguageProvider);
+  const record = rowRecordFor(line, catalogProducts);
+  const told = () => showCartNotice(language, QUANTITY_FAILED);
   return (
     <MenulistItemWidget
-      product={rowProduct(line, record, price.value)}
+      product={rowProduct(line, record, unitPrice(line))}
       quantity={cart.items.get(line) ?? 0}
-      onIncrement={() => void cart.incrementProduct(line).catch(() => undefined)}
-      onDecrement={() => void cart.decrementProduct(line).catch(() => undefined)}
+      onIncrement={() => void cart.incrementProduct(line).catch(told)}
+      onDecrement={() => void cart.decrementProduct(line).catch(told)}
       languageVersion={languageVersion}
     />
   );

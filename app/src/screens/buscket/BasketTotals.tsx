@@ -1,8 +1,9 @@
 /**
  * The basket's totals: total weight, then total price, each asked anew at every notification of the
- * basket; the checkout button shows once both are known.
+ * basket; the checkout button shows once both are known. While they are recomputed the last totals
+ * and the button stay.
  */
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import type { CartProvider } from '../../state/cartProvider';
@@ -32,8 +33,13 @@ export function BasketTotals({
     const price = await cart.getTotalPrice();
     return { weight, price };
   }, [cart, cartVersion]);
-  const weight = totals.status === 'done' ? totals.value.weight : 0;
-  const price = totals.status === 'done' ? totals.value.price : 0;
+  const [shown, setShown] = useState<{ weight: number; price: number } | null>(null);
+  useEffect(() => {
+    if (totals.status === 'done') setShown(totals.value);
+  }, [totals]);
+  const known = totals.status === 'done' ? totals.value : shown;
+  const weight = known?.weight ?? 0;
+  const price = known?.price ?? 0;
   const weightLine = weightText(weight);
   const translatedWeight = useMemo(
     () => language.translate(weightLine),
@@ -64,7 +70,7 @@ export function BasketTotals({
           </Text>
         </View>
       </View>
-      {totals.status === 'done' ? (
+      {known ? (
         <>
           <View style={{ height: h(36) }} />
           <CustomElevatedButton
@@ -72,8 +78,8 @@ export function BasketTotals({
             margin={{ left: h(26), right: h(26) }}
             onPressed={() =>
               getPlatform().navigator.push(CHECKOUT_ROUTE, {
-                totalPrice: totals.value.price,
-                totalWeight: totals.value.weight,
+                totalPrice: known.price,
+                totalWeight: known.weight,
               })
             }
             testID="checkout-button"

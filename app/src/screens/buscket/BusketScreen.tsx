@@ -1,7 +1,8 @@
 /**
- * The basket ("/basket"): reloads the server cart each time it is shown (and after each
- * notification of the language service), completes each line with its catalogue record, and shows
- * the rows, the totals and the way to the checkout.
+ * The basket ("/basket"): reads the server cart each time it is shown (and when the language
+ * changes), completes each line with its catalogue record, and shows the rows, the totals and the
+ * way to the checkout. Loading, failed and empty are three states; a change the shop refuses is
+ * rolled back to the shop's cart and told once.
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,21 +27,30 @@ import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
 import { openTab } from '../../widgets/bottomBar/navigateToScreen';
 import { BasketRow } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { showCartNotice } from '../products/showCartNotice';
 
-/** Replaces the lines with the server cart and answers the lines' catalogue records (unreadable ones skipped). */
-export async function _loadData(cart: CartProvider): Promise<Product[]> {
+/** The lines' catalogue records, one after the other; unreadable ones are skipped. */
+export async function _loadRecords(lines: readonly Product[]): Promise<Product[]> {
   const catalog = new CatalogService();
-  await cart.loadCartItems();
   const records: Product[] = [];
-  for (const line of cart.getCartItems()) {
+  for (const line of lines) {
     try {
       records.push(await catalog.getProductById(line.id));
     } catch {
-      // The row shows the placeholder record.
+      // The row is drawn from what the line itself holds.
     }
   }
   return records;
 }
+
+/** Reads the server cart into the basket, then the lines' catalogue records; fails when the cart cannot be read. */
+export async function _loadData(cart: CartProvider): Promise<Product[]> {
+  await cart.reload();
+  return _loadRecords(cart.getCartItems());
+}
+
+type LoadState = 'loading' | 'failed' | 'done';
 
 /** The basket's own tab action: every tab opens at once, without a login check. */
 function _navigateToScreen(tab: BottomBarEnum): void {
@@ -54,39 +64,76 @@ export function BusketScreen(): React.JSX.Element {
   const cartVersion = cart.getVersion();
   const auth = useService(AuthService);
   const [catalogProducts, setCatalogProducts] = useState<Product[]>([]);
+  // The first read of this showing decides what the body is: a spinner, a failure, or the cart.
+  const [load, setLoad] = useState<LoadState>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const languageCode = language.currentLanguage;
 
   useEffect(() => {
     let live = true;
     _loadData(cart).then(
-      (records) => live && setCatalogProducts(records),
-      () => undefined,
+      (records) => {
+        if (!live) return;
+        setLoad('done');
+        setCatalogProducts(records);
+      },
+      // A later read that fails keeps what an earlier one showed.
+      () => live && setLoad((state) => (state === 'done' ? state : 'failed')),
     );
     return () => {
       live = false;
     };
-  }, [cart, languageVersion]);
+  }, [cart, languageCode, attempt]);
 
   const loggedIn = useFuture(
     () => auth.isLoggedIn().catch(() => false),
     [auth, cartVersion, languageVersion],
   );
+  // While the login is asked again (at every basket change) the bar keeps its last answer.
+  const [lastLogin, setLastLogin] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (loggedIn.status === 'done') setLastLogin(loggedIn.value);
+  }, [loggedIn]);
+  const shownLogin = loggedIn.status === 'done' ? loggedIn.value : lastLogin;
   const t = (text: string) => language.translateSync(text);
   const lines = cart.getCartItems();
-  const clear = () => void cart.clearCart().catch(() => undefined);
+  const clear = () =>
+    void cart
+      .clearCart()
+      .catch(() => showCartNotice(language, 'Не удалось очистить корзину. Показана корзина магазина.'));
+  const retry = () => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
+  };
 
   let body: React.ReactNode;
-  if (lines.length === 0) {
+  if (load === 'loading') {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="basket-loading" />
+      </View>
+    );
+  } else if (load === 'failed') {
+    body = (
+      <View style={styles.center} testID="basket-failed">
+        <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
+          {t('Не удалось загрузить корзину')}
+        </Text>
+        <CustomElevatedButton
+          text={t('Повторить')}
+          onPressed={retry}
+          width={h(200)}
+          margin={{ top: h(16) }}
+          testID="basket-retry"
+        />
+      </View>
+    );
+  } else if (lines.length === 0) {
     body = (
       <View style={styles.center}>
         <Text style={textTheme.titleMedium} testID="basket-empty">
           {t('Корзина пуста')}
         </Text>
-      </View>
-    );
-  } else if (catalogProducts.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="basket-loading" />
       </View>
     );
   } else {
@@ -99,7 +146,6 @@ export function BusketScreen(): React.JSX.Element {
               cart={cart}
               line={line}
               catalogProducts={catalogProducts}
-              cartVersion={cartVersion}
               languageVersion={languageVersion}
             />
           ))}
@@ -126,8 +172,8 @@ export function BusketScreen(): React.JSX.Element {
         ]}
       />
       <View style={{ flex: 1 }}>{body}</View>
-      {loggedIn.status === 'done' ? (
-        <CustomBottomBar selectedIndex={2} loggedIn={loggedIn.value} onChanged={_navigateToScreen} />
+      {shownLogin !== null ? (
+        <CustomBottomBar selectedIndex={2} loggedIn={shownLogin} onChanged={_navigateToScreen} />
       ) : null}
     </View>
   );

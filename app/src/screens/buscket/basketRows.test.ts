@@ -1,16 +1,16 @@
 import { Product } from '../../models/product';
 import { setShopOrigin } from '../../config';
 import { CartProvider } from '../../state/cartProvider';
-import { catalogRecordFor, getImageUrl, priceText, rowProduct, weightText } from './basketRows';
+import { rowRecordFor, getImageUrl, priceText, rowProduct, weightText } from './basketRows';
 
 const record = (id: number, fields: Record<string, unknown> = {}): Product =>
   Product.fromJson({ id, name: 'Каталог ' + id, image: 'images/p' + id + '.png', ...fields });
 
 describe('basket rows', () => {
-  test('a row shows the line name and the unit price on the catalogue record; a missing record is a placeholder', () => {
+  test('a row shows the line name and the unit price on the catalogue record; without one, the line itself', () => {
     const catalog = [record(1, { weight: '0.25' })];
     const line = record(1, { v_text: 'ignored', name: 'Чай\n Зелёный' });
-    const row = rowProduct(line, catalogRecordFor(line, catalog), 250);
+    const row = rowProduct(line, rowRecordFor(line, catalog), 250);
     expect([row.name, row.price, row.weight, row.image]).toEqual([
       'Чай\n Зелёный',
       '250.0',
@@ -19,8 +19,14 @@ describe('basket rows', () => {
     ]);
     expect(rowProduct(line, catalog[0], 99.5).price).toBe('99.5');
 
-    const stray = catalogRecordFor(record(7), catalog);
-    expect([stray.id, stray.weight, stray.image, stray.selectedVariants.size]).toEqual(['7', 0, '', 0]);
+    const unread = record(7, { weight: '0.5', name: 'Майка\n XL', v_cost: '1600.00' });
+    const row7 = rowProduct(unread, rowRecordFor(unread, catalog), 1600);
+    expect([row7.name, row7.price, row7.weight, row7.image]).toEqual([
+      'Майка\n XL',
+      '1600.0',
+      0.5,
+      'images/p7.png',
+    ]);
   });
 
   test('picture addresses read escaped slashes', () => {
@@ -28,17 +34,17 @@ describe('basket rows', () => {
     expect(getImageUrl('images\\/products\\/a.png')).toBe('http://shop.test:1/images/products/a.png');
   });
 
-  test('totals: two lines of the same id price by their own lines; weight and price are written with 3 and 2 decimals', async () => {
+  test('totals are exact sums written with 3 and 2 decimals', async () => {
     const cart = new CartProvider();
-    const a = record(1, { v_cost: '250.00' });
-    const b = record(2, { v_cost: '99.50' });
-    const a2 = record(1, { v_cost: '300.00' });
-    cart.setProducts([a, b, a2]);
-    expect(priceText(await cart.getTotalPrice())).toBe('649.50 ₸');
-    // The row of the second line with id 1 shows the first line's unit price.
-    expect(await cart.getProductPrice(a2)).toBe(250);
-    await cart.incrementProduct(b).catch(() => undefined);
-    expect(priceText(await cart.getTotalPrice())).toBe('749.00 ₸');
+    cart.setProducts([
+      record(1, { v_cost: '1290.10', count: '3' }),
+      record(2, { v_cost: '99.50' }),
+      record(3, { v_cost: '0.10' }),
+      record(4, { v_cost: '0.20' }),
+    ]);
+    // 3 × 1290.10 + 99.50 + 0.10 + 0.20, with no float noise on the way.
+    expect(await cart.getTotalPrice()).toBe(3970.1);
+    expect(priceText(await cart.getTotalPrice())).toBe('3970.10 ₸');
     expect(weightText(0.25 * 2 + 1)).toBe('1.500 кг');
     expect(weightText(0.5)).toBe('0.500 кг');
   });

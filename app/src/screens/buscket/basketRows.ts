@@ -1,27 +1,14 @@
 /** How the basket rows and totals are made from the lines and the catalogue records. */
 import { Config } from '../../config';
-import { Product } from '../../models/product';
+import type { Product } from '../../models/product';
 import { shortestDecimal } from '../home/weightText';
 
-/** The first catalogue record with the line's id, or a placeholder with that id, weight 0 and no picture. */
-export function catalogRecordFor(line: Product, catalogProducts: readonly Product[]): Product {
-  const found = catalogProducts.find((p) => p.id === line.id);
-  if (found) return found;
-  return new Product({
-    id: line.id,
-    name: '',
-    image: '',
-    description: '',
-    weight: 0,
-    price: '0.00',
-    stock: 0,
-    count: 1,
-    hits: 0,
-    action: 0,
-    discount: 0,
-    created: new Date(),
-    variants: [],
-  });
+/**
+ * The record a row takes its picture and weight from: the first catalogue record with the line's
+ * id, or, when it could not be read, the line itself (the cart entry carries the product's keys).
+ */
+export function rowRecordFor(line: Product, catalogProducts: readonly Product[]): Product {
+  return catalogProducts.find((p) => p.id === line.id) ?? line;
 }
 
 /** The record a row shows: the catalogue record with the line's name and the unit price (shortest form). */

@@ -34,6 +34,7 @@ import { DeliveryChooser } from './DeliveryChooser';
 import { InfoBox } from './InfoBox';
 import { PaymentMethodChooser } from './PaymentMethodChooser';
 import { submitCheckoutOrder } from './submitCheckoutOrder';
+import { useCheckoutStart } from './useCheckoutStart';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 const institutions = ['Учреждение №72'];
@@ -43,7 +44,8 @@ export function OrderConfirmationScreen(): React.JSX.Element {
   const totalPrice = Number(params.totalPrice ?? 0);
   const totalWeight = Number(params.totalWeight ?? 0);
   const auth = useService(AuthService);
-  const languageVersion = useWatched(LanguageProvider).getVersion();
+  const language = useWatched(LanguageProvider);
+  const languageVersion = language.getVersion();
   const orderProvider = useRef<OrderProvider | null>(null);
   orderProvider.current ??= new OrderProvider();
   const submitting = useRef(false);
@@ -67,6 +69,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     cameraNumber: useFormController(),
   };
   const note = useTextController();
+  const recipientChooser = useCheckoutStart(auth, text, (t) => language.translateSync(t));
 
   const onPay = async (): Promise<void> => {
     // A second press while the first submission runs would create a second order.
@@ -137,6 +140,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         {field('senderPhone', 'Телефон отправителя', 'phone')}
         {field('senderAddress', 'Адрес отправителя')}
         <View style={[styles.divider, { marginTop: h(20) }]} />
+        {recipientChooser}
         {field('recipientName', 'Ф.И.О получателя')}
         {field('cameraNumber', 'Камера №', 'number')}
         <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>

@@ -8,6 +8,9 @@ import { exceptionText } from '../../services/errors';
 import type { OrderProvider } from '../../services/orderProvider';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
 import { openPaymentRequest } from '../payment/paymentResults';
+import { recordCreatedOrder, recordPaymentResult } from '../orders/recordOrder';
+import { cartLines, historyLines, orderTotalTiyn, tiynOf } from '../../services/orderHistoryLines';
+import { deliveryOptionOf } from '../../services/orderProvider';
 import { amountToPay } from './checkoutRules';
 import { KASPI_ROUTE } from './SuccessOrderKaspi';
 
@@ -66,6 +69,17 @@ export async function submitCheckoutOrder(input: CheckoutInput, deps: CheckoutDe
       senderName: input.senderName,
       senderPhone: input.senderPhone,
     });
+    await recordCreatedOrder(
+      auth,
+      { ...input, orderId: String(orderId), institutionName },
+      {
+        lines: cartLines(orderProvider.cartProvider.items),
+        amountTiyn: orderTotalTiyn(
+          historyLines(cartLines(orderProvider.cartProvider.items)),
+          tiynOf(deliveryOptionOf(input.deliveryOption).cost),
+        ),
+      },
+    );
     const user = await auth.checkCurrentUser();
     const userId = await auth.getUserIdByEmail(user.email);
     if (input.paymentType === 1) {
@@ -81,6 +95,7 @@ export async function submitCheckoutOrder(input: CheckoutInput, deps: CheckoutDe
       };
       navigator.push(PAYMENT_ROUTE, { ...params });
       const paid = await result;
+      await recordPaymentResult(auth, String(orderId), paid);
       notices.bottom(paid === true ? PAID_TEXT : PAYMENT_FAILED_TEXT);
       navigator.replaceAll('/home');
       return;

@@ -1,13 +1,13 @@
 /**
- * The variant dialog of a product card: one chooser per variant group and the add button. The
- * choices live in the shared `VariantNotifier`; only the dialog's own buttons empty them.
+ * The variant dialog of a product card: one chooser per variant group, the line price and the add
+ * button. The choices live in the shared `VariantNotifier` and belong to this dialog's product:
+ * they are emptied when it opens and whenever it closes, however it closes.
  */
-import React, { useMemo } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Text, View } from 'react-native';
 import { DialogLayer } from '../../widgets/DialogLayer';
 import { useDialogKit } from '../../widgets/useDialogKit';
 import type { Product } from '../../models/product';
-import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { VariantNotifier } from '../../state/variantNotifier';
@@ -15,19 +15,21 @@ import { lightCodeColorScheme } from '../../theme/palette';
 import { textTheme } from '../../theme/textStyles';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { useFuture } from '../../state/useFuture';
-import { showCartNotice } from './showCartNotice';
-import { chosenVariants } from './variantOptions';
+import { chosenVariants, linePrice, validChoices } from './variantOptions';
 import { VariantSelector } from './VariantSelector';
 
-export type AddToCart = (product: Product, selectedVariants: ReadonlyMap<string, string>) => Promise<void>;
+/** The card's add: a record carrying the line price, and the chosen variants. */
+export type AddToCart = (product: Product, selectedVariants: Map<string, string>) => Promise<void>;
 
 export interface VariantDialogProps {
   product: Product;
   visible: boolean;
   /** Closes the dialog (the choices are dealt with by the dialog itself). */
   onClose: () => void;
-  /** The card's cart request. */
+  /** The card's add flow. */
   addToCart: AddToCart;
+  /** True while an add runs: the add button shows it and ignores presses. */
+  busy: boolean;
 }
 
 export function VariantDialog({
@@ -35,11 +37,19 @@ export function VariantDialog({
   visible,
   onClose,
   addToCart,
+  busy,
 }: VariantDialogProps): React.JSX.Element | null {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const variants = useService(VariantNotifier);
-  const cart = useService(CartProvider);
+  useWatched(VariantNotifier);
+  // A fresh start for this product, and nothing left behind however the dialog goes away.
+  useEffect(() => {
+    variants.selections.clear();
+    return () => variants.selections.clear();
+  }, [variants]);
+  const choices = validChoices(product, (i) => variants.getVariant(i));
+  const price = linePrice(product, choices);
   // Asked again at every notification of the language service.
   const { title, add, close } = useMemo(
     () => ({
@@ -55,16 +65,10 @@ export function VariantDialog({
   const kit = useDialogKit();
 
   const _addVariantsToCart = async () => {
-    try {
-      const chosen = chosenVariants(variants.selections);
-      await addToCart(product, chosen);
-      void cart.addProduct(product, chosen);
-      await showCartNotice(language, product.name + ' добавлен в корзину!');
-    } catch {
-      await showCartNotice(language, 'Ошибка при добавлении в корзину!');
-    }
-    onClose();
-    variants.selections.clear();
+    if (busy) return;
+    // Only groups and values this product has; the price with their surcharges.
+    await addToCart(product.copyWith({ price }), chosenVariants(choices));
+    _close();
   };
   const _close = () => {
     variants.selections.clear();
@@ -73,10 +77,10 @@ export function VariantDialog({
 
   if (!kit) return null;
   return (
-    <DialogLayer visible={visible} onDismiss={onClose}>
+    <DialogLayer visible={visible} onDismiss={_close}>
       <kit.Dialog
         visible={visible}
-        onDismiss={onClose}
+        onDismiss={_close}
         testID="variant-dialog"
         style={{ backgroundColor: '#FFFFFF' }}
       >
@@ -93,11 +97,17 @@ export function VariantDialog({
                 hint={hint.status === 'done' ? hint.value : 'Выберите опцию'}
               />
             ))}
+            <Text style={[textTheme.titleSmall, { fontWeight: '700' }]} testID="variant-price">
+              {price + ' ₸'}
+            </Text>
             <View style={{ height: 16 }} />
             <kit.Button
               mode="contained"
               buttonColor={lightCodeColorScheme.primary}
               onPress={() => void _addVariantsToCart()}
+              loading={busy}
+              disabled={busy}
+              accessibilityState={{ busy, disabled: busy }}
               testID="variant-add"
             >
               <FutureTextWidget future={add} initialText="Добавить в корзину" style={{ color: '#FFFFFF' }} />

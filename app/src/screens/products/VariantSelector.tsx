@@ -19,8 +19,9 @@ export function VariantSelector({ index, variant, hint }: VariantSelectorProps):
   const variants = useWatched(VariantNotifier);
   const [open, setOpen] = useState(false);
   const options = groupOptions(variant);
-  // A choice left from another product's dialog is shown as it stands; it is what would be sent.
-  const current = variants.getVariant(index);
+  // Only a value of this group counts as chosen.
+  const stored = variants.getVariant(index);
+  const current = stored !== null && options.includes(stored) ? stored : null;
   return (
     <View style={{ marginBottom: 8 }}>
       <Text style={[textTheme.titleSmall, { fontWeight: '700', marginBottom: 4 }]}>{variant.label}</Text>

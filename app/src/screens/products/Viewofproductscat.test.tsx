@@ -23,7 +23,7 @@ let s: DataLayerShop;
 beforeAll(async () => {
   s = await openDataLayerShop();
   // The card loads its dialog on demand; loading the kit the first time is slow under jest.
-  await import('./VariantDialog');
+  await Promise.all([import('./VariantDialog'), import('../../widgets/dialogKit')]);
 });
 afterAll(() => s?.stop());
 
@@ -53,15 +53,25 @@ async function sentLines(): Promise<unknown[]> {
     .flatMap((r) => (JSON.parse(r.body) as { cart: unknown[] }).cart);
 }
 
-async function serverCart(): Promise<Array<{ id: string; v_text: string; v_cost: string }>> {
+async function serverCart(): Promise<Array<{ id: string; v_text: string; v_cost: string; count: number }>> {
   return (await new CartService(s.auth).fetchCartItems()).map((p) => ({
     id: p.id,
     v_text: p.name,
     v_cost: p.price,
+    count: p.count,
   }));
 }
 
-function mount(product: Product) {
+/** The basket's lines as [id, line text, price, quantity]. */
+const basketLines = (cart: CartProvider) =>
+  cart.getCartItems().map((p) => [p.id, p.name, p.price, cart.items.get(p)]);
+
+const addRequests = async () =>
+  ((await shopCall('GET', '/__demo/requests')) as Array<{ method: string; url: string }>).filter(
+    (r) => r.method === 'POST' && /^\/api\/v1\/cart\/(add|update)$/.test(r.url),
+  );
+
+function mount(...products: Product[]) {
   const cart = new CartProvider(new CartService(s.auth));
   const variants = new VariantNotifier();
   render(
@@ -74,7 +84,9 @@ function mount(product: Product) {
       ]}
     >
       <PaperProvider>
-        <Viewofproductscat product={product} />
+        {products.map((product) => (
+          <Viewofproductscat key={product.id} product={product} />
+        ))}
       </PaperProvider>
     </ServiceScope>,
   );
@@ -100,7 +112,7 @@ describe('logged in as the demo customer', () => {
     await shopCall('DELETE', '/__demo/requests');
   });
 
-  it('a choice in the second group only is sent as that value; the choices are emptied after adding', async () => {
+  it('a choice in the second group only is sent as that value, priced with its surcharge', async () => {
     const product = await shopProduct('185', (p) => {
       p.variants = [
         new Variant('Размер', '1=S=+0,2=M=+0'),
@@ -109,29 +121,48 @@ describe('logged in as the demo customer', () => {
     });
     const { cart, variants } = mount(product);
     fireEvent.press(await screen.findByTestId('add-button'));
-    expect(await screen.findByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
+    expect(screen.getByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
     fireEvent.press(screen.getByTestId('variant-select-1'));
     fireEvent.press(screen.getByTestId('variant-option-1-1'));
     expect(screen.getByTestId('variant-select-1')).toHaveTextContent('Чёрный');
+    const price = (Number(product.price) + 200).toFixed(2);
+    expect(screen.getByTestId('variant-price')).toHaveTextContent(price + ' ₸');
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
 
     await waitFor(() => expect(bottomNotices()).toEqual([product.name + ' добавлен в корзину!']));
-    // The catalogue price: the card never adds the chosen option's surcharge.
     expect(await sentLines()).toEqual([
-      { id: '185', count: '1', v_text: product.name + '\n Чёрный', v_cost: product.price },
+      { id: '185', count: '1', v_text: product.name + '\n Чёрный', v_cost: price },
     ]);
-    expect((await serverCart()).map((l) => l.id)).toEqual(['185']);
-    expect([...cart.items.keys()]).toEqual([product]);
-    expect([...product.selectedVariants]).toEqual([['Variant 1', 'Чёрный']]);
+    expect(basketLines(cart)).toEqual([['185', product.name + '\n Чёрный', price, 1]]);
     expect(variants.selections.size).toBe(0);
     expect(screen.queryByTestId('variant-dialog')).toBeNull();
+  });
+
+  it("a choice left by tapping outside goes with the dialog: the next product's dialog starts empty", async () => {
+    const tee = await shopProduct('191');
+    const socks = await shopProduct('188');
+    const { variants } = mount(tee, socks);
+    const [teeAdd, socksAdd] = await screen.findAllByTestId('add-button');
+    fireEvent.press(teeAdd);
+    fireEvent.press(screen.getByTestId('variant-select-0'));
+    fireEvent.press(screen.getByTestId('variant-option-0-4'));
+    expect(screen.getByTestId('variant-select-0')).toHaveTextContent('XXL');
+    fireEvent.press(screen.getByTestId('variant-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('variant-dialog')).toBeNull());
+    expect(variants.selections.size).toBe(0);
+
+    fireEvent.press(socksAdd);
+    expect(screen.getByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    await waitFor(() => expect(bottomNotices()).toEqual([socks.name + ' добавлен в корзину!']));
+    expect(await sentLines()).toEqual([{ id: '188', count: '1', v_text: socks.name, v_cost: '1800.00' }]);
   });
 
   it('"Закрыть" empties the choices: the next dialog shows the hints again and adds nothing', async () => {
     const product = await shopProduct('186');
     const { variants } = mount(product);
     fireEvent.press(await screen.findByTestId('add-button'));
-    fireEvent.press(await screen.findByTestId('variant-select-0'));
+    fireEvent.press(screen.getByTestId('variant-select-0'));
     fireEvent.press(screen.getByTestId('variant-option-0-2'));
     expect(variants.getVariant(0)).toBe('L');
     fireEvent.press(screen.getByTestId('variant-close'));
@@ -141,26 +172,98 @@ describe('logged in as the demo customer', () => {
     expect(await serverCart()).toEqual([]);
   });
 
-  it('a failed add tells so and leaves the basket alone, from the card and from the dialog', async () => {
-    const plain = await shopProduct('135', (p) => (p.variants = []));
-    const first = mount(plain);
-    const button = await screen.findByTestId('add-button');
-    await shopPost('/__demo/faults', { path: '^/api/v1/cart', drop: true, times: 1 });
-    await act(async () => fireEvent.press(button));
-    await waitFor(() => expect(bottomNotices()).toEqual(['Продукт уже есть в корзине!']));
-    expect(first.cart.items.size).toBe(0);
-    screen.unmount();
+  it('XL, then S: the customer is asked; keeping changes nothing, replacing leaves one S line', async () => {
+    const shirt = await shopProduct('186');
+    const { cart } = mount(shirt);
+    const addIn = async (option: number) => {
+      fireEvent.press(await screen.findByTestId('add-button'));
+      fireEvent.press(screen.getByTestId('variant-select-0'));
+      fireEvent.press(screen.getByTestId('variant-option-0-' + option));
+      await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    };
+    await addIn(3); // XL, +300
+    await waitFor(() => expect(bottomNotices()).toHaveLength(1));
+    await addIn(0); // S
+    const question = await screen.findByTestId('replace-choice-dialog');
+    expect(question).toHaveTextContent(/В корзине: Майка белая хлопковая \(XL\), 1 шт\. по 1600\.00 ₸/);
+    expect(question).toHaveTextContent(/Ваш выбор: S, 1300\.00 ₸/);
+    fireEvent.press(screen.getByTestId('replace-choice-keep'));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(2));
+    expect(bottomNotices()[1]).toBe('Продукт уже есть в корзине!');
+    expect(await serverCart()).toEqual([
+      { id: '186', v_text: shirt.name + '\n XL', v_cost: '1600.00', count: 1 },
+    ]);
+    expect(basketLines(cart)).toEqual([['186', shirt.name + '\n XL', '1600.00', 1]]);
 
-    const withVariants = await shopProduct('135');
-    const second = mount(withVariants);
-    fireEvent.press(await screen.findByTestId('add-button'));
-    await shopPost('/__demo/faults', { path: '^/api/v1/cart', drop: true, times: 1 });
-    await act(async () => fireEvent.press(await screen.findByTestId('variant-add')));
-    await waitFor(() =>
-      expect(bottomNotices()).toEqual(['Продукт уже есть в корзине!', 'Ошибка при добавлении в корзину!']),
-    );
-    expect(second.cart.items.size).toBe(0);
+    await addIn(0);
+    await screen.findByTestId('replace-choice-dialog');
+    await act(async () => fireEvent.press(screen.getByTestId('replace-choice-replace')));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(3));
+    expect(bottomNotices()[2]).toBe(shirt.name + ' добавлен в корзину!');
+    expect(await serverCart()).toEqual([
+      { id: '186', v_text: shirt.name + '\n S', v_cost: '1300.00', count: 2 },
+    ]);
+    expect(basketLines(cart)).toEqual([['186', shirt.name + '\n S', '1300.00', 2]]);
+  });
+
+  it('a failed add is told as a failure and leaves the basket alone, from the card and from the dialog', async () => {
+    const plain = await shopProduct('135', (p) => (p.variants = []));
+    const withVariants = await shopProduct('186');
+    const { cart } = mount(plain, withVariants);
+    const [direct, dialog] = await screen.findAllByTestId('add-button');
+    const faults: Array<Record<string, unknown>> = [
+      { method: 'POST', path: '^/api/v1/cart/add$', status: 500, times: 1 },
+      { method: 'GET', path: '^/api/v1/cart$', status: 202, body: { cart: [] }, times: 1 },
+      { path: '^/api/v1/cart', drop: true, times: 1 },
+    ];
+    for (const fault of faults) {
+      await shopPost('/__demo/faults', fault);
+      await act(async () => fireEvent.press(direct));
+      await waitFor(() => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']));
+      s.platform.notices.clear();
+    }
+    fireEvent.press(dialog);
+    await shopPost('/__demo/faults', faults[0]);
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    await waitFor(() => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']));
     expect(screen.queryByTestId('variant-dialog')).toBeNull();
+    expect(cart.items.size).toBe(0);
+    expect(await serverCart()).toEqual([]);
+  });
+
+  it('an add runs once however often it is pressed; the basket counts every add', async () => {
+    const buckwheat = await shopProduct('101');
+    const { cart } = mount(buckwheat);
+    const button = await screen.findByTestId('add-button');
+    await shopPost('/__demo/faults', { method: 'POST', path: '^/api/v1/cart/add$', delayMs: 300, times: 1 });
+    fireEvent.press(button);
+    await screen.findByTestId('add-button-busy');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(bottomNotices()).toHaveLength(1));
+    expect(await addRequests()).toHaveLength(1);
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(2));
+    expect(await serverCart()).toMatchObject([{ id: '101', count: 2 }]);
+    expect(cart.totalItemCount).toBe(2);
+  });
+
+  it('with no session left, the failure offers the login page', async () => {
+    const buckwheat = await shopProduct('101');
+    mount(buckwheat);
+    const button = await screen.findByTestId('add-button');
+    await s.auth.logout();
+    s.platform.notices.clear();
+    await act(async () => fireEvent.press(button));
+    expect(await screen.findByTestId('login-to-add-dialog')).toHaveTextContent(
+      /Ошибка при добавлении в корзину!/,
+    );
+    fireEvent.press(screen.getByTestId('login-to-add-login'));
+    expect(s.platform.navigator.calls.filter((c) => c.op === 'push').pop()).toMatchObject({
+      route: '/login',
+    });
+    expect(await addRequests()).toEqual([]);
+    expect(await s.auth.login(demoCustomer.username, demoCustomer.password)).toBe(true);
   });
 
   it('out of stock: a grey button that only opens the details screen like the card itself', async () => {

@@ -2,13 +2,11 @@
  * The product card of the product grids: picture with badges, name, weight and price, and for a
  * logged-in customer an add button (straight into the cart, or through the variant dialog).
  */
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Product } from '../../models/product';
 import { AuthService } from '../../services/authService';
-import { CartService } from '../../services/cartService';
-import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
@@ -18,11 +16,12 @@ import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
-import { loadDialogKit } from '../../widgets/useDialogKit';
 import { weightLine } from '../home/weightText';
 import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
 import { productFlags } from './productFlags';
+import { useCartAdd } from './useCartAdd';
+import { loadDialogKit } from '../../widgets/useDialogKit';
 import { showCartNotice } from './showCartNotice';
 
 // The dialog (and the UI kit it is drawn with) loads with the first card that can open one.
@@ -38,6 +37,8 @@ function loadVariantDialog(): Promise<unknown> {
   );
   return loadingDialog;
 }
+import { linePrice } from './variantOptions';
+import { VariantNotifier } from '../../state/variantNotifier';
 
 export interface ViewofproductscatProps {
   product: Product;
@@ -53,7 +54,11 @@ export interface ViewofproductscatProps {
 export const Viewofproductscat = memo(function Viewofproductscat(
   props: ViewofproductscatProps,
 ): React.JSX.Element {
-  return props.loggedIn ? <ProductCard {...props} loggedIn={props.loggedIn} /> : <SelfAskingCard {...props} />;
+  return props.loggedIn ? (
+    <ProductCard {...props} loggedIn={props.loggedIn} />
+  ) : (
+    <SelfAskingCard {...props} />
+  );
 });
 
 function SelfAskingCard(props: ViewofproductscatProps): React.JSX.Element {
@@ -72,9 +77,8 @@ function ProductCard({
 }: ViewofproductscatProps & { loggedIn: FutureState<boolean> }): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
-  const cart = useService(CartProvider);
-  const cartService = useRef<CartService | null>(null);
-  cartService.current ??= new CartService();
+  const variants = useService(VariantNotifier);
+  const cartAdd = useCartAdd();
   const [dialogOpen, setDialogOpen] = useState(false);
   const texts = useMemo(
     () => ({
@@ -85,32 +89,21 @@ function ProductCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, product, version],
   );
-
   const flags = productFlags(product);
   const mayOpenDialog = loggedIn.status === 'done' && loggedIn.value && flags.inStock && flags.hasVariants;
   useEffect(() => {
     if (mayOpenDialog) loadVariantDialog().catch(() => undefined);
   }, [mayOpenDialog]);
-  const openDialog = (): void => {
-    if (variantDialog) return setDialogOpen(true);
-    loadVariantDialog().then(
-      () => setDialogOpen(true),
-      () => void showCartNotice(language, 'Ошибка при добавлении в корзину!'),
-    );
-  };
   const width = h(160);
-  const addToCart = (p: Product, variants: ReadonlyMap<string, string>) =>
-    cartService.current!.addToCart(p, variants);
-
-  const _addWithoutVariants = async () => {
-    try {
-      await addToCart(product, new Map());
-    } catch {
-      await showCartNotice(language, 'Продукт уже есть в корзине!');
-      return;
-    }
-    void cart.addProduct(product, new Map());
-    await showCartNotice(language, product.name + ' добавлен в корзину!');
+  const _addWithoutVariants = () =>
+    cartAdd.add(product.copyWith({ price: linePrice(product, []) }), new Map());
+  const _openDialog = () => {
+    const open = () => {
+      variants.selections.clear();
+      setDialogOpen(true);
+    };
+    if (variantDialog) return open();
+    loadVariantDialog().then(open, () => void showCartNotice(language, 'Ошибка при добавлении в корзину!'));
   };
 
   return (
@@ -134,7 +127,8 @@ function ProductCard({
         {loggedIn.status === 'done' && loggedIn.value && (
           <AddButton
             active={flags.inStock}
-            onPress={() => (flags.hasVariants ? openDialog() : void _addWithoutVariants())}
+            busy={cartAdd.busy}
+            onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
           />
         )}
       </View>
@@ -163,15 +157,25 @@ function ProductCard({
           product={product}
           visible={dialogOpen}
           onClose={() => setDialogOpen(false)}
-          addToCart={addToCart}
+          addToCart={cartAdd.add}
+          busy={cartAdd.busy}
         />
       )}
+      {cartAdd.dialog}
     </Pressable>
   );
 }
 
 /** The round plus; inactive (grey) it is no button at all, so a tap on it is a tap on the card. */
-function AddButton({ active, onPress }: { active: boolean; onPress: () => void }): React.JSX.Element {
+function AddButton({
+  active,
+  busy,
+  onAdd,
+}: {
+  active: boolean;
+  busy: boolean;
+  onAdd: () => void;
+}): React.JSX.Element {
   const size = h(28);
   const icon = (
     <View
@@ -181,9 +185,13 @@ function AddButton({ active, onPress }: { active: boolean; onPress: () => void }
         { backgroundColor: active ? lightCodeColors.lightGreen700 : lightCodeColors.gray500 },
       ]}
     >
-      <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
-        <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
-      </Svg>
+      {busy ? (
+        <ActivityIndicator size={size * 0.6} color="#FFFFFF" testID="add-button-busy" />
+      ) : (
+        <Svg width={size * 0.6} height={size * 0.6} viewBox="0 0 24 24">
+          <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+        </Svg>
+      )}
     </View>
   );
   const place = { position: 'absolute' as const, right: h(8), bottom: h(8) };
@@ -197,10 +205,12 @@ function AddButton({ active, onPress }: { active: boolean; onPress: () => void }
   return (
     <Pressable
       style={place}
-      onPress={onPress}
+      // Busy, the press is taken (so it does not fall through to the card) and ignored.
+      onPress={busy ? () => undefined : onAdd}
       testID="add-button"
       accessibilityRole="button"
       accessibilityLabel="add to cart"
+      accessibilityState={{ busy, disabled: busy }}
     >
       {icon}
     </Pressable>

@@ -1,7 +1,7 @@
 import { Product } from '../../models/product';
 import { Variant } from '../../models/variant';
 import { productFlags } from './productFlags';
-import { chosenVariants, groupOptions, optionValue } from './variantOptions';
+import { chosenVariants, groupOptions, optionValue, validChoices } from './variantOptions';
 
 const NOW = new Date(2026, 6, 20, 12, 0, 0);
 const daysAgo = (days: number, extraHours = 0) =>
@@ -68,16 +68,25 @@ describe('variant options', () => {
     expect(groupOptions(new Variant('Размер', '1=S=+0,2=M=+0,3=XL=+300'))).toEqual(['S', 'M', 'XL']);
   });
 
-  it('choices become "Variant <position>" keys in the order made; empty choices are left out', () => {
-    const selections = new Map<number, string | null>([
-      [2, 'XL'],
-      [0, null],
-      [1, 'Синий'],
-    ]);
-    expect([...chosenVariants(selections)]).toEqual([
-      ['Variant 2', 'XL'],
+  it('choices become "Variant <position>" keys in group order; empty choices are left out', () => {
+    expect([...chosenVariants([null, 'Синий', 'XL'])]).toEqual([
       ['Variant 1', 'Синий'],
+      ['Variant 2', 'XL'],
     ]);
-    expect(chosenVariants(new Map()).size).toBe(0);
+    expect(chosenVariants([]).size).toBe(0);
+  });
+
+  it("only values of the product's own groups count as chosen", () => {
+    const tee = product({
+      variants: [new Variant('Размер', '1=S=+0,2=XL=+300'), new Variant('Цвет', '1=Белый')],
+    });
+    // Left over from another product: a size it does not have, a group it does not have.
+    const left = new Map<number, string>([
+      [0, 'XXL'],
+      [1, ' Белый '],
+      [2, '42-44'],
+    ]);
+    expect(validChoices(tee, (i) => left.get(i))).toEqual([null, 'Белый']);
+    expect(validChoices(product(), (i) => left.get(i))).toEqual([]);
   });
 });

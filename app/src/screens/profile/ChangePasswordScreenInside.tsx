@@ -2,7 +2,7 @@
  * The password change form: old password, new password and its confirmation. Every field must be
  * filled and the two new ones must match before the change is sent.
  */
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
@@ -12,6 +12,7 @@ import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { Form } from '../../widgets/form/Form';
 import { useFormController } from '../../widgets/form/formController';
 import { useTextController, type TextController } from '../../widgets/textController';
@@ -30,12 +31,35 @@ export function ChangePasswordScreenInside(): React.JSX.Element {
   const form = useFormController();
   const [obscurePasswords, setObscurePasswords] = useState(true);
 
+  /** A change is running: a second tap would send the old password again, which no longer holds. */
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
   const onSubmit = async () => {
-    if (!form.validate()) return;
-    await submitPasswordChange(auth, getPlatform(), t, oldPassword.text, newPassword.text, confirmation.text);
+    if (running.current || !form.validate()) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await submitPasswordChange(
+        auth,
+        getPlatform(),
+        t,
+        oldPassword.text,
+        newPassword.text,
+        confirmation.text,
+      );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
 
-  const field = (label: string, controller: TextController, testID: string) => {
+  const field = (
+    label: string,
+    controller: TextController,
+    testID: string,
+    autoComplete: 'current-password' | 'new-password',
+  ) => {
     const shown = t(label);
     return (
       <View style={{ marginTop: h(16) }}>
@@ -45,6 +69,7 @@ export function ChangePasswordScreenInside(): React.JSX.Element {
           hintText={shown}
           obscureText={obscurePasswords}
           textInputType="visiblePassword"
+          autoComplete={autoComplete}
           validator={(value) => (value === '' ? t('Пожалуйста, введите ' + shown) : undefined)}
           suffix={
             <Pressable
@@ -72,13 +97,16 @@ export function ChangePasswordScreenInside(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
       >
         <Form controller={form}>
-          {field('Старый пароль', oldPassword, 'old-password')}
-          {field('Новый пароль', newPassword, 'new-password')}
-          {field('Подтвердите новый пароль', confirmation, 'confirm-password')}
+          <CredentialsForm testID="password-form">
+            {field('Старый пароль', oldPassword, 'old-password', 'current-password')}
+            {field('Новый пароль', newPassword, 'new-password', 'new-password')}
+            {field('Подтвердите новый пароль', confirmation, 'confirm-password', 'new-password')}
+          </CredentialsForm>
         </Form>
         <CustomElevatedButton
           text={t('Измененить пароль')}
           onPressed={() => void onSubmit()}
+          busy={busy}
           margin={{ top: h(24) }}
           testID="password-submit"
         />

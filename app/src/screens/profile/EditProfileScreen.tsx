@@ -18,6 +18,7 @@ import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomText
 import { Form } from '../../widgets/form/Form';
 import { useFormController, type Validator } from '../../widgets/form/formController';
 import { useTextController, type TextController } from '../../widgets/textController';
+import { hasEdgeBlanks, signupTexts } from '../auth/SingupScreenRules';
 import { ArrowTitleBar } from './ArrowTitleBar';
 import { LOGIN_TAKEN, saveProfile } from './editProfileSave';
 import { TranslatedLabel } from './TranslatedLabel';
@@ -59,6 +60,7 @@ export function EditProfileScreen(): React.JSX.Element {
 
   const loginValidator: Validator = (value) => {
     if (value === '') return t('Введите логин');
+    if (hasEdgeBlanks(value)) return t(signupTexts.loginBlanks);
     return usernameError.current === undefined ? undefined : t(usernameError.current);
   };
 

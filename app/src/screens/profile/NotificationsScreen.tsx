@@ -27,15 +27,21 @@ export const notificationDialogs = {
 
 type DialogKind = keyof typeof notificationDialogs;
 
+/** The default small icon of local notifications, packed by the build (white on transparent). */
+export const LOCAL_NOTIFICATION_ICON = '@mipmap/logo';
+
 export function NotificationsScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const t = (text: string): string => language.translateSync(text);
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
   const [dialog, setDialog] = useState<DialogKind>();
 
-  // The permission is read once, when the page opens.
+  // The permission is read once, when the page opens; the local notification set-up is not awaited.
   useEffect(() => {
     let live = true;
+    void getPlatform()
+      .permissions.initializeLocalNotifications(LOCAL_NOTIFICATION_ICON)
+      .catch(() => undefined);
     void getPlatform()
       .permissions.notificationStatus()
       .then((status) => live && setNotificationsEnabled(status === 'granted'))

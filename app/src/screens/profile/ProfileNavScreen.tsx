@@ -19,6 +19,7 @@ import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { ABOUT_ROUTE } from '../routeNames';
 import { FAQ_ROUTE, MENU_ITEM_ROUTE, recordText } from '../info/faqEntry';
+import { ORDER_HISTORY_ROUTE } from '../orders/orderTexts';
 import { MenuDivider, ProfileMenuRow } from './ProfileMenuRow';
 import { profileRoutes } from './profileRouteNames';
 
@@ -134,6 +135,13 @@ export function ProfileNavScreen(): React.JSX.Element {
           label={t('Уведомления')}
           onTap={() => nav().pushNamed(profileRoutes.notifications)}
           testID="menu-notifications"
+        />
+        <MenuDivider />
+        <ProfileMenuRow
+          imagePath={ImageConstant.orders}
+          label={t('Мои заказы')}
+          onTap={() => nav().push(ORDER_HISTORY_ROUTE)}
+          testID="menu-orders"
         />
         <Text style={[textTheme.titleMedium, styles.heading, { marginTop: h(28) }]}>{t('Система')}</Text>
         <View testID="profile-system">{system}</View>

@@ -5,11 +5,13 @@ import { exceptionText } from '../../services/errors';
 
 export const WHATSAPP_GREETING = 'Здравствуйте. Я пишу с мобильного приложения Vornex!';
 
-/** Opens the address when the platform can; otherwise, or on an error, the error overlay says so. */
+/**
+ * Opens the address; when the platform cannot, or on an error, the error overlay says so. The
+ * launcher's `open` answers whether it could (a "no" from `canOpen` alone is not final on Android).
+ */
 export async function launchURL(platform: Platform, url: string): Promise<void> {
   try {
-    if (await platform.urls.canOpen(url)) await platform.urls.open(url);
-    else platform.notices.showError('Не удалось запустить ' + url);
+    if (!(await platform.urls.open(url))) platform.notices.showError('Не удалось запустить ' + url);
   } catch (e) {
     platform.notices.showError('Ошибка: ' + exceptionText(e));
   }
@@ -37,9 +39,7 @@ export async function launchWhatsApp(platform: Platform, number: string | undefi
   }
   try {
     const { app, web } = whatsAppAddresses(number, Config.messengerHost);
-    if (await urls.canOpen(app)) await urls.open(app);
-    else if (await urls.canOpen(web)) await urls.open(web);
-    else notices.showError('Не удалось открыть WhatsApp.');
+    if (!(await urls.open(app)) && !(await urls.open(web))) notices.showError('Не удалось открыть WhatsApp.');
   } catch (e) {
     notices.showError('Ошибка при попытке открыть WhatsApp: ' + exceptionText(e));
   }

@@ -58,7 +58,7 @@ test('the user id is found by the e-mail the server holds, not by the edited e-m
   expect((await s.auth.checkCurrentUser()).email).toBe('changed@vornex.kz');
 });
 
-test('a failing availability check ends the save with "Failed to save changes"', async () => {
+test('a failing availability check ends the save with one Russian notice', async () => {
   await s.inspect.addFault({ path: 'checkUsername', drop: true, times: 1 });
   const outcome = await saveProfile(
     s.auth,
@@ -68,6 +68,35 @@ test('a failing availability check ends the save with "Failed to save changes"',
   );
   await s.inspect.clearFaults();
   expect(outcome).toBe('stopped');
-  expect(s.platform.notices.tops).toEqual([['Error', 'Failed to save changes']]);
+  expect(s.platform.notices.tops).toEqual([['Ошибка', 'Не удалось сохранить изменения']]);
   expect((await tasks()).some((l) => l.startsWith('PUT '))).toBe(false);
+});
+
+test('a save after the session expired renews it once, quietly, and saves', async () => {
+  await s.inspect.expireSessions(demoCustomer.username);
+  await s.inspect.clearRequests();
+  s.platform.navigator.clear();
+  const outcome = await saveProfile(
+    s.auth,
+    { ...base, name: 'После Паузы' },
+    demoCustomer.username,
+    s.platform,
+  );
+  expect(outcome).toBe('saved');
+  expect((await tasks()).filter((l) => l.startsWith('GET /api/v1/user/login/'))).toHaveLength(1);
+  expect((await s.auth.checkCurrentUser()).name).toBe('После Паузы');
+  expect(s.platform.navigator.calls).toEqual([]);
+  expect(s.platform.notices.tops).toEqual([['Успех', 'Профиль успешно обновлен!']]);
+});
+
+test('an edit the shop refuses is not "saved": the screen keeps what was typed', async () => {
+  await s.inspect.addFault({ method: 'PUT', path: '^/api/v1/user/edit/', status: 500, times: 1 });
+  const outcome = await saveProfile(
+    s.auth,
+    { ...base, name: 'Не Сохранится' },
+    demoCustomer.username,
+    s.platform,
+  );
+  expect(outcome).toBe('stopped');
+  expect(s.platform.notices.tops).toEqual([['Ошибка', 'Не удалось сохранить изменения']]);
 });

@@ -4,6 +4,7 @@
  */
 import type { Platform } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
+import { profileTexts } from '../../services/accountEdits';
 import { checkUsernameAvailability } from '../../services/availabilityChecks';
 
 export const LOGIN_TAKEN = 'Логин уже занят';
@@ -17,7 +18,8 @@ export interface ProfileFields {
 
 /**
  * taken: the login belongs to another account (stay in edit mode, show the message);
- * saved: the edit was sent (back to view mode, reload); stopped: a notice told why.
+ * saved: the shop took the edit (back to view mode, reload); stopped: one notice told why, and the
+ * form keeps what the customer typed.
  */
 export type SaveOutcome = 'taken' | 'saved' | 'stopped';
 
@@ -38,20 +40,19 @@ export async function saveProfile(
   const { notices } = platform;
   try {
     if (fields.login !== loadedLogin && !(await isLoginFree(fields.login))) return 'taken';
+    // An expired session is renewed here (once) and the lookups below use the renewed one.
     const user = await auth.checkCurrentUser();
     if (!user.email) {
-      notices.top('Error', 'Failed to retrieve current user information');
+      notices.top('Ошибка', profileTexts.notSaved);
       return 'stopped';
     }
+    // The lookup tells its own failure.
     const id = await auth.getUserIdByEmail(user.email);
-    if (id === null) {
-      notices.top('Error', 'Failed to retrieve user ID');
-      return 'stopped';
-    }
-    await auth.editUserProfile(id, fields.name, fields.login, fields.email, fields.phone);
-    return 'saved';
+    if (id === null) return 'stopped';
+    const saved = await auth.editUserProfile(id, fields.name, fields.login, fields.email, fields.phone);
+    return saved ? 'saved' : 'stopped';
   } catch {
-    notices.top('Error', 'Failed to save changes');
+    notices.top('Ошибка', profileTexts.notSaved);
     return 'stopped';
   }
 }

@@ -1,6 +1,7 @@
 /**
- * Web HTML display: sanitised by DOMPurify, then drawn by the browser with its default styles.
- * The sanitiser loads with the first page that shows HTML; nothing is drawn before it is there.
+ * Web HTML display: sanitised by DOMPurify, then drawn by the browser with its default styles,
+ * clipped to its box; pictures and tables scale down to its width. The sanitiser loads with the
+ * first page that shows HTML; nothing is drawn before it is there.
  */
 import React, { useEffect, useState } from 'react';
 
@@ -19,8 +20,21 @@ function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
+const CLASS_NAME = 'vornex-html';
 // The browser's default serif face differs from the native renderer's system face.
-const webStyle = { fontFamily: 'system-ui, sans-serif', overflowWrap: 'anywhere' } as const;
+const webStyle = {
+  fontFamily: 'system-ui, sans-serif',
+  overflowWrap: 'anywhere',
+  overflow: 'hidden',
+  contain: 'paint',
+} as const;
+
+// One style sheet for what inline styles cannot reach: the pictures and tables inside the view.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = `.${CLASS_NAME} img, .${CLASS_NAME} table { max-width: 100%; height: auto; }`;
+  document.head.appendChild(sheet);
+}
 
 export function HtmlView({ html }: { html: string }): React.JSX.Element {
   const [ready, setReady] = useState(sanitize !== undefined);
@@ -36,5 +50,12 @@ export function HtmlView({ html }: { html: string }): React.JSX.Element {
     };
   }, [ready]);
   const clean = React.useMemo(() => (ready && sanitize ? sanitize(html) : ''), [html, ready]);
-  return <div data-testid="html-view" style={webStyle} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      data-testid="html-view"
+      className={CLASS_NAME}
+      style={webStyle}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -1,16 +1,10 @@
 /**
  * Native sanitiser: parses the HTML (htmlparser2, the parser the native renderer uses as well) and
- * writes back only the kept elements and attributes of `sanitizeRules`.
+ * writes back only the kept elements and cleaned attributes of `sanitizeRules`.
  */
 import { Parser } from 'htmlparser2';
-import {
-  DROP_WITH_CONTENT,
-  KEPT_ELEMENTS,
-  URL_ATTRIBUTES,
-  VOID_ELEMENTS,
-  attributeAllowed,
-  urlAllowed,
-} from './sanitizeRules';
+import { Config } from '../../config';
+import { cleanAttribute, DROP_WITH_CONTENT, KEPT_ELEMENTS, VOID_ELEMENTS } from './sanitizeRules';
 
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -20,7 +14,8 @@ function escapeAttribute(text: string): string {
   return escapeText(text).replace(/"/g, '&quot;');
 }
 
-export function sanitizeHtml(html: string): string {
+/** `base`: the shop's base URL, against which picture addresses are resolved and checked. */
+export function sanitizeHtml(html: string, base: string = Config.shopBaseUrl): string {
   let out = '';
   /** Depth inside dropped elements; nothing is written while above 0. */
   let dropDepth = 0;
@@ -32,13 +27,17 @@ export function sanitizeHtml(html: string): string {
           return;
         }
         if (!KEPT_ELEMENTS.includes(name)) return;
-        out += '<' + name;
+        const kept: string[] = [];
         for (const [key, value] of Object.entries(attribs)) {
-          if (!attributeAllowed(name, key)) continue;
-          if (URL_ATTRIBUTES.includes(key) && !urlAllowed(value)) continue;
-          out += ' ' + key + '="' + escapeAttribute(value) + '"';
+          const clean = cleanAttribute(name, key, value, base);
+          if (clean !== undefined) kept.push(' ' + key + '="' + escapeAttribute(clean) + '"');
         }
-        out += '>';
+        // A picture from anywhere but the shop is shown as its alternative text.
+        if (name === 'img' && !kept.some((a) => a.startsWith(' src='))) {
+          out += escapeText(attribs.alt ?? '');
+          return;
+        }
+        out += '<' + name + kept.join('') + '>';
       },
       ontext(text) {
         if (dropDepth === 0) out += escapeText(text);

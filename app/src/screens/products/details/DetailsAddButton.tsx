@@ -3,7 +3,7 @@
  * known, the login check; the button shows only for a logged-in customer and a product in stock.
  */
 import React from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AuthService } from '../../../services/authService';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
@@ -19,6 +19,8 @@ export interface DetailsAddButtonProps {
   drawKey: unknown;
   languageVersion: number;
   onAdd: () => void;
+  /** True while an add runs: the button shows it and ignores presses. */
+  busy?: boolean;
 }
 
 async function checkIfAuthenticated(auth: AuthService): Promise<boolean> {
@@ -29,7 +31,13 @@ async function checkIfAuthenticated(auth: AuthService): Promise<boolean> {
   }
 }
 
-export function DetailsAddButton({ inStock, drawKey, languageVersion, onAdd }: DetailsAddButtonProps) {
+export function DetailsAddButton({
+  inStock,
+  drawKey,
+  languageVersion,
+  onAdd,
+  busy = false,
+}: DetailsAddButtonProps) {
   const language = useService(LanguageProvider);
   const auth = useService(AuthService);
   const label = useFuture(() => language.translate('Добавить в корзину'), [language, languageVersion]);
@@ -38,11 +46,18 @@ export function DetailsAddButton({ inStock, drawKey, languageVersion, onAdd }: D
   if (label.status === 'failed') return <Text style={textTheme.bodyMedium}>Ошибка перевода</Text>;
   if (loggedIn.status !== 'done' || !loggedIn.value || !inStock) return <View style={{ height: 52 }} />;
   return (
-    <CustomElevatedButton
-      text={label.value}
-      onPressed={onAdd}
-      margin={{ left: h(2), right: h(2) }}
-      testID="add-to-cart-button"
-    />
+    <View>
+      <CustomElevatedButton
+        text={label.value}
+        onPressed={busy ? undefined : onAdd}
+        margin={{ left: h(2), right: h(2) }}
+        testID="add-to-cart-button"
+      />
+      {busy ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <ActivityIndicator color="#FFFFFF" style={{ flex: 1 }} testID="add-to-cart-busy" />
+        </View>
+      ) : null}
+    </View>
   );
 }

@@ -7,11 +7,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../../models/product';
-import { getPlatform } from '../../../platform/current';
-import { CartService } from '../../../services/cartService';
-import { CartProvider } from '../../../state/cartProvider';
 import { LanguageProvider } from '../../../state/languageProvider';
-import { useService, useWatched } from '../../../state/serviceScope';
+import { useWatched } from '../../../state/serviceScope';
+import { useCartAdd } from '../useCartAdd';
 import { lightCodeColorScheme } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { textTheme } from '../../../theme/textStyles';
@@ -34,7 +32,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
   const productId = Number(params.productId);
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
-  const cart = useService(CartProvider);
+  const cartAdd = useCartAdd();
   const [isLoading, setIsLoading] = useState(true);
   const [loaded, setLoaded] = useState<LoadedDetails>({});
   const [selectedVariantValues, setSelected] = useState<SelectedValues>([]);
@@ -63,23 +61,11 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     setSelected((old) => old.map((v, j) => (j === i ? value : v)));
   }, []);
 
-  const addToCart = useCallback(
-    async (p: Product) => {
-      const notices = getPlatform().notices;
-      const variants = chosenVariants(p, selectedVariantValues);
-      const copy = p.copyWith({ price: calculateTotalPrice(p, selectedVariantValues) });
-      try {
-        await new CartService().addToCart(copy, variants);
-        void cart.addProduct(copy, variants);
-        notices.bottom(await language.translate(p.name + ' добавлен в корзину!'));
-      } catch {
-        notices.bottom(
-          await language.translate('Продукт уже есть в корзине!').catch(() => 'Продукт уже есть в корзине!'),
-        );
-      }
-    },
-    [cart, language, selectedVariantValues],
-  );
+  const addToCart = (p: Product) => {
+    const variants = chosenVariants(p, selectedVariantValues);
+    // Each add sends a new record carrying the price with the chosen surcharges.
+    void cartAdd.add(p.copyWith({ price: calculateTotalPrice(p, selectedVariantValues) }), variants);
+  };
 
   if (isLoading) {
     return (
@@ -153,8 +139,10 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             inStock={product.stock > 0}
             drawKey={drawKey}
             languageVersion={languageVersion}
-            onAdd={() => void addToCart(product)}
+            onAdd={() => addToCart(product)}
+            busy={cartAdd.busy}
           />
+          {cartAdd.dialog}
           <View style={{ height: h(8) }} />
         </View>
       </ScrollView>

@@ -12,8 +12,10 @@ const product = (price: string, variants: Array<[string, string]>): Product =>
 
 describe('variant surcharges', () => {
   test.each<[string, string, string, string]>([
-    ['first option containing the value wins (L is in XL)', '1=XL=+100, 2=L=+50', 'L', '100'],
-    ['exact option', '1=S=+15,2=M=+25', 'M', '25'],
+    ['the option with exactly that value (L, not XL)', '1=XL=+100,2=L=+50', 'L', '50'],
+    ['XL, not L', '1=L=+50,2=XL=+100', 'XL', '100'],
+    ['blanks around the shown value and the chosen one', '1= XL =+100, 2= L =+50', ' L', '50'],
+    ['a value that is only part of an option does not match', '1=XXL=+500', 'XL', '0'],
     ['no third part', '1=S,2=M', 'M', '0'],
     ['no matching option', '1=S=+15', 'XXL', '0'],
     ['spaces and several plus signs removed', '1=S= ++7 ', 'S', '7'],
@@ -44,6 +46,8 @@ describe('variant surcharges', () => {
     ['a surcharge that is not a number counts as 0', '100', [['Размер', '1=S=+abc']], ['S'], '100.00'],
     ['a price that is not a number counts as 0', 'бесплатно', [['Размер', '1=S=+15']], ['S'], '15.00'],
     ['rounded to two decimals', '10.005', [['Размер', '1=S=+0.1']], ['S'], '10.11'],
+    ['exact sums, no float noise', '0.10', [['Размер', '1=S=+0.20']], ['S'], '0.30'],
+    ['L of XL/L adds its own surcharge', '1300', [['Размер', '1=XL=+100,2=L=+50']], ['L'], '1350.00'],
   ])('%s', (_name, price, groups, selected, expected) => {
     expect(calculateTotalPrice(product(price, groups), selected)).toBe(expected);
   });

@@ -1,0 +1,15 @@
+import type { RouteEntry } from '../../routes';
+import { lazyScreen } from '../lazyScreen';
+import { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from './orderTexts';
+
+/** The order history pages, pushed from the profile menu (loaded on first use). */
+export const orderRoutes: RouteEntry[] = [
+  {
+    name: ORDER_HISTORY_ROUTE,
+    component: lazyScreen(() => import('../checkoutPages'), 'OrderHistoryScreen'),
+  },
+  {
+    name: ORDER_DETAILS_ROUTE,
+    component: lazyScreen(() => import('../checkoutPages'), 'OrderDetailsScreen'),
+  },
+];

@@ -1,0 +1,96 @@
+/**
+ * One add-to-cart flow for the card, its variant dialog and the details screen: while an add runs
+ * it is busy and ignores further presses; the outcome is told as it is ("… добавлен в корзину!",
+ * "Ошибка при добавлении в корзину!"); a product already in the basket with other choices asks the
+ * customer first; with no session it offers the login page.
+ */
+import React, { useCallback, useRef, useState } from 'react';
+import type { Product } from '../../models/product';
+import { getPlatform } from '../../platform/current';
+import { CartService, type AddOutcome } from '../../services/cartService';
+import { authMissing } from '../../services/sessionHeaders';
+import { CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { LoginToAddDialog, ReplaceChoiceDialog, type ChoiceQuestion } from './CartAddDialogs';
+import { showCartNotice } from './showCartNotice';
+
+type Pending = ChoiceQuestion & { product: Product; variants: Map<string, string> };
+
+export interface CartAdd {
+  busy: boolean;
+  /** Adds one unit of `product` (a record carrying the line price) with these choices. */
+  add(product: Product, variants: Map<string, string>): Promise<void>;
+  /** The question the last add raised, if any; render it where the add button lives. */
+  dialog: React.ReactNode;
+}
+
+export function useCartAdd(): CartAdd {
+  const cart = useService(CartProvider);
+  const language = useService(LanguageProvider);
+  const service = useRef<CartService | null>(null);
+  service.current ??= new CartService();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [question, setQuestion] = useState<Pending | null>(null);
+  const [askLogin, setAskLogin] = useState(false);
+
+  const run = useCallback(
+    async (product: Product, variants: Map<string, string>, replaceChoice: boolean) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      let outcome: AddOutcome | undefined;
+      let failure: unknown;
+      try {
+        outcome = await service.current!.addToCart(product, variants, { replaceChoice });
+      } catch (e) {
+        failure = e;
+      }
+      running.current = false;
+      setBusy(false);
+      if (!outcome) {
+        if (failure instanceof Error && failure.message === authMissing) setAskLogin(true);
+        else await showCartNotice(language, 'Ошибка при добавлении в корзину!');
+        return;
+      }
+      if (outcome.kind === 'conflict') {
+        setQuestion({ product, variants, name: product.name, ...outcome });
+        return;
+      }
+      void cart.addProduct(product, variants, outcome.line);
+      await showCartNotice(language, product.name + ' добавлен в корзину!');
+    },
+    [cart, language],
+  );
+
+  const add = useCallback((p: Product, v: Map<string, string>) => run(p, v, false), [run]);
+
+  let dialog: React.ReactNode = null;
+  if (question) {
+    dialog = (
+      <ReplaceChoiceDialog
+        question={question}
+        onReplace={() => {
+          setQuestion(null);
+          void run(question.product, question.variants, true);
+        }}
+        onKeep={() => {
+          setQuestion(null);
+          void showCartNotice(language, 'Продукт уже есть в корзине!');
+        }}
+      />
+    );
+  } else if (askLogin) {
+    dialog = (
+      <LoginToAddDialog
+        onClose={() => setAskLogin(false)}
+        onLogin={() => {
+          setAskLogin(false);
+          getPlatform().navigator.push('/login');
+        }}
+      />
+    );
+  }
+  return { busy, add, dialog };
+}

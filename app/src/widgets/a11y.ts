@@ -1,0 +1,19 @@
+/**
+ * Accessibility rules shared by the controls: touch targets of at least 48 × 48 dp (hit slop
+ * where the drawing must stay small), and how far text in a fixed layout follows the system font
+ * scale before it would clip.
+ */
+import type { Insets } from 'react-native';
+
+/** The smallest touch target, in dp. */
+export const MIN_TOUCH_DP = 48;
+
+/** Text in a layout of fixed height or on one line grows with the system font size up to this. */
+export const FIXED_LAYOUT_FONT_SCALE = 1.3;
+
+/** Hit slop that turns a control drawn `width` × `height` dp into a target of at least 48 × 48 dp. */
+export function hitSlopFor(width: number, height: number = width): Insets {
+  const x = Math.max(0, Math.ceil((MIN_TOUCH_DP - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TOUCH_DP - height) / 2));
+  return { left: x, right: x, top: y, bottom: y };
+}

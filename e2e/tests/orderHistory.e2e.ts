@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, logInThroughPage, pathOf, stack, test, type ShopHandle } from '../fixtures';
+
+interface DemoOrder {
+  order_id: number;
+  status: string;
+  body: { order: { payment_type: string; ff_name: string; ff_custom: Record<string, string> } };
+}
+
+const orders = async (shop: ShopHandle): Promise<DemoOrder[]> =>
+  (await (await fetch(shop.url + '/__demo/orders')).json()) as DemoOrder[];
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function putCart(shop: ShopHandle, lines: Array<{ id: number; v_cost: string; count?: number }>) {
+  const r = await shop.post('/__demo/cart', {
+    username: 'demo',
+    lines: lines.map((l) => ({ count: 1, ...l })),
+    replace: true,
+  });
+  expect(r.ok).toBe(true);
+}
+
+async function logIn(page: Page, shop: ShopHandle): Promise<void> {
+  await logInThroughPage(page, shop.url);
+  await expect.poll(() => pathOf(page)).toBe('/home');
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(2).click();
+  await expect.poll(() => pathOf(page)).toBe('/basket');
+  await visible(page, 'checkout-button').click();
+  await expect(visible(page, 'checkout')).toBeVisible();
+}
+
+const firstOrder: Array<[string, string]> = [
+  ['field-senderName', 'Айгуль Серикова'],
+  ['field-senderEmail', 'aigul@vornex.kz'],
+  ['field-senderPhone', '87011234567'],
+  ['field-senderAddress', 'Алматы, ул. Абая 1'],
+  ['field-recipientName', 'Ерлан Сериков'],
+  ['field-cameraNumber', '214'],
+];
+
+async function fillCheckout(page: Page): Promise<void> {
+  for (const [id, value] of firstOrder) await visible(page, id).fill(value);
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(3).click();
+  await visible(page, 'menu-orders').click();
+  await expect(visible(page, 'order-history')).toBeVisible();
+}
+
+test('a Kaspi order shows in "Мои заказы" with its state; "Повторить заказ" fills the basket', async ({
+  page,
+  shop,
+}) => {
+  await logIn(page, shop);
+  await openHistory(page);
+  await expect(visible(page, 'orders-empty')).toHaveText('Заказов пока нет');
+
+  await putCart(shop, [
+    { id: 135, v_cost: '1290.00', count: 2 },
+    { id: 110, v_cost: '890.00' },
+  ]);
+  await openCheckout(page);
+  await fillCheckout(page);
+  await visible(page, 'delivery-5').click();
+  await visible(page, 'pay-button').click();
+  await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+  const [made] = await orders(shop);
+  await visible(page, 'to-home-button').click();
+
+  await openHistory(page);
+  const row = visible(page, 'order-row-' + made.order_id);
+  await expect(row).toContainText('Заказ № ' + made.order_id);
+  await expect(row).toContainText('Ерлан Сериков');
+  await expect(row).toContainText('Счёт выставлен');
+  await expect(row).toContainText('6470.00 ₸');
+  await row.click();
+  await expect(visible(page, 'order-details')).toBeVisible();
+  await expect(visible(page, 'order-line')).toHaveCount(2);
+  await expect(visible(page, 'order-amount')).toHaveText('6470.00 ₸');
+  await expect(visible(page, 'order-recipient')).toHaveText('Ерлан Сериков');
+  await expect(visible(page, 'pay-again-button')).toHaveCount(0);
+
+  await shop.clearRequests();
+  await visible(page, 'repeat-order-button').click();
+  await expect.poll(() => stack(page)).toEqual(['/basket']);
+  await expect(visible(page, 'basket-row-name')).toHaveCount(2);
+  await expect(visible(page, 'basket-total-price')).toContainText('3470.00');
+  const adds = (await shop.requests()).filter((r) => /^\/api\/v1\/cart\/(add|update)$/.test(r.url));
+  expect(adds.map((r) => JSON.parse(r.body).cart[0].id)).toEqual(['135', '135', '110']);
+});
+
+test('the second checkout fills the recipient from the chooser and the sender from the last order', async ({
+  page,
+  shop,
+}) => {
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await logIn(page, shop);
+  await openCheckout(page);
+  // The first checkout starts from the account: its e-mail, nothing from an order yet.
+  await expect(visible(page, 'field-senderEmail')).toHaveValue('demo@vornex.kz');
+  await expect(visible(page, 'recipient-chooser')).toHaveCount(0);
+  await fillCheckout(page);
+  await visible(page, 'delivery-5').click();
+  await visible(page, 'pay-button').click();
+  await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+  await visible(page, 'to-home-button').click();
+
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await openCheckout(page);
+  for (const [id, value] of firstOrder.slice(0, 4)) await expect(visible(page, id)).toHaveValue(value);
+  await expect(visible(page, 'field-recipientName')).toHaveValue('');
+  await visible(page, 'recipient-chooser-field').click();
+  await visible(page, 'recipient-item-0').click();
+  await expect(visible(page, 'field-recipientName')).toHaveValue('Ерлан Сериков');
+  await expect(visible(page, 'field-cameraNumber')).toHaveValue('214');
+  await visible(page, 'field-senderAddress').fill('Алматы, ул. Сатпаева 5');
+  await visible(page, 'delivery-4').click();
+  await visible(page, 'pay-button').click();
+  await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+  const second = (await orders(shop))[1].body.order;
+  expect(second.ff_custom['Ф. И. О. получателя']).toBe('Ерлан Сериков');
+  expect(second.ff_custom['Адрес отправителя']).toBe('Алматы, ул. Сатпаева 5');
+
+  // The recipient is kept once; deleting it takes the chooser away.
+  await visible(page, 'to-home-button').click();
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await openCheckout(page);
+  await expect(visible(page, 'field-senderAddress')).toHaveValue('Алматы, ул. Сатпаева 5');
+  await visible(page, 'recipient-chooser-field').click();
+  await expect(page.getByTestId(/^recipient-item-/).filter({ visible: true })).toHaveCount(1);
+  await visible(page, 'recipient-delete-0').click();
+  await expect(visible(page, 'recipient-chooser')).toHaveCount(0);
+  await page.reload();
+  await expect(visible(page, 'checkout')).toBeVisible();
+  await expect(visible(page, 'field-senderAddress')).toHaveValue('Алматы, ул. Сатпаева 5');
+  await expect(visible(page, 'recipient-chooser')).toHaveCount(0);
+});

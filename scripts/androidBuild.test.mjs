@@ -1,0 +1,134 @@
+/**
+ * The Android build as far as it can be made without an Android SDK: the Hermes bundle and the
+ * generated native project of each build profile, read against what a phone needs.
+ * Run: node --test scripts/androidBuild.test.mjs
+ */
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { exportAndroid, prebuildAndroid } from './androidBuild.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function read(file) {
+  return readFileSync(file, 'utf8');
+}
+
+/** The project template's placeholder splash picture (xxxhdpi), which a build must not ship. */
+const TEMPLATE_SPLASH_SHA256 = 'be9fac5c4cda48c41dce592288c486524bba3e4ca7fa00c0a04a46928154b5bf';
+
+/** Texts that only the web adapters carry: none may reach the phone's bundle. */
+const WEB_ONLY = [
+  'vornex.secure.',
+  'no device token in a browser',
+  'allow-same-origin',
+  'Not in the documents directory',
+];
+
+describe('Android bundle', () => {
+  test('exports offline as Hermes bytecode without the web adapters', () => {
+    const { out, seconds, output } = exportAndroid();
+    const dir = join(out, '_expo/static/js/android');
+    const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+    assert.equal(bundles.length, 1, 'one Hermes bundle');
+    const bytes = readFileSync(join(dir, bundles[0]));
+    // Hermes bytecode files start with this magic number.
+    assert.equal(bytes.readBigUInt64LE(0), 0x1f1903c103bc1fc6n);
+    assert.ok(bytes.includes('Failed to load categories'), 'the app code is in the bundle');
+    for (const text of WEB_ONLY) assert.ok(!bytes.includes(text), `web adapter text in the bundle: ${text}`);
+    const modules = /\((\d+) modules\)/.exec(output)?.[1];
+    console.log(
+      `# Android export: ${seconds.toFixed(1)} s, ${modules ?? '?'} modules, ${(bytes.length / 1e6).toFixed(1)} MB`,
+    );
+  });
+});
+
+function manifestOf(android) {
+  return read(join(android, 'app/src/main/AndroidManifest.xml'));
+}
+
+function intents(manifest) {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  return [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => {
+    const action = /action android:name="([^"]+)"/.exec(m[1])?.[1];
+    const scheme = /data android:scheme="([^"]+)"/.exec(m[1])?.[1];
+    return `${action?.replace('android.intent.action.', '')} ${scheme}`;
+  });
+}
+
+const releaseEnv = {
+  EXPO_PUBLIC_SHOP_BASE_URL: 'https://shop.example.kz',
+  VERSION_CODE: '42',
+  GOOGLE_SERVICES_JSON: join(root, 'app/test/fixtures/google-services.json'),
+};
+
+describe('Android native project', () => {
+  const builds = {};
+  const project = (profile) =>
+    (builds[profile] ??= prebuildAndroid(profile, profile === 'release' ? releaseEnv : {}));
+
+  test('every profile declares the link queries, blocks the unused permissions and keeps the app id', () => {
+    for (const profile of ['demo', 'release']) {
+      const { android, seconds } = project(profile);
+      console.log(`# prebuild ${profile}: ${seconds.toFixed(1)} s`);
+      const manifest = manifestOf(android);
+      assert.deepEqual(intents(manifest).sort(), ['DIAL tel', 'VIEW https', 'VIEW tel', 'VIEW whatsapp']);
+      for (const p of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+        assert.match(manifest, new RegExp(`android.permission.${p}" tools:node="remove"`), p);
+      }
+      assert.match(manifest, /android.permission.INTERNET"\/>/);
+      const gradle = read(join(android, 'app/build.gradle'));
+      assert.match(gradle, /applicationId 'kz\.vornex\.client'/);
+      assert.match(gradle, /namespace 'kz\.vornex\.client'/);
+    }
+  });
+
+  test('plain http only in the demo profile; release signs with the upload key, never the debug key', () => {
+    const demo = manifestOf(project('demo').android);
+    const release = manifestOf(project('release').android);
+    assert.match(demo, /<application [^>]*android:usesCleartextTraffic="true"/);
+    assert.match(release, /<application [^>]*android:usesCleartextTraffic="false"/);
+    const gradle = read(join(project('release').android, 'app/build.gradle'));
+    const releaseType = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+    assert.match(releaseType, /signingConfig signingConfigs\.release/);
+    assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
+    assert.match(
+      gradle,
+      /storeFile file\(System\.getenv\('VORNEX_UPLOAD_STORE_FILE'\)\)|def storePath = System\.getenv\('VORNEX_UPLOAD_STORE_FILE'\)/,
+    );
+    assert.match(gradle, /versionCode 42\b/);
+  });
+
+  test('release carries the push configuration: the Firebase file and its gradle plugin', () => {
+    const { android } = project('release');
+    assert.equal(
+      JSON.parse(read(join(android, 'app/google-services.json'))).project_info.project_id,
+      'vornex-demo',
+    );
+    assert.match(read(join(android, 'app/build.gradle')), /com\.google\.gms\.google-services/);
+    assert.doesNotMatch(read(join(project('demo').android, 'app/build.gradle')), /google-services/);
+  });
+
+  test('notification icon "@mipmap/logo" in every density with the theme colour; the own splash', () => {
+    const { android } = project('demo');
+    const manifest = manifestOf(android);
+    for (const key of [
+      'expo.modules.notifications.default_notification_icon',
+      'com.google.firebase.messaging.default_notification_icon',
+    ]) {
+      assert.match(manifest, new RegExp(`"${key.replace(/\./g, '\\.')}" android:resource="@mipmap/logo"`));
+    }
+    const res = join(android, 'app/src/main/res');
+    for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(existsSync(join(res, `mipmap-${d}/logo.png`)), `mipmap-${d}/logo.png`);
+    }
+    const colours = read(join(res, 'values/colors.xml'));
+    assert.match(colours, /name="notification_icon_color">#8926A8</);
+    assert.match(colours, /name="splashscreen_background">#8926A8</);
+    const splash = readFileSync(join(res, 'drawable-xxxhdpi/splashscreen_logo.png'));
+    assert.notEqual(createHash('sha256').update(splash).digest('hex'), TEMPLATE_SPLASH_SHA256);
+    assert.match(read(join(res, 'values/strings.xml')), /expo_system_ui_user_interface_style[^>]*>light</);
+  });
+});
