@@ -7,3 +7,5 @@ export const PAYMENT_ROUTE = 'PaymentScreen';
 export const ABOUT_ROUTE = 'FancyComingSoonScreen';
 export const DEPOSIT_ROUTE = 'DepositWebPage';
 export const WEB_VIEW_HELPER_ROUTE = 'WebViewScreenHelper';
+export const ORDER_HISTORY_ROUTE = 'OrderHistoryScreen';
+export const ORDER_DETAILS_ROUTE = 'OrderDetailsScreen';

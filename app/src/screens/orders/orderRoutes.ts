@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../routes';
 import { lazyScreen } from '../lazyScreen';
-import { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from './orderTexts';
+import { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from '../routeNames';
 
 /** The order history pages, pushed from the profile menu (loaded on first use). */
 export const orderRoutes: RouteEntry[] = [
