@@ -3,7 +3,8 @@
  * the demo shop's default (demo-settings.json, the file the demo shop reads too).
  *
  * Addresses left empty follow the shop: the gateway is the shop URL + "/paybox/", the result URL
- * + "/paybox/result", the deposit link + "/deposit/", the translation host the shop itself. When
+ * + "/api/v1/order/gateway-result" (the shop's endpoint for the gateway's confirmations), the
+ * deposit link + "/deposit/", the translation host the shop itself. When
  * the shop URL is empty too, the web build uses the page's own origin (so the demo shop can serve
  * the client on any port), and everything else (Node tests) `fallbackOrigin`, which tests set with
  * `setShopOrigin`.
@@ -70,7 +71,8 @@ export const Config = {
     return value('gatewaySecretKey');
   },
   get gatewayResultUrl(): string {
-    return address('gatewayResultUrl', '/paybox/result');
+    // The shop's own endpoint, where the gateway confirms each payment server to server.
+    return address('gatewayResultUrl', '/api/v1/order/gateway-result');
   },
   get orderPass(): string {
     return value('orderPass');

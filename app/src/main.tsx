@@ -18,6 +18,8 @@ import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { VariantNotifier } from './state/variantNotifier';
 import { startHomeReads } from './screens/home/homePrefetch';
 import { registerPlugins, restoreSession, startPush } from './startup';
+import { paymentOutbox } from './services/paymentOutbox';
+import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
 import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
@@ -41,6 +43,11 @@ async function startUp(): Promise<void> {
   await registerPlugins(platformPlugins(platform), platform.log);
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
+  // Payment reports that did not reach the shop before, and a payment left open.
+  void paymentOutbox().flush();
+  void resumeOpenPayment().catch((e: unknown) =>
+    platform.log.debug('Open payment not resumed: ' + String(e)),
+  );
   if (fontsBlockFirstDraw) await fonts;
 }
 

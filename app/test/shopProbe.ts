@@ -32,7 +32,9 @@ export function shopProbe(base: string) {
   return {
     async requests(): Promise<LoggedRequest[]> {
       const data = await call(base + '/__demo/requests');
-      return (Array.isArray(data) ? data : (data as { requests: LoggedRequest[] }).requests) as LoggedRequest[];
+      return (
+        Array.isArray(data) ? data : (data as { requests: LoggedRequest[] }).requests
+      ) as LoggedRequest[];
     },
     /** "METHOD path" of each logged request, oldest first. */
     async requestLines(): Promise<string[]> {
@@ -46,6 +48,22 @@ export function shopProbe(base: string) {
         body: JSON.stringify(fault),
       }),
     clearFaults: () => call(base + '/__demo/faults', { method: 'DELETE' }),
+    /** The shop's orders with their status and received payment reports. */
+    orders: async () =>
+      (await call(base + '/__demo/orders')) as Array<{
+        order_id: number;
+        amount: string;
+        status: string;
+        body: { request_id: string; order: Record<string, unknown> };
+        payments: Array<{ source: string; verified: number; amount: string }>;
+      }>,
+    /** Changes the shop's demo settings. */
+    settings: (change: Record<string, unknown>) =>
+      call(base + '/__demo/settings', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(change),
+      }),
     /** Makes the sessions (of one customer, or all) count as expired at once. */
     expireSessions: (username?: string) =>
       call(base + '/__demo/sessions/expire', {
@@ -63,7 +81,10 @@ export function shopProbe(base: string) {
     /** Registers a customer through the shop's registration endpoint. */
     async register(username: string, password: string, email: string): Promise<void> {
       const q = new URLSearchParams({ username, password, email, firstname: 'Тест' });
-      const answer = (await call(`${base}/api2/post/user/register?${q.toString()}`)) as { status: string; msg: string };
+      const answer = (await call(`${base}/api2/post/user/register?${q.toString()}`)) as {
+        status: string;
+        msg: string;
+      };
       if (answer.status !== 'ok') throw new Error('registration refused: ' + answer.msg);
     },
   };

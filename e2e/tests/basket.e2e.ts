@@ -204,7 +204,7 @@ test.describe('the basket shows the shop', () => {
     await openDetails(page, shop, 101, 'Гречка ядрица 900 г');
     await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', delayMs: 2000 });
     await visible(page, 'add-to-cart-button').click();
-    await expect(visible(page, 'add-to-cart-busy')).toBeVisible();
+    await expect(visible(page, 'add-to-cart-button').getByRole('button')).toHaveAttribute('aria-busy', 'true');
     await openBasket(page);
     await expect(visible(page, 'basket-empty')).toHaveCount(0);
     await expect(visible(page, 'basket-row')).toHaveCount(1);

@@ -3,10 +3,11 @@ import { expect, logInThroughPage, pathOf, stack, test, type ShopHandle } from '
 
 interface DemoOrder {
   order_id: number;
+  request_id: string;
   amount: string | number;
   status: string;
   body: { order: { payment_type: string; delivery: { cost: string }; ff_mob_phone: string } };
-  payments: unknown[];
+  payments: Array<{ source: string; verified: number; amount: string }>;
 }
 
 const orders = async (shop: ShopHandle): Promise<DemoOrder[]> =>
@@ -31,6 +32,18 @@ async function putCart(
   });
   expect(r.ok).toBe(true);
 }
+
+/** The demo customer's server cart: id, count and price of each line. */
+async function serverCart(shop: ShopHandle): Promise<Array<{ id: string; count: string; v_cost: string }>> {
+  const r = await shop.post('/__demo/cart', { username: 'demo', lines: [], replace: false });
+  const { cart } = (await r.json()) as { cart: Array<{ id: string; count: string; v_cost: string }> };
+  return cart.map(({ id, count, v_cost }) => ({ id, count, v_cost }));
+}
+
+const statusReports = async (shop: ShopHandle) =>
+  (await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status');
+
+const PAYMENT_FAILED = 'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
 
 async function openCheckout(page: Page): Promise<void> {
   await page.getByRole('tab').nth(2).click();
@@ -220,7 +233,8 @@ test.describe('checkout', () => {
     await visible(page, 'pay-button').dblclick();
     await expect(visible(page, 'success-order-kaspi')).toBeVisible();
     await expect(visible(page, 'success-order-kaspi')).toContainText('Ваш заказ принят');
-    expect(await stack(page)).toEqual(['/basket', 'OrderConfirmationScreen', 'SuccessOrderKaspi']);
+    // The confirmation stands in place of the checkout: no back action can send the form again.
+    expect(await stack(page)).toEqual(['SuccessOrderKaspi']);
     const made = await orders(shop);
     expect(made).toHaveLength(1);
     expect(made[0].body.order.payment_type).toBe('kaspi_pay');
@@ -259,7 +273,11 @@ test.describe('online payment', () => {
     await expect.poll(async () => (await orders(shop))[0]?.status).toBe('paid');
     const made = await orders(shop);
     expect(made).toHaveLength(1);
-    expect(made[0].payments).toHaveLength(1);
+    // The gateway confirmed it to the shop, and the client reported it: both verified, paid once.
+    expect(made[0].payments.map((p) => [p.source, p.verified])).toEqual([
+      ['gateway', 1],
+      ['client', 1],
+    ]);
     const reports = (await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status');
     expect(reports).toHaveLength(1);
     expect(JSON.parse(reports[0].body)).toMatchObject({
@@ -280,6 +298,9 @@ test.describe('online payment', () => {
     const made = await orders(shop);
     expect(made.map((o) => o.status)).toEqual(['new']);
     expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
+    // The ordered line is in the basket again, so "повторите заказ" is one tap away.
+    expect(await serverCart(shop)).toEqual([{ id: '135', count: '1', v_cost: '1290.00' }]);
+    await expect(visible(page, 'bottom-badge')).toHaveText('1');
   });
 
   test('the gateway refuses to open the payment: the error notice, back to home, nothing reported', async ({
@@ -352,4 +373,295 @@ test.describe('online payment', () => {
     await expect.poll(() => stack(page)).toEqual(['/home']);
     expect((await orders(shop)).map((o) => o.status)).toEqual(['new']);
   });
+});
+
+test.describe('orders and payments that can be trusted', () => {
+  const gatewayFrame = (page: Page) => page.frameLocator('iframe').last();
+
+  async function startOnline(
+    page: Page,
+    delivery: 'delivery-4' | 'delivery-5' = 'delivery-4',
+  ): Promise<void> {
+    await visible(page, 'payment-online').click();
+    await fillCheckout(page);
+    await visible(page, delivery).click();
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'payment-screen')).toBeVisible();
+  }
+
+  test("the gateway is asked for the order's own amount when the cart changed after the basket was drawn", async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    // A second device adds a line after the basket showed its total.
+    await shop.post('/__demo/cart', {
+      username: 'demo',
+      lines: [{ id: 110, v_cost: '1800.00' }],
+      replace: false,
+    });
+    await startOnline(page);
+    await expect(gatewayFrame(page).getByText('8 090,00 ₸')).toBeVisible();
+    const [order] = await orders(shop);
+    expect(order.amount).toBe('8090.0');
+    await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+    await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
+    expect(JSON.parse((await statusReports(shop))[0].body)).toMatchObject({ amount: '8090.0' });
+  });
+
+  test('an edited total in the checkout address changes nothing; money texts carry no float noise', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.10', count: 3 }]);
+    await logIn(page, shop);
+    await page.goto(shop.url + '/orderconfirmationscreen?totalPrice=1&totalWeight=0.75');
+    await expect(visible(page, 'checkout')).toBeVisible();
+    await startOnline(page, 'delivery-5');
+    await expect(gatewayFrame(page).getByText('6 870,30 ₸')).toBeVisible();
+    const [order] = await orders(shop);
+    expect(order.amount).toBe('6870.3');
+    const init = (await shop.requests()).find((r) => r.url.endsWith('init_payment.php'))!;
+    expect(init.body).toMatch(/name="pg_amount"\r\n\r\n6870\.3\r\n/);
+  });
+
+  test('the status report failing twice still ends with the order paid (the gateway confirming nothing)', async ({
+    page,
+    shop,
+  }) => {
+    await shop.post('/__demo/settings', { gatewayConfirms: false });
+    await shop.post('/__demo/faults', {
+      method: 'POST',
+      path: 'update-status',
+      status: 500,
+      body: {},
+      times: 2,
+    });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+    await expect.poll(async () => (await orders(shop))[0].status, { timeout: 15000 }).toBe('paid');
+    // Taken by the shop, the report leaves the device.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('payment_outbox'))).toBeNull();
+    expect(await statusReports(shop)).toHaveLength(3);
+  });
+
+  test("with no status report getting through, the gateway's own confirmation marks the order paid", async ({
+    page,
+    shop,
+  }) => {
+    await shop.post('/__demo/faults', { method: 'POST', path: 'update-status', drop: true });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+    const [order] = await orders(shop);
+    expect([order.status, order.payments.map((p) => p.source)]).toEqual(['paid', ['gateway']]);
+    // The report waits on the device for the shop.
+    expect(await page.evaluate(() => localStorage.getItem('payment_outbox'))).toContain(
+      String(order.order_id),
+    );
+  });
+
+  test('a reload right after paying still ends paid and reported', async ({ page, shop }) => {
+    await shop.post('/__demo/settings', { gatewayConfirms: false });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    const paying = page.waitForRequest((r) => r.url().includes('/paybox/pay?'));
+    await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+    await paying;
+    await page.reload();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
+    expect(await serverCart(shop)).toEqual([]);
+  });
+
+  test('a reload before paying reopens the same payment with a message; it can still be paid', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
+    const [order] = await orders(shop);
+    await page.reload();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(
+      `Оплата заказа № ${order.order_id} не была завершена. Завершите её на этой странице или вернитесь назад.`,
+    );
+    await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
+    expect((await shop.requests()).filter((r) => r.url.endsWith('init_payment.php'))).toHaveLength(1);
+    await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+    await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
+  });
+
+  test('a lost create answer and a second press give exactly one order; "Оплатить" is busy meanwhile', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    let lose = true;
+    await page.route('**/api/v1/order/create', async (route) => {
+      if (!lose) return route.continue();
+      lose = false;
+      await route.fetch(); // the shop makes the order; its answer never arrives
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.abort('connectionreset');
+    });
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'pay-button')).toHaveText('Оформляем заказ…');
+    await expect(page.getByTestId('bottom-notice')).toContainText(
+      'Нет ответа от магазина, заказ не подтверждён.',
+    );
+    await expect(visible(page, 'pay-button')).toHaveText('Оплатить');
+    expect(await orders(shop)).toHaveLength(1);
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+    const made = await orders(shop);
+    expect(made).toHaveLength(1);
+    const sent = (await shop.requests()).filter((r) => r.url === '/api/v1/order/create');
+    expect(sent.map((r) => JSON.parse(r.body).request_id)).toEqual([made[0].request_id, made[0].request_id]);
+    // The shop emptied the cart: the badge says so at once.
+    await visible(page, 'to-home-button').click();
+    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('bottom-badge')).toHaveCount(0);
+  });
+
+  test('back from the Kaspi page leads to the empty basket, not the form; an empty cart sends nothing and opens the basket', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await fillCheckout(page);
+    await visible(page, 'delivery-4').click();
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+    // The browser's back action leads to the (now empty) basket, not to the filled-in form.
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/basket']);
+    await expect(visible(page, 'basket-empty')).toBeVisible();
+    await expect(page.getByTestId('checkout')).toHaveCount(0);
+    expect(await orders(shop)).toHaveLength(1);
+
+    // A checkout opened on a full basket whose cart was emptied meanwhile (an order from elsewhere).
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await page.goto(shop.url + '/basket');
+    await visible(page, 'checkout-button').click();
+    await putCart(shop, []);
+    await shop.clearRequests();
+    await visible(page, 'payment-online').click();
+    await fillCheckout(page);
+    await visible(page, 'delivery-4').click();
+    await visible(page, 'pay-button').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(
+      'Корзина пуста: добавьте товары и оформите заказ снова.',
+    );
+    await expect.poll(() => pathOf(page)).toBe('/basket');
+    await expect(visible(page, 'basket-empty')).toBeVisible();
+    const sent = (await shop.requests()).map((r) => r.url);
+    expect(sent.filter((u) => u.includes('/order/') || u.includes('paybox'))).toEqual([]);
+    expect(await orders(shop)).toHaveLength(1);
+  });
+
+  test('leaving while the gateway answers, by the back arrow: the failure notice and the lines back in the basket', async ({
+    page,
+    shop,
+  }) => {
+    await shop.post('/__demo/faults', { method: 'POST', path: 'init_payment', delayMs: 3000, times: 1 });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00', count: 2 }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    await expect(visible(page, 'payment-loading')).toBeVisible();
+    await visible(page, 'payment-back').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await serverCart(shop)).toEqual([{ id: '135', count: '2', v_cost: '1290.00' }]);
+    await expect(visible(page, 'bottom-badge')).toHaveText('2');
+  });
+
+  test('no payment page: a Russian message with the order number and a way to close; a failed page closes on the first back tap', async ({
+    page,
+    shop,
+  }) => {
+    const noPage = '<response><pg_status>ok</pg_status><pg_payment_id>1</pg_payment_id></response>';
+    await shop.post('/__demo/faults', {
+      method: 'POST',
+      path: 'init_payment',
+      status: 200,
+      body: noPage,
+      contentType: 'text/xml',
+      times: 1,
+    });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    const [order] = await orders(shop);
+    await expect(visible(page, 'payment-message')).toHaveText(
+      `Не удалось открыть страницу оплаты заказа № ${order.order_id}. Заказ сохранён, но не оплачен: ` +
+        'закройте этот экран и повторите заказ или свяжитесь с менеджером.',
+    );
+    await visible(page, 'payment-close').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+
+    // The payment page itself fails to load: the browser's error page is of another origin.
+    await shop.post('/__demo/faults', { method: 'GET', path: 'payment\\.php', drop: true, times: 1 });
+    await openCheckout(page);
+    await startOnline(page);
+    await expect(visible(page, 'payment-web-view')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await visible(page, 'payment-back').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+  });
+});
+
+test('an order left unpaid is paid again from its page in the history, for its own amount', async ({
+  page,
+  shop,
+}) => {
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await logIn(page, shop);
+  await openCheckout(page);
+  await visible(page, 'payment-online').click();
+  await fillCheckout(page);
+  await visible(page, 'delivery-5').click();
+  await visible(page, 'pay-button').click();
+  await page.frameLocator('iframe').last().getByRole('button', { name: 'Отказаться' }).click();
+  await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+  const [order] = await orders(shop);
+
+  await page.getByRole('tab').nth(3).click();
+  await visible(page, 'menu-orders').click();
+  await visible(page, 'order-row-' + order.order_id).click();
+  await visible(page, 'pay-again-button').click();
+  await expect(page.frameLocator('iframe').last().getByText('4 290,00 ₸')).toBeVisible();
+  await page.frameLocator('iframe').last().getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+  await expect(visible(page, 'order-details')).toBeVisible();
+  await expect(visible(page, 'pay-again-button')).toHaveCount(0);
+  await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
+  // The basket keeps the lines put back after the refusal.
+  expect(await serverCart(shop)).toEqual([{ id: '135', count: '1', v_cost: '1290.00' }]);
 });

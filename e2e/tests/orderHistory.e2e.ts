@@ -12,7 +12,10 @@ const orders = async (shop: ShopHandle): Promise<DemoOrder[]> =>
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-async function putCart(shop: ShopHandle, lines: Array<{ id: number; v_cost: string; count?: number }>) {
+async function putCart(
+  shop: ShopHandle,
+  lines: Array<{ id: number; v_cost: string; count?: number; v_text?: string }>,
+) {
   const r = await shop.post('/__demo/cart', {
     username: 'demo',
     lines: lines.map((l) => ({ count: 1, ...l })),
@@ -62,7 +65,7 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
 
   await putCart(shop, [
     { id: 135, v_cost: '1290.00', count: 2 },
-    { id: 110, v_cost: '890.00' },
+    { id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Синий' },
   ]);
   await openCheckout(page);
   await fillCheckout(page);
@@ -77,11 +80,12 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
   await expect(row).toContainText('Заказ № ' + made.order_id);
   await expect(row).toContainText('Ерлан Сериков');
   await expect(row).toContainText('Счёт выставлен');
-  await expect(row).toContainText('6470.00 ₸');
+  await expect(row).toContainText('8780.00 ₸');
   await row.click();
   await expect(visible(page, 'order-details')).toBeVisible();
   await expect(visible(page, 'order-line')).toHaveCount(2);
-  await expect(visible(page, 'order-amount')).toHaveText('6470.00 ₸');
+  await expect(visible(page, 'order-line').nth(1)).toContainText('XL, Синий');
+  await expect(visible(page, 'order-amount')).toHaveText('8780.00 ₸');
   await expect(visible(page, 'order-recipient')).toHaveText('Ерлан Сериков');
   await expect(visible(page, 'pay-again-button')).toHaveCount(0);
 
@@ -89,9 +93,11 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
   await visible(page, 'repeat-order-button').click();
   await expect.poll(() => stack(page)).toEqual(['/basket']);
   await expect(visible(page, 'basket-row-name')).toHaveCount(2);
-  await expect(visible(page, 'basket-total-price')).toContainText('3470.00');
+  await expect(visible(page, 'basket-total-price')).toContainText('5780.00');
   const adds = (await shop.requests()).filter((r) => /^\/api\/v1\/cart\/(add|update)$/.test(r.url));
-  expect(adds.map((r) => JSON.parse(r.body).cart[0].id)).toEqual(['135', '135', '110']);
+  const sent = adds.map((r) => JSON.parse(r.body).cart[0] as { id: string; v_text: string; v_cost: string });
+  expect(sent.map((l) => l.id)).toEqual(['135', '135', '191']);
+  expect(sent[2]).toMatchObject({ v_text: 'Футболка хлопковая\n XL, Синий', v_cost: '3200.00' });
 });
 
 test('the second checkout fills the recipient from the chooser and the sender from the last order', async ({

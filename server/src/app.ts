@@ -60,6 +60,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const initialRuntime = {
     sessionIdleSeconds: options.sessionIdleSeconds ?? 1800,
     translateFail: options.translateFail ?? false,
+    gatewayConfirms: true,
   };
   const settings = demoSettings();
   const base = configuredBase(options.baseUrl) ?? configuredBase(settings.shopBaseUrl);

@@ -9,6 +9,8 @@ export interface RuntimeSettings {
   sessionIdleSeconds: number;
   /** The translation endpoint answers 503 while set. */
   translateFail: boolean;
+  /** The gateway confirms paid payments to the shop's result URL (off: only the client reports). */
+  gatewayConfirms: boolean;
 }
 
 export interface ShopContext {

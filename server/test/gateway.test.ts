@@ -136,8 +136,9 @@ describe('payment gateway stand-in', () => {
       s.headers,
     );
     assert.equal(forged.status, 400);
-    // The page cannot be paid twice.
-    assert.equal((await fetch(pageUrl)).status, 409);
+    // The page cannot be paid twice: opened again, it sends the browser to the same success address.
+    const reopened = await fetch(pageUrl, { redirect: 'manual' });
+    assert.deepEqual([reopened.status, reopened.headers.get('location')], [303, success.href]);
   });
 
   test('refusing sends the browser to failure with the order and payment ids, at the shop whatever the Host', async () => {

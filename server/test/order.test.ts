@@ -68,6 +68,15 @@ describe('order creation and status report', () => {
       }),
       orderBody({ delivery: { name: 'x', cost: 5000, data: '', total_weight: '0.0' } }),
       orderBody({ ff_custom: { 'Ф. И. О. получателя': 'X' } }),
+      orderBody({ products: [] }),
+      orderBody({ pm_amount: '-5000.0' }),
+      orderBody({ pm_amount: '9'.repeat(400) + '.0' }),
+      orderBody({ pm_amount: '6290.005' }),
+      ...[0, -1, 1.5, 1000, 1e308].map((quantity) =>
+        orderBody({
+          products: [{ id: '135', name: 'x', price: '1.00', quantity, units: 'порц.', symbol: '₸' }],
+        }),
+      ),
       [],
     ];
     for (const body of cases) {

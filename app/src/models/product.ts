@@ -27,6 +27,7 @@ export interface ProductFields {
   localImagePath?: string | null;
   variants: Variant[];
   selectedVariants?: Map<string, string>;
+  lineText?: string;
 }
 
 /**
@@ -56,6 +57,8 @@ export class Product {
   variants: Variant[];
   /** Choices already made (as the server returns them for cart lines), in insertion order. */
   selectedVariants: Map<string, string>;
+  /** The cart line's own text ("v_text": the name with the chosen variants), for cart records. */
+  lineText?: string;
 
   constructor(f: ProductFields) {
     this.id = f.id;
@@ -73,6 +76,7 @@ export class Product {
     this.localImagePath = f.localImagePath ?? null;
     this.variants = f.variants;
     this.selectedVariants = f.selectedVariants ?? new Map();
+    if (f.lineText !== undefined) this.lineText = f.lineText;
   }
 
   static fromJson(map: JsonMap): Product {
@@ -96,6 +100,7 @@ export class Product {
       created: createdRule(map.created),
       variants: variantsRule(map.variants),
       selectedVariants: selectedVariantsRule(map.selected_variants),
+      lineText: typeof map.v_text === 'string' ? map.v_text : undefined,
     });
   }
 

@@ -2,7 +2,8 @@ import { header } from '../../test/shopProbe';
 import { loggedInCartShop } from '../../test/dataLayerShop';
 import { Config } from '../config';
 import { CartService } from './cartService';
-import { OrderProvider, type OrderForm } from './orderProvider';
+import { amountText } from './money';
+import { EmptyCartError, OrderFailure, OrderProvider, type OrderForm } from './orderProvider';
 
 const fx = loggedInCartShop();
 
@@ -31,8 +32,8 @@ test('the order body, key by key, from the server cart with its quantities', asy
   await cart.addToCart(b, new Map([['Размер', 'M']]));
   const lines = await cart.fetchCartItems();
 
-  const orderId = await new OrderProvider().submitOrder(form);
-  expect(Number.isInteger(orderId)).toBe(true);
+  const placed = await new OrderProvider().submitOrder(form);
+  expect(Number.isInteger(placed.orderId)).toBe(true);
 
   const [sent] = await orderRequests();
   expect([
@@ -96,6 +97,11 @@ test('the order body, key by key, from the server cart with its quantities', asy
     ['data_pnd', ''],
     ['data_fail', ''],
   ];
+  // The product line names the chosen options (the cart line's text), so the shop sees the size.
+  expect((body.order.products as Array<{ name: string }>).map((p) => p.name)).toEqual([
+    a.name,
+    b.name + '\n M',
+  ]);
   expect(Object.keys(body.order)).toEqual(expected.map(([k]) => k));
   for (const [key, value] of expected) {
     expect([key, body.order[key]]).toEqual([key, value]);
@@ -112,18 +118,17 @@ test('the order body, key by key, from the server cart with its quantities', asy
     'symbol',
   ]);
 
-  // Each submission draws its own request id; an empty cart still sends the order.
-  await new OrderProvider().submitOrder({ ...form, deliveryOption: 5, totalWeight: 0 });
-  const second = JSON.parse((await orderRequests())[1].body) as {
-    request_id: string;
-    order: Record<string, unknown>;
-  };
-  expect(second.request_id).not.toBe(body.request_id);
-  expect([
-    second.order.pm_amount,
-    second.order.products,
-    (second.order.delivery as { total_weight: string }).total_weight,
-  ]).toEqual(['3000.0', [], '0.0']);
+  // The amount to pay is the order's own "pm_amount", and the lines are kept to be put back.
+  expect(amountText(placed.amount)).toBe(body.order.pm_amount);
+  expect(placed.lines.map((l) => [l.id, l.count, l.price])).toEqual(
+    lines.map((p, i) => [p.id, i === 0 ? 2 : 1, p.price]),
+  );
+  expect(placed.lines[1].text).toBe(b.name + '\n M');
+  expect(placed.description).toBe(lines[0].name);
+
+  // The shop emptied the cart: a new submission sends nothing.
+  await expect(new OrderProvider().submitOrder(form)).rejects.toBeInstanceOf(EmptyCartError);
+  expect(await orderRequests()).toHaveLength(1);
 });
 
 test.each([
@@ -149,6 +154,7 @@ test.each([
   ],
   ['a dropped connection', { drop: true }, /^Error occurred while creating order: /],
 ])('%s is wrapped', async (_name, fault, message) => {
+  await new CartService().addToCart(fx.products()[0], new Map());
   await fx.shop().inspect.addFault({ method: 'POST', path: '^/api/v1/order/create$', times: 1, ...fault });
   await expect(new OrderProvider().submitOrder(form)).rejects.toThrow(message);
 });
@@ -164,10 +170,66 @@ test('a server cart that cannot be read fails the submission and sends no order'
   expect(await orderRequests()).toEqual([]);
 });
 
-test('the payment status report and its log lines', async () => {
-  const orderId = await new OrderProvider().submitOrder(form);
+test('an answer lost after the shop made the order: the retry under the same request id gets the same order and makes none', async () => {
+  const [a] = fx.products();
+  await new CartService().addToCart(a, new Map());
+  const platform = fx.shop().platform;
+  let lose = 1;
+  const losing: typeof platform = {
+    ...platform,
+    http: {
+      send: async (request) => {
+        const answer = await platform.http.send(request);
+        if (request.url.endsWith('/order/create') && lose-- > 0) throw new Error('connection reset');
+        return answer;
+      },
+    },
+  };
+  const provider = new OrderProvider(undefined, undefined, losing);
+  const requestId = '3b241101-e2bb-4255-8caf-4136c566a962';
+  const lost = await provider.submitOrder(form, requestId).catch((e: unknown) => e);
+  expect(lost).toBeInstanceOf(OrderFailure);
+  expect((lost as OrderFailure).kind).toBe('unknown');
+  // The shop has emptied the cart by now; the retry still sends the same order.
+  const placed = await provider.submitOrder(form, requestId);
+  const made = (await fx.shop().inspect.orders()).filter((o) => o.body.request_id === requestId);
+  expect(made.map((o) => o.order_id)).toEqual([placed.orderId]);
+  expect(amountText(placed.amount)).toBe(made[0].amount);
+  const sent = (await orderRequests()).map((r) => r.body);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+});
+
+test('a refusal is final for that body: the next press builds the order afresh from the cart', async () => {
+  const [a, b] = fx.products();
+  await new CartService().addToCart(a, new Map());
+  await fx.shop().inspect.addFault({
+    method: 'POST',
+    path: '^/api/v1/order/create$',
+    status: 400,
+    body: { error: 'The sender e-mail is required' },
+    times: 1,
+  });
+  const provider = new OrderProvider();
+  const refused = await provider
+    .submitOrder(form, 'c1a1f7c2-8d0e-4a43-9d0b-2b8d1c1f0a11')
+    .catch((e: unknown) => e);
+  expect([(refused as OrderFailure).kind, (refused as OrderFailure).reason]).toEqual([
+    'refused',
+    'The sender e-mail is required',
+  ]);
+  await new CartService().addToCart(b, new Map());
+  const placed = await provider.submitOrder(form, 'c1a1f7c2-8d0e-4a43-9d0b-2b8d1c1f0a11');
+  expect(placed.lines.map((l) => l.id)).toEqual([a.id, b.id]);
+});
+
+test('the payment status report, its outcomes and its log lines', async () => {
+  await new CartService().addToCart(fx.products()[0], new Map());
+  const { orderId } = await new OrderProvider().submitOrder(form);
   await fx.shop().inspect.clearRequests();
-  await fx.shop().auth.sendPaymentDataToServer('5000.0', { source: 'app' }, String(orderId), 'abc');
+  expect(
+    await fx.shop().auth.sendPaymentDataToServer('5000.0', { source: 'app' }, String(orderId), 'abc'),
+  ).toBe('refused');
   const [sent] = (await fx.shop().inspect.requests()).filter((r) => r.url === '/api/v1/order/update-status');
   expect(sent.body).toBe(
     JSON.stringify({
@@ -186,7 +248,9 @@ test('the payment status report and its log lines', async () => {
   await fx
     .shop()
     .inspect.addFault({ method: 'POST', path: 'update-status', status: 500, body: 'down', times: 1 });
-  await fx.shop().auth.sendPaymentDataToServer('5000.0', undefined, String(orderId), undefined);
+  expect(await fx.shop().auth.sendPaymentDataToServer('5000.0', undefined, String(orderId), undefined)).toBe(
+    'retry',
+  );
   expect(JSON.parse((await fx.shop().inspect.requests())[1].body)).toEqual({
     order_id: String(orderId),
     amount: '5000.0',
@@ -199,7 +263,7 @@ test('the payment status report and its log lines', async () => {
   expect(lines[0].line).toMatch(/^Failed to update order status: \{.*signature.*\}$/);
   expect(lines[1].line).toBe('Failed to update order status: down');
   fx.shop().newDevice();
-  await fx.shop().auth.sendPaymentDataToServer('1.0', null, '1', null);
+  expect(await fx.shop().auth.sendPaymentDataToServer('1.0', null, '1', null)).toBe('retry');
   expect(fx.shop().platform.log.namedLines).toEqual([
     { name: 'Payment', line: 'Error sending payment data to server: Exception: No stored session id' },
   ]);

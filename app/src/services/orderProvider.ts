@@ -1,12 +1,13 @@
 import { Config } from '../config';
-import { isJsonObject, parseDecimalReal, textForm } from '../models/jsonRules';
+import { isJsonObject, textForm } from '../models/jsonRules';
 import { getPlatform } from '../platform/current';
 import type { Platform } from '../platform/types';
-import { CartProvider, unitPrice } from '../state/cartProvider';
+import { CartProvider } from '../state/cartProvider';
 import { AuthService } from './authService';
 import { CartService } from './cartService';
 import { realText } from './decimalText';
 import { exceptionText } from './errors';
+import { amountText, tiynOf, type Tiyn } from './money';
 import { utf8Decode } from '../platform/utf8';
 import { randomUUID } from './randomSource';
 import { authMissing, type SessionSource } from './sessionHeaders';
@@ -34,6 +35,59 @@ export interface PaymentDetails {
   syst_key: string;
   syst_name: string;
   pm_cur: string;
+}
+
+/** One ordered line, enough to put it back into the cart. */
+export interface OrderLine {
+  id: string;
+  count: number;
+  /** The line's unit price text ("v_cost"). */
+  price: string;
+  /** The line's text ("v_text"): the name, with the chosen variants. */
+  text: string;
+}
+
+/** A created order: its number and what it was built from. */
+export interface PlacedOrder {
+  orderId: number;
+  /** The order's "pm_amount", the amount to pay. */
+  amount: Tiyn;
+  /** The first line's name: the payment's description. */
+  description: string;
+  lines: OrderLine[];
+}
+
+/** The fresh server cart is empty: nothing is sent. */
+export class EmptyCartError extends Error {
+  constructor() {
+    super('The cart is empty');
+    this.name = 'EmptyCartError';
+  }
+}
+
+/**
+ * The order was not created. `refused` is set when the shop answered with a refusal (a 4xx
+ * status: nothing was created); otherwise the outcome is unknown (no answer, a server error, an
+ * answer that cannot be read) and the same submission must be repeated with the same request id.
+ */
+export class OrderFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'unknown',
+    /** The shop's own reason, for a refusal. */
+    readonly reason?: string,
+  ) {
+    super(message);
+    this.name = 'OrderFailure';
+  }
+}
+
+interface BuiltOrder {
+  requestId: string;
+  body: Record<string, unknown>;
+  amount: Tiyn;
+  description: string;
+  lines: OrderLine[];
 }
 
 export function deliveryOptionOf(code: number): { name: string; cost: string } {
@@ -68,27 +122,32 @@ export class OrderProvider {
   }
 
   /** The order creation body, keys in the order the shop expects. */
-  async buildOrderBody(form: OrderForm): Promise<Record<string, unknown>> {
+  async buildOrderBody(form: OrderForm, requestId = this.newRequestId()): Promise<Record<string, unknown>> {
+    return (await this.buildOrder(form, requestId)).body;
+  }
+
+  private async buildOrder(form: OrderForm, requestId: string): Promise<BuiltOrder> {
     // The order is built from the server cart as it is now. A cart that cannot be read fails the
     // submission: sending the lines of an earlier load (or none at all) would create an order
     // that does not match what the customer put in the basket.
     this.cartProvider.setProducts(await this.cartProvider.cartService.fetchCartItems());
-    const lines = this.cartProvider.getCartItems();
-    let cartTotal = 0.0;
-    for (const product of lines)
-      cartTotal += unitPrice(product) * (this.cartProvider.items.get(product) ?? 0);
+    const products = this.cartProvider.getCartItems();
+    const quantity = (p: (typeof products)[number]) => this.cartProvider.items.get(p) ?? 0;
+    let cartTotal: Tiyn = 0;
+    for (const product of products) cartTotal += tiynOf(product.price) * quantity(product);
     const option = deliveryOptionOf(form.deliveryOption);
-    const deliveryCost = parseDecimalReal(option.cost) ?? 0;
+    const amount = cartTotal + tiynOf(option.cost);
     const delivery = {
       name: option.name,
       cost: option.cost,
       data: '',
-      total_weight: realText(form.totalWeight),
+      // Grams at most: a sum of weights must not travel with float noise.
+      total_weight: realText(Math.round(form.totalWeight * 1e6) / 1e6),
     };
     const payment = this._getPaymentDetails(form.paymentType);
     const order = {
       payment_type: form.paymentType === 0 ? 'kaspi_pay' : 'freedom_pay',
-      pm_amount: realText(cartTotal + deliveryCost),
+      pm_amount: amountText(amount),
       pm_id: payment.syst_id,
       pm_key: payment.syst_key,
       pm_name: payment.syst_name,
@@ -108,11 +167,11 @@ export class OrderProvider {
         'Название учреждения': form.institutionName,
         'Примечание к заказу': form.orderNote,
       },
-      products: lines.map((p) => ({
+      products: products.map((p) => ({
         id: p.id,
         name: p.name,
         price: p.price,
-        quantity: this.cartProvider.items.get(p) ?? 0,
+        quantity: quantity(p),
         units: 'порц.',
         symbol: '₸',
       })),
@@ -127,16 +186,42 @@ export class OrderProvider {
       data_pnd: '',
       data_fail: '',
     };
-    return { request_id: this.newRequestId(), order };
+    return {
+      requestId,
+      body: { request_id: requestId, order },
+      amount,
+      description: products[0]?.name ?? 'No items in cart',
+      lines: products.map((p) => ({
+        id: p.id,
+        count: quantity(p),
+        price: p.price,
+        text: p.lineText ?? p.name,
+      })),
+    };
   }
 
-  /** Creates the order and answers its number. */
-  async submitOrder(form: OrderForm): Promise<number> {
+  /** A submission whose outcome is not known yet; repeated as it was sent. */
+  private unanswered: BuiltOrder | undefined;
+
+  /**
+   * Creates the order from the fresh server cart and answers it with its amount. A submission
+   * whose answer was lost is sent again unchanged under the same request id (the shop answers a
+   * repeated id with the order it already made), so a retry never makes a second order and the
+   * amount always is the created order's own. An empty cart sends nothing.
+   */
+  async submitOrder(form: OrderForm, requestId = this.newRequestId()): Promise<PlacedOrder> {
     await this.auth.initialize();
     const sessionId = await this.auth.getSessionId();
     const basicAuth = await this.auth.getBasicAuth();
     if (!sessionId || !basicAuth) throw new Error(authMissing);
-    const body = await this.buildOrderBody(form);
+    let built = this.unanswered?.requestId === requestId ? this.unanswered : undefined;
+    if (!built) {
+      built = await this.buildOrder(form, requestId);
+      if (built.lines.length === 0) throw new EmptyCartError();
+    }
+    this.unanswered = built;
+    let status: number;
+    let text: string;
     try {
       const platform = this.platformOverride ?? getPlatform();
       const response = await platform.http.send({
@@ -147,23 +232,44 @@ export class OrderProvider {
           ['Joomla-Sessionid', sessionId],
           ['Authorization', basicAuth],
         ],
-        body: JSON.stringify(body),
+        body: JSON.stringify(built.body),
+        timeouts: { connectMs: 15000, receiveMs: 30000 },
       });
-      const text = utf8Decode(response.bytes);
-      const answer: unknown = JSON.parse(text);
-      if (response.status === 200) {
-        const orderId = isJsonObject(answer) ? answer.order_id : undefined;
-        if (typeof orderId !== 'number' || !Number.isInteger(orderId))
-          throw new TypeError('"order_id" is not an integer');
-        return orderId;
-      }
-      const error =
-        isJsonObject(answer) && answer.error !== undefined && answer.error !== null
-          ? textForm(answer.error)
-          : text;
-      throw new Error('Failed to create order: ' + error);
+      status = response.status;
+      text = utf8Decode(response.bytes);
     } catch (e) {
-      throw new Error('Error occurred while creating order: ' + exceptionText(e));
+      throw new OrderFailure('Error occurred while creating order: ' + exceptionText(e), 'unknown');
     }
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch (e) {
+      throw new OrderFailure(
+        'Error occurred while creating order: ' + exceptionText(e),
+        status >= 400 && status < 500 ? 'refused' : 'unknown',
+      );
+    } finally {
+      if (status >= 400 && status < 500) this.unanswered = undefined;
+    }
+    if (status === 200) {
+      const orderId = isJsonObject(answer) ? answer.order_id : undefined;
+      if (typeof orderId !== 'number' || !Number.isInteger(orderId)) {
+        throw new OrderFailure(
+          'Error occurred while creating order: Exception: TypeError: "order_id" is not an integer',
+          'unknown',
+        );
+      }
+      this.unanswered = undefined;
+      return { orderId, amount: built.amount, description: built.description, lines: built.lines };
+    }
+    const error =
+      isJsonObject(answer) && answer.error !== undefined && answer.error !== null
+        ? textForm(answer.error)
+        : text;
+    throw new OrderFailure(
+      'Error occurred while creating order: Exception: Failed to create order: ' + error,
+      status >= 400 && status < 500 ? 'refused' : 'unknown',
+      error,
+    );
   }
 }

@@ -4,7 +4,7 @@ import { base64Decode } from '../platform/base64';
 import { utf8Decode } from '../platform/utf8';
 import { CartService } from './cartService';
 import { CatalogService } from './catalogService';
-import { realText } from './decimalText';
+import { amountText, tiynOf } from './money';
 import { OrderProvider } from './orderProvider';
 import {
   gatewaySettingsFromConfig,
@@ -21,7 +21,7 @@ afterAll(() => s.stop());
 beforeEach(() => s.inspect.clearFaults());
 
 const request: CreatePaymentRequest = {
-  amount: 5350,
+  amount: 535000,
   description: 'Чай чёрный',
   extraParams: { email: 'demo@vornex.kz', phone: '87011234567' },
   orderId: '1001',
@@ -103,7 +103,7 @@ test('an order paid at the gateway is reported and accepted by the shop', async 
   await loginDemo(s);
   const [product] = (await new CatalogService().fetchPopularProducts()).filter((p) => p.stock > 0);
   await new CartService().addToCart(product, new Map());
-  const orderId = await new OrderProvider().submitOrder({
+  const { orderId, amount } = await new OrderProvider().submitOrder({
     cameraNumber: '1',
     institutionName: 'СИЗО-1',
     orderNote: '',
@@ -116,7 +116,7 @@ test('an order paid at the gateway is reported and accepted by the shop', async 
     senderName: 'Петров',
     senderPhone: '87011234567',
   });
-  const amount = Number(product.price) + 3000;
+  expect(amount).toBe(tiynOf(product.price) + 300000);
   const page = await gateway().createPayment({ ...request, amount, orderId: String(orderId) });
 
   // What the customer does on the payment page: "Оплатить".
@@ -133,10 +133,11 @@ test('an order paid at the gateway is reported and accepted by the shop', async 
 
   await s.auth.getUserIdByEmail('demo@vornex.kz');
   await s.auth.sendPaymentDataToServer(
-    realText(amount),
+    amountText(amount),
     baggage,
     String(orderId),
     success.searchParams.get('pg_sig'),
   );
   expect(s.platform.log.namedLines).toEqual([{ name: 'Payment', line: 'Order status updated successfully' }]);
+  expect((await s.inspect.orders()).map((o) => o.status)).toEqual(['paid']);
 });

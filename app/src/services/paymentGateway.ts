@@ -5,7 +5,7 @@
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
 import type { HttpResponse, Platform } from '../platform/types';
-import { realText } from './decimalText';
+import { amountText, type Tiyn } from './money';
 import { utf8Decode } from '../platform/utf8';
 import { paymentSignature, sortedParams } from './paymentSignature';
 import { randomBytes } from './randomSource';
@@ -45,7 +45,8 @@ export interface PaymentPage {
 }
 
 export interface CreatePaymentRequest {
-  amount: number;
+  /** The order's own amount. */
+  amount: Tiyn;
   description: string;
   extraParams: { email: string; phone: string };
   orderId: string;
@@ -83,7 +84,7 @@ export class PayboxGateway {
   paymentParams(request: CreatePaymentRequest): Array<[string, string]> {
     const base = this.settings.baseUrl;
     const params: Array<[string, string]> = [
-      ['pg_amount', realText(request.amount)],
+      ['pg_amount', amountText(request.amount)],
       ['pg_description', request.description],
       ['email', request.extraParams.email],
       ['phone', request.extraParams.phone],

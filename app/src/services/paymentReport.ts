@@ -3,8 +3,15 @@ import { exceptionText } from './errors';
 import { utf8Decode } from '../platform/utf8';
 
 /**
+ * What became of one status report: `done` (the shop answered 200), `refused` (a 4xx: sending it
+ * again cannot help) or `retry` (no answer, a server error, no session on the device yet).
+ */
+export type ReportOutcome = 'done' | 'refused' | 'retry';
+
+/**
  * Reports an online payment's result for an order to the shop. Outcomes go to the "Payment"
- * diagnostic log only; nothing is shown and nothing is retried.
+ * diagnostic log; nothing is shown. The payment outbox sends it again until it is `done` or
+ * `refused`.
  */
 export async function sendPaymentDataToServer(
   auth: AuthService,
@@ -12,19 +19,21 @@ export async function sendPaymentDataToServer(
   baggage: Record<string, unknown> | null | undefined,
   orderId: string,
   signature: string | null | undefined,
-): Promise<void> {
+): Promise<ReportOutcome> {
   const log = (line: string) => auth.platform.log.named('Payment', line);
   try {
     auth.sessionId = await auth._getSessionId();
     if (auth.sessionId === null) throw new Error('No stored session id');
-    if (auth.basicAuth === null) throw new Error('No Basic credential held');
+    // After a restart the credential is not in memory yet: the stored one is the same customer's.
+    const basicAuth = auth.basicAuth ?? (await auth.getBasicAuth());
+    if (basicAuth === null) throw new Error('No Basic credential held');
     const response = await auth.http.send({
       method: 'POST',
       url: `${auth.baseUrl}/api/v1/order/update-status`,
       headers: [
         ['Content-Type', 'application/json; charset=UTF-8'],
         ['Joomla-Sessionid', auth.sessionId],
-        ['Authorization', auth.basicAuth],
+        ['Authorization', basicAuth],
       ],
       body: JSON.stringify({
         order_id: orderId,
@@ -33,10 +42,17 @@ export async function sendPaymentDataToServer(
         baggage: baggage ?? null,
       }),
       credentials: 'omit',
+      timeouts: { connectMs: 15000, receiveMs: 30000 },
     });
-    if (response.status === 200) log('Order status updated successfully');
-    else log('Failed to update order status: ' + utf8Decode(response.bytes));
+    if (response.status === 200) {
+      log('Order status updated successfully');
+      return 'done';
+    }
+    log('Failed to update order status: ' + utf8Decode(response.bytes));
+    // A lapsed session (401) is renewed by the next start or request; the report waits for it.
+    return response.status >= 400 && response.status < 500 && response.status !== 401 ? 'refused' : 'retry';
   } catch (e) {
     log('Error sending payment data to server: ' + exceptionText(e));
+    return 'retry';
   }
 }

@@ -10,7 +10,7 @@ const settings = {
   resultUrl: 'https://site.example',
 };
 const request = {
-  amount: 5000,
+  amount: 500000,
   description: 'Чай',
   extraParams: { email: 'a@b.kz', phone: '8701' },
   orderId: '23',

@@ -34,6 +34,10 @@ export function openShopDb(dataDir: string): Database {
   const db = new BetterSqlite3(dbFile(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // A shop file made before payments recorded where a confirmation came from.
+  const columns = db.prepare('PRAGMA table_info(payments)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'source'))
+    db.exec("ALTER TABLE payments ADD COLUMN source TEXT NOT NULL DEFAULT 'client'");
   return db;
 }
 

@@ -78,6 +78,7 @@ CREATE TABLE payments (
   signature TEXT,
   baggage TEXT,
   verified INTEGER NOT NULL,
+  source TEXT NOT NULL DEFAULT 'client',
   received_at TEXT NOT NULL
 );
 CREATE TABLE gateway_payments (

@@ -9,6 +9,7 @@ import { localTime } from '../db/localTime';
 import { queryText } from '../http/queryText';
 import { escapeHtml, HTML_TYPE, htmlPage } from '../pages/html';
 import type { ShopContext } from '../shopContext';
+import { confirmToMerchant } from './gatewayResult';
 import { paySignature } from './paySignature';
 
 export const GATEWAY_BASE = '/paybox/';
@@ -17,6 +18,7 @@ const SALT_CHARS = '0123456789abcdefghijklmnopqrstuvwxy';
 
 interface GatewayPayment {
   payment_id: number;
+  params: string;
   token: string;
   order_id: string;
   user_id: string;
@@ -149,6 +151,13 @@ function completePayment(ctx: ShopContext, payment: GatewayPayment): string {
   return query;
 }
 
+function failureQuery(payment: GatewayPayment): string {
+  return new URLSearchParams({
+    pg_order_id: payment.order_id,
+    pg_payment_id: String(payment.payment_id),
+  }).toString();
+}
+
 export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
   app.post(`${GATEWAY_BASE}init_payment.php`, async (request, reply) =>
     reply.type('text/xml; charset=utf-8').send(initPayment(ctx, request)),
@@ -163,6 +172,11 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
         'Платёж не найден',
         '<h1>Платёж не найден</h1><p>Ссылка на оплату устарела или неверна.</p>',
       );
+    // A page opened again (after a reload of the shop's app) tells how its payment ended.
+    const base = `${ctx.baseUrl()}${GATEWAY_BASE}`;
+    if (payment.state === 'paid' && payment.success_query)
+      return reply.redirect(`${base}success?${payment.success_query}`, 303);
+    if (payment.state === 'refused') return reply.redirect(`${base}failure?${failureQuery(payment)}`, 303);
     if (payment.state !== 'pending') {
       return page(
         reply,
@@ -187,16 +201,17 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
     if (payment.state !== 'pending') {
       return page(reply, 409, 'Платёж обработан', '<h1>Платёж уже обработан</h1>');
     }
-    if (choice === 'pay') return reply.redirect(`${base}success?${completePayment(ctx, payment)}`, 303);
+    if (choice === 'pay') {
+      const query = completePayment(ctx, payment);
+      // As a real gateway does: the merchant's server hears of the payment before the browser.
+      await confirmToMerchant(ctx, payment, ctx.baseUrl());
+      return reply.redirect(`${base}success?${query}`, 303);
+    }
     ctx
       .db()
       .prepare("UPDATE gateway_payments SET state = 'refused' WHERE payment_id = ?")
       .run(payment.payment_id);
-    const query = new URLSearchParams({
-      pg_order_id: payment.order_id,
-      pg_payment_id: String(payment.payment_id),
-    });
-    return reply.redirect(`${base}failure?${query.toString()}`, 303);
+    return reply.redirect(`${base}failure?${failureQuery(payment)}`, 303);
   });
 
   app.get(`${GATEWAY_BASE}success`, async (_request, reply) =>

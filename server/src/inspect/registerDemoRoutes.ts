@@ -104,10 +104,17 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void
   app.post('/__demo/settings', async (request) => {
     const body = request.body;
     if (!isObject(body))
-      throw badRequest('Expected {"translateFail"?: boolean, "sessionIdleSeconds"?: number}');
+      throw badRequest(
+        'Expected {"translateFail"?: boolean, "sessionIdleSeconds"?: number, "gatewayConfirms"?: boolean}',
+      );
     if (body.translateFail !== undefined) {
       if (typeof body.translateFail !== 'boolean') throw badRequest('"translateFail" must be true or false');
       ctx.runtime.translateFail = body.translateFail;
+    }
+    if (body.gatewayConfirms !== undefined) {
+      if (typeof body.gatewayConfirms !== 'boolean')
+        throw badRequest('"gatewayConfirms" must be true or false');
+      ctx.runtime.gatewayConfirms = body.gatewayConfirms;
     }
     if (body.sessionIdleSeconds !== undefined) {
       const s = body.sessionIdleSeconds;

@@ -3,8 +3,12 @@
  * of the order object in its type, the six customer fields filled in and the shop's order pass.
  * Answers the reason of the first fault, or none when the body is sound.
  */
+import { tiynOfText } from './tiyn';
+
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
+/** The most units of one product in one order. */
+export const MAX_QUANTITY = 999;
 
 const TEXT_KEYS = [
   'payment_type',
@@ -53,14 +57,15 @@ function isObject(v: unknown): v is Obj {
 
 function checkProducts(products: unknown): string | undefined {
   if (!Array.isArray(products)) return '"order.products" must be an array';
+  if (products.length === 0) return 'The order has no products';
   for (const [i, line] of products.entries()) {
     if (!isObject(line)) return `"order.products[${i}]" must be an object`;
     for (const key of ['id', 'name', 'price', 'units', 'symbol']) {
       if (typeof line[key] !== 'string') return `"order.products[${i}].${key}" must be a text`;
     }
     const q = line.quantity;
-    if (typeof q !== 'number' || !Number.isInteger(q) || q < 0)
-      return `"order.products[${i}].quantity" must be a whole number`;
+    if (typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q > MAX_QUANTITY)
+      return `"order.products[${i}].quantity" must be a whole number from 1 to ${MAX_QUANTITY}`;
   }
   return undefined;
 }
@@ -89,6 +94,8 @@ export function orderBodyFault(body: unknown, orderPass: string): string | undef
     return '"order.payment_type" must be "kaspi_pay" or "freedom_pay"';
   }
   if (!DECIMAL.test(order.pm_amount as string)) return '"order.pm_amount" must be a decimal text';
+  if (tiynOfText(order.pm_amount as string) === undefined)
+    return '"order.pm_amount" must be a finite amount of at least 0 with at most two decimals';
   if (order.status !== -2 || order.sign !== -2) return '"order.status" and "order.sign" must be -2';
   if (order.order_pass !== orderPass) return '"order.order_pass" is wrong';
   for (const [key, what] of REQUIRED_FILLED) {

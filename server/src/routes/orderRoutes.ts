@@ -1,14 +1,18 @@
 /**
  * Orders (authenticated): creation from the checkout's body (a repeated "request_id" answers the
- * same order), and the payment status report, which marks the order paid only when its signature is
- * the one the payment gateway issued for a paid payment of that order and amount.
+ * same order); the client's payment status report and the gateway's own result confirmation, each
+ * marking the order paid only when it is the gateway's and its amount is the order's.
  */
 import type { FastifyInstance } from 'fastify';
 import { requireAuth } from '../auth/requireAuth';
 import { clearLines } from '../catalog/cartLines';
 import { localTime } from '../db/localTime';
 import { badRequest, ShopError } from '../http/shopError';
+import { confirmPayment } from '../orders/confirmPayment';
+import { tiynOfText } from '../orders/tiyn';
 import { orderBodyFault } from '../orders/validateOrder';
+import { gatewayAnswer, GATEWAY_RESULT_PATH } from '../gateway/gatewayResult';
+import { paySignature } from '../gateway/paySignature';
 import type { ShopContext } from '../shopContext';
 
 const FIRST_ORDER_ID = 1001;
@@ -62,27 +66,55 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
     if (baggage !== null && !isObject(baggage)) throw badRequest('"baggage" must be an object or null');
     const db = ctx.db();
     const order = db
-      .prepare('SELECT id, status FROM orders WHERE id = ? AND user_id = ?')
-      .get(Number(orderIdText), user.id) as { id: number; status: string } | undefined;
+      .prepare('SELECT id FROM orders WHERE id = ? AND user_id = ?')
+      .get(Number(orderIdText), user.id) as { id: number } | undefined;
     if (!order) throw new ShopError(404, { error: `Order ${orderIdText} not found` });
+    // The client's report carries the signature of the gateway's success address.
     const payments = db
       .prepare("SELECT amount, success_sig FROM gateway_payments WHERE order_id = ? AND state = 'paid'")
       .all(orderIdText) as { amount: string; success_sig: string }[];
-    const verified =
+    const signed =
       typeof signature === 'string' &&
-      payments.some((p) => p.success_sig === signature && Number(p.amount) === Number(amount));
-    db.prepare(
-      'INSERT INTO payments (order_id, amount, signature, baggage, verified, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(
-      order.id,
+      payments.some((p) => p.success_sig === signature && tiynOfText(p.amount) === tiynOfText(amount));
+    const reason = confirmPayment(db, {
+      orderId: order.id,
       amount,
       signature,
-      baggage === null ? null : JSON.stringify(baggage),
-      verified ? 1 : 0,
-      localTime(new Date()),
-    );
-    if (!verified) throw badRequest('The payment signature does not verify for this order and amount');
-    db.prepare("UPDATE orders SET status = 'paid' WHERE id = ?").run(order.id);
+      baggage,
+      signed,
+      source: 'client',
+    });
+    if (reason) throw badRequest(reason);
     return { error: false, order_id: String(order.id), status: 'paid' };
+  });
+
+  // The gateway's own confirmation, server to server, at the result URL (form fields, signed).
+  app.post(GATEWAY_RESULT_PATH, async (request, reply) => {
+    const params = isObject(request.body) ? (request.body as Record<string, unknown>) : {};
+    const fields: Record<string, string> = {};
+    for (const [k, v] of Object.entries(params)) if (typeof v === 'string') fields[k] = v;
+    const script = GATEWAY_RESULT_PATH.slice(GATEWAY_RESULT_PATH.lastIndexOf('/') + 1);
+    const signed =
+      typeof fields.pg_sig === 'string' &&
+      fields.pg_sig === paySignature(script, fields, ctx.settings.gatewaySecretKey);
+    const orderId = /^\d{1,15}$/.test(fields.pg_order_id ?? '') ? Number(fields.pg_order_id) : undefined;
+    const reason =
+      orderId === undefined
+        ? '"pg_order_id" must be a text of digits'
+        : fields.pg_result !== '1'
+          ? 'The payment did not go through'
+          : confirmPayment(ctx.db(), {
+              orderId,
+              amount: fields.pg_amount ?? '',
+              signature: fields.pg_sig ?? null,
+              baggage: null,
+              signed,
+              source: 'gateway',
+            });
+    const answer = gatewayAnswer(script, ctx.settings.gatewaySecretKey, reason);
+    return reply
+      .code(reason ? 400 : 200)
+      .type('text/xml; charset=utf-8')
+      .send(answer);
   });
 }

@@ -1,7 +1,8 @@
 /**
  * The checkout ("OrderConfirmationScreen", opened by the basket with its totals): payment method,
- * sender and recipient details, delivery, and "Оплатить". Presses while a submission runs are
- * ignored, so one press makes at most one order.
+ * sender and recipient details, delivery, and "Оплатить". The button shows that it is busy and
+ * ignores presses while a submission runs; every retry of the same filled-in form carries the
+ * same request id, so the shop makes at most one order of it.
  */
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,8 @@ import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { OrderProvider } from '../../services/orderProvider';
 import { LanguageProvider } from '../../state/languageProvider';
+import { randomUUID } from '../../services/randomSource';
+import { CartProvider } from '../../state/cartProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
@@ -41,14 +44,19 @@ const institutions = ['Учреждение №72'];
 
 export function OrderConfirmationScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { totalPrice?: number | string; totalWeight?: number | string };
-  const totalPrice = Number(params.totalPrice ?? 0);
+  // The basket's total price is only shown there: the amount to pay is the created order's own.
   const totalWeight = Number(params.totalWeight ?? 0);
   const auth = useService(AuthService);
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
   const orderProvider = useRef<OrderProvider | null>(null);
   orderProvider.current ??= new OrderProvider();
+  const sharedCart = useService(CartProvider);
   const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
+  /** One request id per filled-in form, kept for every retry until a submission makes the order. */
+  const requestId = useRef<string | null>(null);
+  requestId.current ??= randomUUID();
   const [paymentType, setPaymentType] = useState(0);
   const [deliveryOption, setDeliveryOption] = useState(0);
 
@@ -77,12 +85,12 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     const results = VALIDATION_ORDER.map((f: ValidatedField) => forms[f].validate());
     if (results.includes(false)) return;
     submitting.current = true;
+    setBusy(true);
     try {
-      await submitCheckoutOrder(
+      const created = await submitCheckoutOrder(
         {
           paymentType,
           deliveryOption,
-          totalPrice,
           totalWeight,
           institutions,
           senderName: text.senderName.text,
@@ -93,15 +101,20 @@ export function OrderConfirmationScreen(): React.JSX.Element {
           cameraNumber: text.cameraNumber.text,
           orderNote: note.text,
         },
+        requestId.current!,
         {
           orderProvider: orderProvider.current!,
           auth,
+          sharedCart,
           notices: getPlatform().notices,
           navigator: getPlatform().navigator,
+          log: getPlatform().log,
         },
       );
+      if (created) requestId.current = randomUUID();
     } finally {
       submitting.current = false;
+      setBusy(false);
     }
   };
 
@@ -156,8 +169,8 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} />
       </ScrollView>
       <CustomElevatedButton
-        text="Оплатить"
-        onPressed={() => void onPay()}
+        text={busy ? 'Оформляем заказ…' : 'Оплатить'}
+        onPressed={busy ? undefined : () => void onPay()}
         margin={{ left: h(20), right: h(20), top: h(8), bottom: h(12) }}
         testID="pay-button"
       />

@@ -1,10 +1,4 @@
-import {
-  amountToPay,
-  checkoutValidators,
-  internationalPhone,
-  REQUIRED,
-  VALIDATION_ORDER,
-} from './checkoutRules';
+import { checkoutValidators, internationalPhone, REQUIRED, VALIDATION_ORDER } from './checkoutRules';
 
 describe('checkout field rules', () => {
   test.each<[keyof typeof checkoutValidators, string, string | undefined]>([
@@ -30,14 +24,6 @@ describe('checkout field rules', () => {
 
   test('all six fields are validated', () => {
     expect([...VALIDATION_ORDER].sort()).toEqual(Object.keys(checkoutValidators).sort());
-  });
-
-  test.each([
-    [4, 6290.5, 11290.5],
-    [5, 6290.5, 9290.5],
-    [0, 6290.5, 6290.5],
-  ])('delivery %i adds its cost', (option, total, amount) => {
-    expect(amountToPay(total, option)).toBe(amount);
   });
 
   test('the WhatsApp number is shown in international form', () => {

@@ -1,4 +1,4 @@
-/** The checkout's field rules, delivery options and the amount to pay. */
+/** The checkout's field rules and delivery options. */
 import type { Validator } from '../../widgets/form/formController';
 
 export const REQUIRED = 'Поле обязательно для заполнения';
@@ -45,13 +45,6 @@ export const deliveryChoices = [
     note: 'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3000 тенге.',
   },
 ] as const;
-
-/** The basket total plus the delivery cost of the chosen option. */
-export function amountToPay(totalPrice: number, deliveryOption: number): number {
-  if (deliveryOption === SAME_DAY) return totalPrice + 5000;
-  if (deliveryOption === NEXT_DAY) return totalPrice + 3000;
-  return totalPrice;
-}
 
 /** A Kazakh number in international form with spaces between its groups: "+7 701 987 65 43". */
 export function internationalPhone(digits: string): string {

@@ -1,23 +1,28 @@
 /**
- * The checkout submission: creates the order, looks up the customer's id, then either opens the
- * Kaspi confirmation (invoice) or the payment screen and waits for its result (online).
+ * The checkout submission: creates the order (one request id per filled-in form, so a retry never
+ * makes a second order), reloads the shared basket, looks up the customer's id, then either shows
+ * the Kaspi confirmation in place of the checkout (invoice) or opens the payment screen (online)
+ * for the amount of the order just created.
  */
-import type { Navigator, Notices } from '../../platform/types';
+import type { Log, Navigator, Notices } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
 import { exceptionText } from '../../services/errors';
-import type { OrderProvider } from '../../services/orderProvider';
+import { rememberOpenPayment } from '../../services/openPayment';
+import {
+  EmptyCartError,
+  OrderFailure,
+  type OrderProvider,
+  type PlacedOrder,
+} from '../../services/orderProvider';
+import { authMissing } from '../../services/sessionHeaders';
+import type { CartProvider } from '../../state/cartProvider';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
-import { openPaymentRequest } from '../payment/paymentResults';
-import { recordCreatedOrder, recordPaymentResult } from '../orders/recordOrder';
-import { cartLines, historyLines, orderTotalTiyn, tiynOf } from '../../services/orderHistoryLines';
-import { deliveryOptionOf } from '../../services/orderProvider';
-import { amountToPay } from './checkoutRules';
+import { recordCreatedOrder } from '../orders/recordOrder';
 import { KASPI_ROUTE } from './SuccessOrderKaspi';
 
 export interface CheckoutInput {
   paymentType: number;
   deliveryOption: number;
-  totalPrice: number;
   totalWeight: number;
   institutions: readonly string[];
   senderName: string;
@@ -32,76 +37,111 @@ export interface CheckoutInput {
 export interface CheckoutDeps {
   orderProvider: OrderProvider;
   auth: AuthService;
+  /** The screens' shared basket, reloaded once the order exists. */
+  sharedCart: CartProvider;
   notices: Notices;
   navigator: Navigator;
+  log: Log;
 }
 
-export const PAID_TEXT = 'Оплата прошла успешно!';
-export const PAYMENT_FAILED_TEXT =
-  'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
+export const EMPTY_CART_TEXT = 'Корзина пуста: добавьте товары и оформите заказ снова.';
+export const LOGIN_NEEDED_TEXT = 'Войдите в аккаунт, чтобы оформить заказ.';
+export const NO_ANSWER_TEXT =
+  'Нет ответа от магазина, заказ не подтверждён. Проверьте интернет и нажмите «Оплатить» ещё раз: ' +
+  'второй заказ не появится.';
+export const CART_UNREADABLE_TEXT = 'Не удалось прочитать корзину. Проверьте интернет и попробуйте ещё раз.';
+export const refusedText = (reason: string): string => 'Магазин не принял заказ: ' + reason;
 
-/** The name of the first line of a freshly loaded server cart, or "No items in cart". */
-export async function getFirstItemName(orderProvider: OrderProvider): Promise<string> {
-  await orderProvider.cartProvider.loadCartItems();
-  return orderProvider.cartProvider.getCartItems()[0]?.name ?? 'No items in cart';
+/** The customer's notice for a submission that made no order, by its cause. */
+export function failureNotice(error: unknown): string {
+  if (error instanceof EmptyCartError) return EMPTY_CART_TEXT;
+  if (error instanceof OrderFailure) {
+    return error.kind === 'refused' ? refusedText(error.reason ?? 'причина не указана') : NO_ANSWER_TEXT;
+  }
+  if (error instanceof Error && error.message === authMissing) return LOGIN_NEEDED_TEXT;
+  return CART_UNREADABLE_TEXT;
 }
 
-export async function submitCheckoutOrder(input: CheckoutInput, deps: CheckoutDeps): Promise<void> {
-  const { orderProvider, auth, notices, navigator } = deps;
+/** The customer's user id, or the text "null" when it cannot be found: the order exists by now. */
+async function userIdOf(auth: AuthService, log: Log): Promise<string> {
+  try {
+    const user = await auth.checkCurrentUser();
+    return String(await auth.getUserIdByEmail(user.email));
+  } catch (e) {
+    log.debug('User id lookup failed: ' + exceptionText(e));
+    return 'null';
+  }
+}
+
+/**
+ * Runs one submission under `requestId`. Answers true when the order was created (the form's
+ * request id is then used up), false when no order was made and the form stays as it is.
+ */
+export async function submitCheckoutOrder(
+  input: CheckoutInput,
+  requestId: string,
+  deps: CheckoutDeps,
+): Promise<boolean> {
+  const { orderProvider, auth, sharedCart, notices, navigator, log } = deps;
   if (input.deliveryOption === 0) {
     notices.bottom('Пожалуйста, выберите доставку');
-    return;
+    return false;
   }
+  let placed: PlacedOrder;
   try {
-    const description = await getFirstItemName(orderProvider);
-    const institutionName = input.institutions[0] ?? 'default_institution';
-    const amount = amountToPay(input.totalPrice, input.deliveryOption);
-    const orderId = await orderProvider.submitOrder({
-      cameraNumber: input.cameraNumber,
-      institutionName,
-      orderNote: input.orderNote,
-      recipientName: input.recipientName,
-      deliveryOption: input.deliveryOption,
-      totalWeight: input.totalWeight,
-      paymentType: input.paymentType,
-      senderAddress: input.senderAddress,
-      senderEmail: input.senderEmail,
-      senderName: input.senderName,
-      senderPhone: input.senderPhone,
-    });
-    await recordCreatedOrder(
-      auth,
-      { ...input, orderId: String(orderId), institutionName },
+    placed = await orderProvider.submitOrder(
       {
-        lines: cartLines(orderProvider.cartProvider.items),
-        amountTiyn: orderTotalTiyn(
-          historyLines(cartLines(orderProvider.cartProvider.items)),
-          tiynOf(deliveryOptionOf(input.deliveryOption).cost),
-        ),
+        cameraNumber: input.cameraNumber,
+        institutionName: input.institutions[0] ?? 'default_institution',
+        orderNote: input.orderNote,
+        recipientName: input.recipientName,
+        deliveryOption: input.deliveryOption,
+        totalWeight: input.totalWeight,
+        paymentType: input.paymentType,
+        senderAddress: input.senderAddress,
+        senderEmail: input.senderEmail,
+        senderName: input.senderName,
+        senderPhone: input.senderPhone,
       },
+      requestId,
     );
-    const user = await auth.checkCurrentUser();
-    const userId = await auth.getUserIdByEmail(user.email);
-    if (input.paymentType === 1) {
-      const { requestId, result } = openPaymentRequest();
-      const params: PaymentScreenParams = {
-        requestId,
-        orderId: String(orderId),
-        userId: String(userId),
-        email: input.senderEmail,
-        phone: input.senderPhone,
-        amount,
-        description,
-      };
-      navigator.push(PAYMENT_ROUTE, { ...params });
-      const paid = await result;
-      await recordPaymentResult(auth, String(orderId), paid);
-      notices.bottom(paid === true ? PAID_TEXT : PAYMENT_FAILED_TEXT);
-      navigator.replaceAll('/home');
-      return;
-    }
-    navigator.push(KASPI_ROUTE);
   } catch (e) {
-    notices.bottom('Нет продуктов в карте!: ' + exceptionText(e));
+    log.debug('Order not created: ' + exceptionText(e));
+    notices.bottom(failureNotice(e));
+    if (e instanceof EmptyCartError) {
+      await sharedCart.loadCartItems();
+      navigator.replaceAll('/basket');
+    }
+    return false;
   }
+  // From here on the order exists: no step may report the submission as failed.
+  const institutionName = input.institutions[0] ?? 'default_institution';
+  await recordCreatedOrder(
+    auth,
+    { ...input, orderId: String(placed.orderId), institutionName },
+    { lines: placed.lines, amountTiyn: placed.amount },
+  );
+  await sharedCart.loadCartItems();
+  if (input.paymentType !== 1) {
+    // In place of the checkout, so that no back action can send the form again.
+    navigator.replaceAll(KASPI_ROUTE);
+    return true;
+  }
+  const orderId = String(placed.orderId);
+  try {
+    await rememberOpenPayment({
+      orderId,
+      amount: placed.amount,
+      userId: await userIdOf(auth, log),
+      email: input.senderEmail,
+      phone: input.senderPhone,
+      description: placed.description,
+      lines: placed.lines,
+    });
+  } catch (e) {
+    log.debug('The open payment could not be kept on the device: ' + exceptionText(e));
+  }
+  const params: PaymentScreenParams = { orderId };
+  navigator.push(PAYMENT_ROUTE, { ...params });
+  return true;
 }

@@ -66,12 +66,7 @@ export function OrderDetailsScreen(): React.JSX.Element {
       const cartService = new CartService();
       return repeatOrder(order.lines, {
         getProductById: (id) => catalog.getProductById(id),
-        // A product already in the basket with other choices is not replaced behind the customer's back.
-        addToCart: async (p, v) => {
-          const outcome = await cartService.addToCart(p, v);
-          if (outcome.kind === 'conflict')
-            throw new Error('The basket holds this product with other choices');
-        },
+        addToCart: async (p, v) => (await cartService.addToCart(p, v)).kind,
         reloadBasket: () => cart.loadCartItems(),
         navigator: getPlatform().navigator,
         say: (text) => showCartNotice(language, text),

@@ -4,19 +4,18 @@
  */
 import type { Navigator, Notices } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
+import { rememberOpenPayment } from '../../services/openPayment';
 import type { HistoryOrder } from '../../services/orderHistory';
-import { recordPaymentResult } from './recordOrder';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
-import { openPaymentRequest } from '../payment/paymentResults';
-import { PAID_TEXT } from '../order_confirmation/submitCheckoutOrder';
+import { whenPaymentFinished } from '../payment/paymentOutcome';
+
+export { NOT_PAID_AGAIN_TEXT } from '../payment/paymentOutcome';
 
 export interface PayAgainDeps {
   auth: AuthService;
   notices: Notices;
   navigator: Navigator;
 }
-
-export const NOT_PAID_AGAIN_TEXT = 'Оплата не прошла. Заказ ожидает оплаты.';
 
 export const canPayAgain = (order: HistoryOrder): boolean =>
   order.paymentType === 1 && order.state === 'awaiting';
@@ -30,22 +29,24 @@ async function userIdOf(auth: AuthService): Promise<number | null> {
   }
 }
 
-/** Answers the payment's result: true paid, false or undefined not paid. */
+/**
+ * Answers the payment's result: true paid, false or undefined not paid. The payment screen acts
+ * on it (the report, the history's state, the notice) and comes back to the order.
+ */
 export async function payAgain(order: HistoryOrder, deps: PayAgainDeps): Promise<boolean | undefined> {
   const userId = await userIdOf(deps.auth);
-  const { requestId, result } = openPaymentRequest();
-  const params: PaymentScreenParams = {
-    requestId,
+  await rememberOpenPayment({
     orderId: order.orderId,
+    amount: order.amountTiyn,
     userId: String(userId),
     email: order.sender.email,
     phone: order.sender.phone,
-    amount: order.amountTiyn / 100,
     description: order.lines[0]?.name ?? 'No items in cart',
-  };
+    lines: [],
+    from: 'history',
+  });
+  const finished = whenPaymentFinished(order.orderId);
+  const params: PaymentScreenParams = { orderId: order.orderId };
   deps.navigator.push(PAYMENT_ROUTE, { ...params });
-  const paid = await result;
-  await recordPaymentResult(deps.auth, order.orderId, paid);
-  deps.notices.bottom(paid === true ? PAID_TEXT : NOT_PAID_AGAIN_TEXT);
-  return paid;
+  return finished;
 }

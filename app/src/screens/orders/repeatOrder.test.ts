@@ -3,7 +3,13 @@ import type { Product } from '../../models/product';
 import { CartService } from '../../services/cartService';
 import { CatalogService } from '../../services/catalogService';
 import type { OrderLine } from '../../services/orderHistory';
-import { ADD_FAILED_TEXT, repeatOrder, SKIPPED_TEXT, type RepeatDeps } from './repeatOrder';
+import {
+  ADD_FAILED_TEXT,
+  OTHER_CHOICE_TEXT,
+  repeatOrder,
+  SKIPPED_TEXT,
+  type RepeatDeps,
+} from './repeatOrder';
 
 const fx = loggedInCartShop();
 
@@ -18,7 +24,7 @@ function deps(said: string[], reloads: { n: number }): RepeatDeps {
   const cart = new CartService();
   return {
     getProductById: (id) => catalog.getProductById(id),
-    addToCart: (p, v) => cart.addToCart(p, v),
+    addToCart: async (p, v) => (await cart.addToCart(p, v)).kind,
     reloadBasket: async () => void reloads.n++,
     navigator: fx.shop().platform.navigator,
     say: async (t) => void said.push(t),
@@ -74,4 +80,14 @@ test('adds the shop refuses are told as failures, and the customer stays where t
   expect(said).toEqual([ADD_FAILED_TEXT + tea.name]);
   expect(fx.shop().platform.navigator.stack).toEqual(before);
   expect(await new CartService().fetchCartItems()).toEqual([]);
+});
+
+test('a product in the basket with other choices keeps them; the repeat names it', async () => {
+  const shirt = await find('Футболка хлопковая');
+  await new CartService().addToCart(shirt.copyWith({ price: '2900.00' }), new Map([['Размер', 'S']]));
+  const said: string[] = [];
+  expect(await repeatOrder([line(shirt, ['XL'], 2)], deps(said, { n: 0 }))).toBe(false);
+  expect(said).toEqual([OTHER_CHOICE_TEXT + 'Футболка хлопковая']);
+  const cart = await new CartService().fetchCartItems();
+  expect(cart.map((p) => [p.name, p.price, p.count])).toEqual([['Футболка хлопковая\n S', '2900.00', 1]]);
 });

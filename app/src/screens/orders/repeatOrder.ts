@@ -10,7 +10,11 @@ import { calculateTotalPrice, chosenVariants, shownValues } from '../products/de
 
 export interface RepeatDeps {
   getProductById(id: string): Promise<Product>;
-  addToCart(product: Product, selectedVariants: ReadonlyMap<string, string>): Promise<unknown>;
+  /**
+   * Adds one unit; answers 'conflict' (and adds nothing) when the basket holds the product with
+   * other choices, which a repeat never replaces behind the customer's back.
+   */
+  addToCart(product: Product, selectedVariants: ReadonlyMap<string, string>): Promise<'added' | 'conflict'>;
   /** Reloads the shared basket state from the server cart. */
   reloadBasket(): Promise<unknown>;
   navigator: Navigator;
@@ -20,6 +24,7 @@ export interface RepeatDeps {
 
 export const SKIPPED_TEXT = 'Нет в каталоге или закончились, не добавлены: ';
 export const ADD_FAILED_TEXT = 'Не удалось добавить в корзину: ';
+export const OTHER_CHOICE_TEXT = 'Уже в корзине с другим выбором, не добавлены: ';
 export const NOTHING_ADDED_TEXT = 'Ни один товар заказа не добавлен в корзину';
 
 /** The catalogue record priced with the line's options, or undefined when it cannot be ordered. */
@@ -43,6 +48,7 @@ function lineProduct(
 export async function repeatOrder(lines: readonly OrderLine[], deps: RepeatDeps): Promise<boolean> {
   const skipped: string[] = [];
   const failed: string[] = [];
+  const otherChoice: string[] = [];
   let added = 0;
   for (const line of lines) {
     let record: Product;
@@ -59,7 +65,10 @@ export async function repeatOrder(lines: readonly OrderLine[], deps: RepeatDeps)
     }
     try {
       for (let i = 0; i < Math.max(1, line.quantity); i++) {
-        await deps.addToCart(ready.product, ready.variants);
+        if ((await deps.addToCart(ready.product, ready.variants)) === 'conflict') {
+          otherChoice.push(line.name);
+          break;
+        }
         added++;
       }
     } catch {
@@ -69,6 +78,7 @@ export async function repeatOrder(lines: readonly OrderLine[], deps: RepeatDeps)
   await deps.reloadBasket();
   const problems: string[] = [];
   if (skipped.length > 0) problems.push(SKIPPED_TEXT + skipped.join(', '));
+  if (otherChoice.length > 0) problems.push(OTHER_CHOICE_TEXT + otherChoice.join(', '));
   if (failed.length > 0) problems.push(ADD_FAILED_TEXT + failed.join(', '));
   if (added === 0 && problems.length === 0) problems.push(NOTHING_ADDED_TEXT);
   if (problems.length > 0) await deps.say(problems.join('. '));

@@ -2,108 +2,155 @@
  * The online card payment: asks the gateway for a payment page for the order, shows it in a web
  * view and watches its navigation. The gateway's success address reports the payment to the shop
  * and closes with true; its failure address, or the back arrow without history, closes with false.
- * The result goes to the waiting checkout once; leaving otherwise hands over no result.
+ * The payment is read from the open payment kept on the device, so a reload or a restart comes
+ * back to the same payment and amount.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
-import { AuthService } from '../../services/authService';
-import { realText } from '../../services/decimalText';
+import { exceptionText } from '../../services/errors';
+import {
+  readFinishedPayment,
+  readOpenPayment,
+  rememberOpenPayment,
+  type OpenPayment,
+} from '../../services/openPayment';
 import { PayboxError, PayboxGateway } from '../../services/paymentGateway';
+import { CartProvider } from '../../state/cartProvider';
 import { useService } from '../../state/serviceScope';
-import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
+import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
+import { ImageConstant } from '../../theme/imageConstant';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
-import { claimPaymentStart, settlePayment } from './paymentResults';
+import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
 
 export { PAYMENT_ROUTE } from '../routeNames';
 
+/** Only the order number travels in the route: everything else is the open payment kept on the device. */
 export interface PaymentScreenParams {
-  requestId: string;
   orderId: string;
-  userId: string;
-  email: string;
-  phone: string;
-  amount: number;
-  description: string;
 }
+
+export const noPageText = (orderId: string): string =>
+  `Не удалось открыть страницу оплаты заказа № ${orderId}. Заказ сохранён, но не оплачен: ` +
+  'закройте этот экран и повторите заказ или свяжитесь с менеджером.';
+export const resumedText = (orderId: string): string =>
+  `Оплата заказа № ${orderId} не была завершена. Завершите её на этой странице или вернитесь назад.`;
+export const notFoundText = (orderId: string): string =>
+  `Оплата заказа № ${orderId} на этом устройстве не найдена. Если деньги списаны, свяжитесь ` +
+  'с менеджером; иначе оформите заказ заново.';
 
 const log = (line: string): void => getPlatform().log.named('Payment', line);
 
 export function PaymentScreen(): React.JSX.Element {
-  const params = useRoute().params as PaymentScreenParams;
-  const { requestId, orderId, userId, email, phone, description } = params;
-  const amount = Number(params.amount);
-  const auth = useService(AuthService);
+  const orderId = String((useRoute().params as Partial<PaymentScreenParams> | undefined)?.orderId ?? '');
+  const sharedCart = useService(CartProvider);
   const web = useRef<AppWebViewHandle>(null);
+  const open = useRef<OpenPayment | null>(null);
   const settled = useRef(false);
   const [loading, setLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [paymentUrl, setPaymentUrl] = useState<string | undefined>();
 
+  /** The payment's result is known (or the customer left): acted on once. */
   const close = useCallback(
-    (result: boolean) => {
+    (paid: boolean | undefined) => {
       if (settled.current) return;
       settled.current = true;
-      settlePayment(requestId, result);
-      getPlatform().navigator.pop();
+      if (open.current) void finishPayment(open.current, paid, sharedCart);
+      else getPlatform().navigator.replaceAll('/home');
     },
-    [requestId],
+    [sharedCart],
   );
 
   useEffect(() => {
-    // Leaving by the system back action hands over no result (nothing when one was given); a
-    // gateway answer arriving after that must not close whatever screen is on top by then.
+    // Leaving by the system back action: the payment ends without a result. A gateway answer
+    // arriving after that must not act on whatever screen is on top by then.
     return () => {
+      if (settled.current) return;
       settled.current = true;
-      settlePayment(requestId, undefined);
+      if (open.current) void finishPayment(open.current, undefined, sharedCart, true);
     };
-  }, [requestId]);
+  }, [sharedCart]);
 
   useEffect(() => {
-    if (!claimPaymentStart(requestId)) {
-      // No checkout waits for this payment (the page was reloaded): never start a second one.
-      getPlatform().navigator.replaceAll('/home');
-      return;
-    }
-    const gateway = new PayboxGateway();
-    gateway.testingMode = false;
-    gateway.paymentSystem = 'EURASIANBANKKZTFF';
-    gateway.currency = 'KZT';
-    gateway.userPhone = phone;
-    gateway.userEmail = email;
+    let live = true;
     void (async () => {
       try {
-        const page = await gateway.createPayment({
-          amount,
-          description,
-          extraParams: { email, phone },
-          orderId,
-          userId,
-        });
-        if (page.redirectUrl) setPaymentUrl(page.redirectUrl);
-        else setMessage('Failed to get payment URL.');
-      } catch (e) {
-        if (e instanceof PayboxError) {
-          setMessage('Error of paybox: ' + e.description);
-          close(false);
+        const stored = await readOpenPayment().catch(() => null);
+        if (!live) return;
+        if (stored === null || stored.orderId !== orderId) {
+          const finished = await readFinishedPayment();
+          if (finished?.orderId === orderId && live) {
+            // Reloaded just as its result was acted on: tell it again and go on.
+            settled.current = true;
+            getPlatform().notices.bottom(finished.paid ? PAID_TEXT : PAYMENT_FAILED_TEXT);
+            getPlatform().navigator.replaceAll('/home');
+            return;
+          }
+          setMessage(notFoundText(orderId));
+          return;
+        }
+        open.current = stored;
+        if (stored.pageUrl) {
+          // Back after a reload or a restart: the gateway's own page tells whether it is paid.
+          getPlatform().notices.bottom(resumedText(orderId));
+          setPaymentUrl(stored.pageUrl);
+          return;
+        }
+        const gateway = new PayboxGateway();
+        gateway.testingMode = false;
+        gateway.paymentSystem = 'EURASIANBANKKZTFF';
+        gateway.currency = 'KZT';
+        gateway.userPhone = stored.phone;
+        gateway.userEmail = stored.email;
+        try {
+          const page = await gateway.createPayment({
+            amount: stored.amount,
+            description: stored.description,
+            extraParams: { email: stored.email, phone: stored.phone },
+            orderId: stored.orderId,
+            userId: stored.userId,
+          });
+          if (!live || settled.current) return;
+          if (page.redirectUrl) {
+            open.current = { ...stored, pageUrl: page.redirectUrl };
+            await rememberOpenPayment(open.current).catch(() => undefined);
+            if (live && !settled.current) setPaymentUrl(page.redirectUrl);
+          } else {
+            log('Failed to get payment URL.');
+            setMessage(noPageText(orderId));
+          }
+        } catch (e) {
+          if (!live || settled.current) return;
+          if (e instanceof PayboxError) {
+            log('Error of paybox: ' + e.description);
+            setMessage('Error of paybox: ' + e.description);
+            close(false);
+          } else {
+            log('Payment could not be started: ' + exceptionText(e));
+            setMessage(noPageText(orderId));
+          }
         }
       } finally {
-        setLoading(false);
+        if (live) setLoading(false);
       }
     })();
+    return () => {
+      live = false;
+    };
     // Run once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestId]);
+  }, [orderId]);
 
   const onShouldStartLoad = useCallback(
     (address: string): boolean => {
@@ -113,15 +160,21 @@ export function PaymentScreen(): React.JSX.Element {
       if (!address.startsWith(base)) return false;
       log('Request URL: ' + address);
       switch (decision.kind) {
-        case 'success':
+        case 'success': {
           log('Payment successful with order ID: ' + decision.orderId);
           log('Amount: ' + decision.amount);
           log('Signature: ' + decision.signature);
           log('Baggage: ' + JSON.stringify(decision.baggage));
           log('Culture: ' + decision.culture);
-          void auth.sendPaymentDataToServer(realText(amount), decision.baggage, orderId, decision.signature);
-          close(true);
+          const payment = open.current;
+          if (!payment) return false;
+          settled.current = true;
+          // The report is on the device before the payment counts as done.
+          void recordPaid(payment, { signature: decision.signature, baggage: decision.baggage })
+            .catch((e: unknown) => log('The payment report could not be kept: ' + exceptionText(e)))
+            .then(() => finishPayment(payment, true, sharedCart));
           return false;
+        }
         case 'failure':
           log('Payment failed with order ID: ' + decision.orderId + ' and payment ID: ' + decision.paymentId);
           close(false);
@@ -132,7 +185,7 @@ export function PaymentScreen(): React.JSX.Element {
           return true;
       }
     },
-    [amount, auth, close, orderId],
+    [close, sharedCart],
   );
 
   const onBack = useCallback(() => {
@@ -145,14 +198,13 @@ export function PaymentScreen(): React.JSX.Element {
       <CustomAppBar
         leadingWidth={h(48)}
         leading={
-          paymentUrl !== undefined ? (
-            <AppbarLeadingImage
-              imagePath={ImageConstant.arrow}
-              margin={{ left: h(20) }}
-              onTap={onBack}
-              testID="payment-back"
-            />
-          ) : undefined
+          // There from the start: the customer can leave while the gateway is still answering.
+          <AppbarLeadingImage
+            imagePath={ImageConstant.arrow}
+            margin={{ left: h(20) }}
+            onTap={onBack}
+            testID="payment-back"
+          />
         }
         title={<AppbarTitle text="Paybox Payment" margin={{ left: h(12) }} />}
       />
@@ -173,9 +225,18 @@ export function PaymentScreen(): React.JSX.Element {
           {loading ? (
             <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="payment-loading" />
           ) : (
-            <Text style={textTheme.titleSmall} testID="payment-message">
-              {message}
-            </Text>
+            <>
+              <Text style={[textTheme.titleSmall, styles.message]} testID="payment-message">
+                {message}
+              </Text>
+              <CustomElevatedButton
+                text="Закрыть"
+                width={h(160)}
+                margin={{ top: h(20) }}
+                onPressed={() => close(false)}
+                testID="payment-close"
+              />
+            </>
           )}
         </View>
       )}
@@ -186,5 +247,6 @@ export function PaymentScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  message: { textAlign: 'center' },
 });

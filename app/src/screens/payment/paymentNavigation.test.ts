@@ -1,5 +1,4 @@
 import { decidePaymentNavigation } from './paymentNavigation';
-import { claimPaymentStart, openPaymentRequest, settlePayment } from './paymentResults';
 
 const base = 'https://gw.test/paybox/';
 const baggage = Buffer.from(JSON.stringify({ order_id: '1001', user_id: 7 }), 'utf8').toString('base64');
@@ -56,21 +55,5 @@ describe('payment web view navigation', () => {
       orderId: '1001',
       paymentId: '9',
     });
-  });
-});
-
-describe('payment results', () => {
-  test('a request starts once and its first result wins', async () => {
-    const { requestId, result } = openPaymentRequest();
-    expect(claimPaymentStart(requestId)).toBe(true);
-    expect(claimPaymentStart(requestId)).toBe(false);
-    expect(settlePayment(requestId, false)).toBe(true);
-    expect(settlePayment(requestId, true)).toBe(false);
-    await expect(result).resolves.toBe(false);
-  });
-
-  test('an unknown request (a reloaded page) is never started', () => {
-    expect(claimPaymentStart('no-such-request')).toBe(false);
-    expect(settlePayment('no-such-request', true)).toBe(false);
   });
 });

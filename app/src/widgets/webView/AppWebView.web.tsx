@@ -26,10 +26,16 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const { onShouldStartLoad, onPageStarted, onPageFinished } = props;
 
   useImperativeHandle(ref, () => ({
-    canGoBack: () => loads.current - back.current > 1,
+    // A page of another origin (a browser error page among them) keeps its history to itself:
+    // there is no going back inside it, so the back action closes the page instead.
+    canGoBack: () => loads.current - back.current > 1 && sameOriginDocument(frame.current) !== undefined,
     goBack: () => {
-      back.current += 2; // the back load itself counts once more
-      frame.current?.contentWindow?.history.back();
+      try {
+        frame.current?.contentWindow?.history.back();
+        back.current += 2; // the back load itself counts once more
+      } catch {
+        // Another origin's history: nothing to go back to.
+      }
     },
   }));
 

@@ -3,7 +3,7 @@
  * known, the login check; the button shows only for a logged-in customer and a product in stock.
  */
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AuthService } from '../../../services/authService';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
@@ -46,18 +46,12 @@ export function DetailsAddButton({
   if (label.status === 'failed') return <Text style={textTheme.bodyMedium}>Ошибка перевода</Text>;
   if (loggedIn.status !== 'done' || !loggedIn.value || !inStock) return <View style={{ height: 52 }} />;
   return (
-    <View>
-      <CustomElevatedButton
-        text={label.value}
-        onPressed={busy ? undefined : onAdd}
-        margin={{ left: h(2), right: h(2) }}
-        testID="add-to-cart-button"
-      />
-      {busy ? (
-        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <ActivityIndicator color="#FFFFFF" style={{ flex: 1 }} testID="add-to-cart-busy" />
-        </View>
-      ) : null}
-    </View>
+    <CustomElevatedButton
+      text={label.value}
+      onPressed={onAdd}
+      busy={busy}
+      margin={{ left: h(2), right: h(2) }}
+      testID="add-to-cart-button"
+    />
   );
 }
