@@ -53,3 +53,14 @@ export function useWatched<T extends ChangeNotifier>(type: Ctor<T>): T {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
   return service;
 }
+
+const NO_STORE = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/** Like `useWatched`, but answers undefined outside a scope (a control drawn on its own). */
+export function useWatchedIfScoped<T extends ChangeNotifier>(type: Ctor<T>): T | undefined {
+  const registry = useContext(ScopeContext);
+  const service = registry?.get(type);
+  const store = service ?? NO_STORE;
+  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  return service;
+}

@@ -3,14 +3,17 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 import { lightCodeColorScheme, lightCodeColors } from '../theme/palette';
 import { h } from '../theme/sizeUtils';
+import { hitSlopFor } from './a11y';
 
 export interface CustomSwitchProps {
   value: boolean;
   onChange?: (value: boolean) => void;
+  /** The spoken name of the switch (already translated), usually its row's label. */
+  label?: string;
   testID?: string;
 }
 
-export function CustomSwitch({ value, onChange, testID }: CustomSwitchProps): React.JSX.Element {
+export function CustomSwitch({ value, onChange, label, testID }: CustomSwitchProps): React.JSX.Element {
   const width = h(50);
   const height = h(30);
   const padding = h(4);
@@ -30,7 +33,9 @@ export function CustomSwitch({ value, onChange, testID }: CustomSwitchProps): Re
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      hitSlop={hitSlopFor(width, height)}
       aria-checked={value}
       onPress={() => onChange?.(!value)}
       style={{

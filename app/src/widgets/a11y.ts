@@ -4,6 +4,8 @@
  * scale before it would clip.
  */
 import type { Insets } from 'react-native';
+import { LanguageProvider } from '../state/languageProvider';
+import { useWatchedIfScoped } from '../state/serviceScope';
 
 /** The smallest touch target, in dp. */
 export const MIN_TOUCH_DP = 48;
@@ -16,4 +18,14 @@ export function hitSlopFor(width: number, height: number = width): Insets {
   const x = Math.max(0, Math.ceil((MIN_TOUCH_DP - width) / 2));
   const y = Math.max(0, Math.ceil((MIN_TOUCH_DP - height) / 2));
   return { left: x, right: x, top: y, bottom: y };
+}
+
+/**
+ * The spoken names of controls are Russian texts translated with the interface (the cached
+ * translation or the Russian text); outside the app's scope the Russian text as it is.
+ */
+export function useSpoken(): (text: string) => string {
+  // Re-renders on each language change and each translation added to the cache.
+  const language = useWatchedIfScoped(LanguageProvider);
+  return (text: string) => language?.translateSync(text) ?? text;
 }

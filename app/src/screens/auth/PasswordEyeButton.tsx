@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { h } from '../../theme/sizeUtils';
+import { hitSlopFor, useSpoken } from '../../widgets/a11y';
 import { EyeIcon } from './EyeIcon';
 
 export function PasswordEyeButton({
@@ -13,11 +14,13 @@ export function PasswordEyeButton({
   onToggle: () => void;
   testID: string;
 }): React.JSX.Element {
+  const spoken = useSpoken();
   return (
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'show password' : 'hide password'}
+      accessibilityLabel={spoken(hidden ? 'Показать пароль' : 'Скрыть пароль')}
+      hitSlop={hitSlopFor(h(20))}
       testID={testID}
       style={{ marginHorizontal: h(12) }}
     >

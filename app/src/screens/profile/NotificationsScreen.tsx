@@ -87,6 +87,7 @@ export function NotificationsScreen(): React.JSX.Element {
         <CustomSwitch
           value={notificationsEnabled}
           onChange={(on) => void onToggle(on)}
+          label={t('Push-Уведомления')}
           testID="push-switch"
         />
       </View>

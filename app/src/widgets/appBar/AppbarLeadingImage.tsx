@@ -1,13 +1,20 @@
-/** The bar's leading picture: 24 by 24 scaled units, contain fit, in a tap area. */
+/**
+ * The bar's leading picture: 24 by 24 scaled units, contain fit. With a tap action it is a button
+ * with a spoken name, whose touch target reaches 48 × 48 dp around the drawing.
+ */
 import React from 'react';
+import { Pressable } from 'react-native';
 import { h } from '../../theme/sizeUtils';
 import { CustomImageView } from '../CustomImageView';
-import type { Insets } from '../insets';
+import { hitSlopFor } from '../a11y';
+import { marginStyle, type Insets } from '../insets';
 
 export interface AppbarImageProps {
   imagePath: string;
   margin?: Insets;
   onTap?: () => void;
+  /** The spoken name of the button (already translated). */
+  label?: string;
   testID?: string;
 }
 
@@ -15,17 +22,30 @@ export function AppbarLeadingImage({
   imagePath,
   margin,
   onTap,
+  label,
   testID,
 }: AppbarImageProps): React.JSX.Element {
-  return (
+  const picture = (
     <CustomImageView
       imagePath={imagePath}
       height={h(24)}
       width={h(24)}
       fit="contain"
-      margin={margin}
-      onTap={onTap}
-      testID={testID}
+      margin={onTap ? undefined : margin}
+      testID={onTap ? undefined : testID}
     />
+  );
+  if (!onTap) return picture;
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlopFor(h(24))}
+      testID={testID}
+      style={[marginStyle(margin), { alignSelf: 'flex-start' }]}
+    >
+      {picture}
+    </Pressable>
   );
 }

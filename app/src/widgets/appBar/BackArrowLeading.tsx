@@ -4,12 +4,15 @@ import { getPlatform } from '../../platform/current';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { onTapArrowleftone } from '../bottomBar/navigateToScreen';
+import { useSpoken } from '../a11y';
 import { AppbarLeadingImage } from './AppbarLeadingImage';
 
 export function BackArrowLeading(): React.JSX.Element {
+  const spoken = useSpoken();
   return (
     <AppbarLeadingImage
       imagePath={ImageConstant.arrow}
+      label={spoken('Назад')}
       margin={{ left: h(20) }}
       onTap={() => onTapArrowleftone(getPlatform().navigator)}
       testID="back-arrow"

@@ -8,12 +8,20 @@ import { Pressable, View } from 'react-native';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { withOpacity } from '../../theme/argb';
+import { hitSlopFor, useSpoken } from '../a11y';
 import { FlagKz } from './flags/FlagKz';
 import { FlagRu } from './flags/FlagRu';
 import { FlagUs } from './flags/FlagUs';
 import type { LanguageEntry } from './languages';
 
 const SELECTED_BLUE = 0xff2196f3;
+
+/** What a screen reader says for each flag (the flag itself says nothing). */
+const LANGUAGE_NAMES: Record<string, string> = {
+  ru: 'Русский язык',
+  en: 'Английский язык',
+  kk: 'Казахский язык',
+};
 
 // A flag emoji at font size 24 is about 32 by 22 logical pixels.
 const FLAG_WIDTH = 32;
@@ -34,11 +42,14 @@ export function LanguageButton({ entry }: { entry: LanguageEntry }): React.JSX.E
     () => language.currentLanguage,
   );
   const selected = current === entry.code;
+  const spoken = useSpoken();
   return (
     <Pressable
       testID={'lang-' + entry.code}
       accessibilityRole="button"
-      accessibilityLabel={entry.flag}
+      accessibilityLabel={spoken(LANGUAGE_NAMES[entry.code] ?? entry.flag)}
+      // The drawn button is 48 × 29; the touch target reaches 48 × 48.
+      hitSlop={hitSlopFor(FLAG_WIDTH + 16, FLAG_HEIGHT + 8)}
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={() => {

@@ -5,6 +5,7 @@ import { getPlatform } from '../../platform/current';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { CustomImageView } from '../CustomImageView';
+import { hitSlopFor, useSpoken } from '../a11y';
 
 export function PlainTopBar({
   title,
@@ -17,14 +18,15 @@ export function PlainTopBar({
   onBack?: () => void;
   backTestID?: string;
 }) {
+  const spoken = useSpoken();
   return (
     <View style={[styles.bar, { height: h(56), paddingHorizontal: h(12) }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={spoken('Назад')}
         testID={backTestID}
-        hitSlop={8}
+        hitSlop={hitSlopFor(h(24))}
       >
         <CustomImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
       </Pressable>

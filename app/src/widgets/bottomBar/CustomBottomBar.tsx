@@ -12,6 +12,7 @@ import { appTheme, theme } from '../../theme/colors';
 import { black } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { FIXED_LAYOUT_FONT_SCALE, MIN_TOUCH_DP } from '../a11y';
 import { CustomImageView } from '../CustomImageView';
 import type { BottomBarEnum } from './BottomBarEnum';
 import { buildBottomMenuList, type BottomMenuModel } from './BottomMenuModel';
@@ -90,10 +91,18 @@ function Tab({
     <Pressable
       testID={'bottom-tab-' + tab.type}
       accessibilityRole="tab"
+      accessibilityLabel={showBadge ? `${tab.title}, ${badge}` : tab.title}
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      // The whole height of the bar is the tab's touch target.
+      style={{
+        flex: 1,
+        alignSelf: 'stretch',
+        minHeight: MIN_TOUCH_DP,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <View style={{ width: h(60), alignItems: 'center' }}>
         <CustomImageView
@@ -106,6 +115,7 @@ function Tab({
             one-line text would otherwise be held to the block's width). */}
         <Text
           numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
           style={[label, { marginTop: h(1), width: h(96), maxWidth: h(96), textAlign: 'center' }]}
         >
           {tab.title}
@@ -126,7 +136,12 @@ function Tab({
               justifyContent: 'center',
             }}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}>{String(badge)}</Text>
+            <Text
+              maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
+              style={{ color: '#FFFFFF', fontSize: 10, textAlign: 'center' }}
+            >
+              {String(badge)}
+            </Text>
           </View>
         )}
       </View>

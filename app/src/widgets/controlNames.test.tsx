@@ -1,0 +1,84 @@
+/**
+ * Controls are named for a screen reader in Russian, through the language service (so they follow
+ * the interface language), with a role, and reach a 48 dp touch target where the drawing is small.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { PasswordEyeButton } from '../screens/auth/PasswordEyeButton';
+import { LanguageProvider } from '../state/languageProvider';
+import { ServiceScope } from '../state/serviceScope';
+import { CustomSwitch } from './CustomSwitch';
+import { BackArrowLeading } from './appBar/BackArrowLeading';
+import { LanguageButton } from './appBar/LanguageButton';
+import { PlainTopBar } from './appBar/PlainTopBar';
+
+const english: Record<string, string> = {
+  Назад: 'Back',
+  'Показать пароль': 'Show password',
+  'Русский язык': 'Russian',
+};
+
+function inScope(language: LanguageProvider, node: React.ReactNode) {
+  return render(
+    <ServiceScope factories={[{ type: LanguageProvider, create: () => language }]}>{node}</ServiceScope>,
+  );
+}
+
+const controls = () => (
+  <>
+    <PlainTopBar title={null} onBack={() => undefined} />
+    <BackArrowLeading />
+    <PasswordEyeButton hidden onToggle={() => undefined} testID="eye" />
+    <LanguageButton entry={{ flag: '🇷🇺', code: 'ru' }} />
+    <CustomSwitch value={false} label="Push-Уведомления" testID="switch" />
+  </>
+);
+
+const target = (id: string) => {
+  const node = screen.getByTestId(id);
+  const style = StyleSheet.flatten(node.props.style) ?? {};
+  return {
+    label: node.props.accessibilityLabel,
+    role: node.props.accessibilityRole,
+    slop: node.props.hitSlop,
+    style,
+  };
+};
+
+test('each control has a Russian name and a role', () => {
+  inScope(new LanguageProvider({ translate: async (t) => t }), controls());
+  expect(
+    ['page-back', 'back-arrow', 'eye', 'lang-ru', 'switch'].map((id) => [target(id).label, target(id).role]),
+  ).toEqual([
+    ['Назад', 'button'],
+    ['Назад', 'button'],
+    ['Показать пароль', 'button'],
+    ['Русский язык', 'button'],
+    ['Push-Уведомления', 'switch'],
+  ]);
+});
+
+test('the names follow the interface language once their translation arrives', async () => {
+  const language = new LanguageProvider({ translate: async (text) => english[text] ?? text });
+  inScope(language, controls());
+  await act(async () => language.changeLanguage('en'));
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  expect([target('page-back').label, target('eye').label, target('lang-ru').label]).toEqual([
+    'Back',
+    'Show password',
+    'Russian',
+  ]);
+});
+
+test.each([
+  // [testID, drawn width, drawn height]
+  ['eye', 20, 20],
+  ['lang-ru', 48, 29],
+])('%s: the drawing plus its hit slop is at least 48 × 48', (id, w, h) => {
+  inScope(new LanguageProvider({ translate: async (t) => t }), controls());
+  const { slop } = target(id);
+  // Drawings are in scaled units: at the 375-wide design frame 1 unit is 1 dp.
+  expect(w + slop.left + slop.right).toBeGreaterThanOrEqual(48);
+  expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
+});
