@@ -142,7 +142,9 @@ test.describe('an expired session is renewed quietly: the customer stays where t
         const orders = (await (await fetch(shop.url + '/__demo/orders')).json()) as unknown[];
         expect(orders).toHaveLength(1);
       },
-      adds: ['SuccessOrderKaspi'],
+      // The confirmation stands in place of the checkout.
+      after: ['SuccessOrderKaspi'],
+      adds: [],
     },
   ];
 
