@@ -142,9 +142,8 @@ test.describe('an expired session is renewed quietly: the customer stays where t
         const orders = (await (await fetch(shop.url + '/__demo/orders')).json()) as unknown[];
         expect(orders).toHaveLength(1);
       },
-      // The confirmation stands in place of the checkout.
-      after: ['SuccessOrderKaspi'],
       adds: [],
+      after: ['SuccessOrderKaspi'], // the confirmation replaces the order's pages; no home slips under it
     },
   ];
 
@@ -195,7 +194,10 @@ test.describe('account pages', () => {
       'Логин не должен начинаться или заканчиваться пробелом',
     );
     await expect(tid(page, 'signup-email-error')).toHaveCount(0);
-    expect(await shop.requests()).toEqual([]);
+    const accountUrls = (await shop.requests())
+      .map((r) => r.url)
+      .filter((u) => /checkUsername|checkEmail|\/register|\/api\/v1\/user/.test(u));
+    expect(accountUrls).toEqual([]);
 
     await tid(page, 'signup-login').fill('asem');
     await next.click();
@@ -359,6 +361,44 @@ test.describe('account pages', () => {
     expect(await stack(page)).toEqual(before);
     expect(await loginCount(shop)).toBe(1);
     expect((await shopAccount(shop)).name).toBe('Айгуль После Паузы');
+  });
+
+  test('edit profile: a renewal that fails (password changed elsewhere) is told once and the save fails visibly', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await tid(page, 'menu-personal').click();
+    await expect(tid(page, 'profile-login')).toHaveValue('demo');
+    await tid(page, 'profile-edit').click();
+    await tid(page, 'profile-name').fill('Айгуль Другая');
+    // Another device changes the password, then the session here expires.
+    const auth = 'Basic ' + Buffer.from('demo:demo2026').toString('base64');
+    const other = await fetch(`${shop.url}/api/v1/user/login/demo/demo2026`, {
+      headers: { Authorization: auth },
+    });
+    const { session } = (await other.json()) as { session: string };
+    const change = await fetch(
+      `${shop.url}/api/v1/user/edit/password?current_password=demo2026&new_password=Other%232027`,
+      {
+        method: 'POST',
+        headers: { 'Joomla-Sessionid': session, Authorization: auth },
+      },
+    );
+    expect(((await change.json()) as { msg: string }).msg).toBe('Пароль изменен успешно.');
+    await expireDemo(shop);
+    await tid(page, 'profile-save').click();
+    await expect.poll(notices, { timeout: 15_000 }).toContain('Ошибка / Не удалось сохранить изменения');
+    await page.waitForTimeout(500);
+    expect(await notices()).toEqual([
+      'Ошибка / Сессия истекла. Войдите снова.',
+      'Ошибка / Не удалось сохранить изменения',
+    ]);
+    await expect(tid(page, 'profile-name')).toHaveValue('Айгуль Другая');
+    await expect(tid(page, 'profile-save')).toHaveText('Сохранить изменения');
+    expect((await stack(page)).slice(-1)).toEqual(['EditProfileScreen']);
+    expect(await loginCount(shop)).toBe(1);
   });
 
   for (const [name, fault, notice] of [

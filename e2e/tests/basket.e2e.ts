@@ -204,7 +204,10 @@ test.describe('the basket shows the shop', () => {
     await openDetails(page, shop, 101, 'Гречка ядрица 900 г');
     await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', delayMs: 2000 });
     await visible(page, 'add-to-cart-button').click();
-    await expect(visible(page, 'add-to-cart-button').getByRole('button')).toHaveAttribute('aria-busy', 'true');
+    await expect(visible(page, 'add-to-cart-button').getByRole('button')).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     await openBasket(page);
     await expect(visible(page, 'basket-empty')).toHaveCount(0);
     await expect(visible(page, 'basket-row')).toHaveCount(1);
@@ -254,6 +257,26 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'bottom-bar')).toBeVisible();
     await openBasket(page);
     await expect(visible(page, 'basket-empty')).toHaveText('Корзина пуста');
+  });
+
+  test('while the totals are recomputed the last ones and the checkout button stay', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00' },
+      { id: 110, v_cost: '890.00' },
+    ]);
+    await logIn(page, shop);
+    await openBasket(page);
+    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    // Weights are read from the catalogue for every recomputation: make that slow.
+    await shop.post('/__demo/faults', { path: 'task=api\\.getProductById', delayMs: 1500 });
+    await visible(page, 'basket-plus').first().click();
+    await expect(visible(page, 'basket-row-quantity').first()).toHaveText('2');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    await expect(visible(page, 'checkout-button')).toBeVisible();
+    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸');
   });
 
   test('a line whose catalogue record cannot be read is drawn from the line itself', async ({

@@ -22,6 +22,7 @@ import { ListellipseItemWidget } from './ListellipseItemWidget';
 import { StackItemWidget } from './StackItemWidget';
 import { TranslatedLine } from './TranslatedLine';
 import { usePromiseState } from '../../widgets/usePromiseState';
+import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
 import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
 
@@ -180,8 +181,16 @@ export function HomeScreen({
 // path is handed on unchanged (the picture control shows its "no picture" text).
 function RandomCategory({ category, onTap }: { category: Category; onTap: () => void }): React.JSX.Element {
   const local = useLocalPicture(category.imageUrl);
+  const spoken = useSpoken();
   if (local === undefined) return <View style={{ width: h(60), height: h(60) }} testID="random-category" />;
-  return <ListellipseItemWidget imagePath={local} onTap={onTap} testID="random-category" />;
+  return (
+    <ListellipseItemWidget
+      imagePath={local}
+      onTap={onTap}
+      label={spoken(category.title)}
+      testID="random-category"
+    />
+  );
 }
 
 function PopularCategory(props: {

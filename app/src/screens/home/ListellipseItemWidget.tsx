@@ -8,15 +8,18 @@ import { ImageType } from '../../widgets/imageType';
 export function ListellipseItemWidget({
   imagePath,
   onTap,
+  label,
   testID,
 }: {
   imagePath: string;
   onTap: () => void;
+  /** The spoken name (the category's title, translated). */
+  label?: string;
   testID?: string;
 }): React.JSX.Element {
   const size = h(60);
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="button">
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       <CustomImageViewProduct
         imagePath={imagePath}
         imageType={ImageType.file}

@@ -70,6 +70,10 @@ const addRequests = async () =>
   );
 
 function mount(...products: Product[]) {
+  return mountIn(new LanguageProvider(), ...products);
+}
+
+function mountIn(language: LanguageProvider, ...products: Product[]) {
   const cart = new CartProvider(new CartService(s.auth));
   const variants = new VariantNotifier();
   render(
@@ -78,7 +82,7 @@ function mount(...products: Product[]) {
         { type: AuthService, create: () => s.auth },
         { type: CartProvider, create: () => cart },
         { type: VariantNotifier, create: () => variants },
-        { type: LanguageProvider, create: () => new LanguageProvider() },
+        { type: LanguageProvider, create: () => language },
       ]}
     >
       <PaperProvider>
@@ -244,6 +248,23 @@ describe('logged in as the demo customer', () => {
     await waitFor(() => expect(bottomNotices()).toHaveLength(2));
     expect(await serverCart()).toMatchObject([{ id: '101', count: 2 }]);
     expect(cart.totalItemCount).toBe(2);
+  });
+
+  it('a notice whose translation fails shows its Russian text, not another outcome', async () => {
+    // Only the notice's translation fails.
+    const language = new LanguageProvider({
+      translate: async (text) => {
+        if (text.endsWith(' добавлен в корзину!')) throw new Error('Error 503: Service Unavailable');
+        return text;
+      },
+    });
+    language.changeLanguage('en');
+    const buckwheat = await shopProduct('101');
+    mountIn(language, buckwheat);
+    const button = await screen.findByTestId('add-button');
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(bottomNotices()).toEqual([buckwheat.name + ' добавлен в корзину!']));
+    expect(await serverCart()).toMatchObject([{ id: '101', count: 1 }]);
   });
 
   it('with no session left, the failure offers the login page', async () => {

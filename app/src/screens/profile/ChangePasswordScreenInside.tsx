@@ -20,6 +20,7 @@ import { EyeIcon } from '../auth/EyeIcon';
 import { submitPasswordChange } from './changePasswordSubmit';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
+import { hitSlopFor } from '../../widgets/a11y';
 
 export function ChangePasswordScreenInside(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -75,7 +76,8 @@ export function ChangePasswordScreenInside(): React.JSX.Element {
             <Pressable
               onPress={() => setObscurePasswords((o) => !o)}
               accessibilityRole="button"
-              accessibilityLabel={obscurePasswords ? 'show passwords' : 'hide passwords'}
+              accessibilityLabel={t(obscurePasswords ? 'Показать пароли' : 'Скрыть пароли')}
+              hitSlop={hitSlopFor(h(20))}
               testID={testID + '-eye'}
               style={{ marginHorizontal: h(12) }}
             >

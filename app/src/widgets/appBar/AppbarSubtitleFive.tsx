@@ -3,7 +3,11 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { appTheme } from '../../theme/colors';
 import { textTheme } from '../../theme/textStyles';
+import { FIXED_LAYOUT_FONT_SCALE, hitSlopFor } from '../a11y';
 import { marginStyle, type Insets } from '../insets';
+
+// The text actions are a word wide; the slop widens only those narrower than 48 dp.
+const MIN_TEXT_ACTION_WIDTH = 48;
 
 export interface AppbarSubtitleFiveProps {
   text: string;
@@ -19,8 +23,21 @@ export function AppbarSubtitleFive({
   testID,
 }: AppbarSubtitleFiveProps): React.JSX.Element {
   return (
-    <Pressable testID={testID} onPress={onTap} disabled={onTap === undefined} style={marginStyle(margin)}>
-      <Text style={[textTheme.labelLarge, { color: appTheme.redA700 }]}>{text}</Text>
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      disabled={onTap === undefined}
+      accessibilityRole={onTap ? 'button' : undefined}
+      // A one-line text action: the touch target reaches 48 dp high around it.
+      hitSlop={hitSlopFor(MIN_TEXT_ACTION_WIDTH, textTheme.labelLarge.fontSize ?? 14)}
+      style={marginStyle(margin)}
+    >
+      <Text
+        maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
+        style={[textTheme.labelLarge, { color: appTheme.redA700 }]}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }

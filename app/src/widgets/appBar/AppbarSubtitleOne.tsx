@@ -3,8 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { theme } from '../../theme/colors';
 import { textTheme } from '../../theme/textStyles';
+import { FIXED_LAYOUT_FONT_SCALE } from '../a11y';
 
 export function AppbarSubtitleOne({ text }: { text: string }): React.JSX.Element {
   const color = theme.colorScheme.primaryContainer ?? theme.colorScheme.primary;
-  return <Text style={[textTheme.titleLarge, { color }]}>{text}</Text>;
+  return (
+    <Text maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE} style={[textTheme.titleLarge, { color }]}>
+      {text}
+    </Text>
+  );
 }

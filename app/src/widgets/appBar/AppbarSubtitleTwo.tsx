@@ -3,7 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { black } from '../../theme/palette';
 import { textTheme } from '../../theme/textStyles';
+import { FIXED_LAYOUT_FONT_SCALE } from '../a11y';
 
 export function AppbarSubtitleTwo({ text }: { text: string }): React.JSX.Element {
-  return <Text style={[textTheme.titleLarge, { color: black }]}>{text}</Text>;
+  return (
+    <Text maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE} style={[textTheme.titleLarge, { color: black }]}>
+      {text}
+    </Text>
+  );
 }

@@ -4,11 +4,17 @@ import { Text, View } from 'react-native';
 import { textTheme } from '../../theme/textStyles';
 import { black } from '../../theme/palette';
 import { marginStyle, type Insets } from '../insets';
+import { FIXED_LAYOUT_FONT_SCALE } from '../a11y';
 
 export function AppbarTitle({ text, margin }: { text: string; margin?: Insets }): React.JSX.Element {
   return (
     <View style={marginStyle(margin)}>
-      <Text style={[textTheme.headlineSmall, { color: black }]}>{text}</Text>
+      <Text
+        maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
+        style={[textTheme.headlineSmall, { color: black }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }

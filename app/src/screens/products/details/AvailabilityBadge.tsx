@@ -22,7 +22,7 @@ export function AvailabilityBadge({
   return (
     <View
       testID="availability-badge"
-      accessibilityLabel={inStock ? 'in stock' : 'later'}
+      accessibilityLabel={text.status === 'done' ? text.value : label}
       style={{
         borderRadius: h(5),
         backgroundColor: inStock ? lightCodeColors.lightGreen700 : lightCodeColors.gray500,
