@@ -129,6 +129,7 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env, projectRoot: 
       ],
       ['expo-notifications', { color: THEME_COLOUR }],
       './plugins/withAndroidQueries',
+      './plugins/withLightSystemBars',
       ['./plugins/withBuildProfile', { cleartext: profile !== 'release' }],
       ['./plugins/withNotificationIcon', { sourceDir: './assets/notification' }],
     ],

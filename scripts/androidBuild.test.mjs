@@ -130,5 +130,9 @@ describe('Android native project', () => {
     const splash = readFileSync(join(res, 'drawable-xxxhdpi/splashscreen_logo.png'));
     assert.notEqual(createHash('sha256').update(splash).digest('hex'), TEMPLATE_SPLASH_SHA256);
     assert.match(read(join(res, 'values/strings.xml')), /expo_system_ui_user_interface_style[^>]*>light</);
+    const styles = read(join(res, 'values/styles.xml'));
+    const appTheme = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
+    assert.match(appTheme, /"android:windowLightStatusBar"[^>]*>true</);
+    assert.match(appTheme, /"android:windowLightNavigationBar"[^>]*>true</);
   });
 });
