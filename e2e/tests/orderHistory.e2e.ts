@@ -100,6 +100,41 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
   expect(sent[2]).toMatchObject({ v_text: 'Футболка хлопковая\n XL, Синий', v_cost: '3200.00' });
 });
 
+test('a refused online payment, paid again from the history, ends "Оплачен" on the same order', async ({
+  page,
+  shop,
+}) => {
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await logIn(page, shop);
+  await openCheckout(page);
+  await visible(page, 'payment-online').click();
+  await fillCheckout(page);
+  await visible(page, 'delivery-4').click();
+  await visible(page, 'pay-button').click();
+  await expect(visible(page, 'payment-screen')).toBeVisible();
+  await page.frameLocator('iframe').last().getByRole('button', { name: 'Отказаться' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/home']);
+  const [made] = await orders(shop);
+
+  await openHistory(page);
+  await expect(visible(page, 'order-state-' + made.order_id)).toHaveText('Ожидает оплаты');
+  await visible(page, 'order-row-' + made.order_id).click();
+  await visible(page, 'pay-again-button').click();
+  await expect(visible(page, 'payment-screen')).toBeVisible();
+  const frame = page.frameLocator('iframe').last();
+  await expect(frame.getByText('Заказ № ' + made.order_id)).toBeVisible();
+  await expect(frame.getByText('6 290,00 ₸')).toBeVisible();
+  await frame.getByRole('button', { name: 'Оплатить' }).click();
+
+  await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+  await expect(visible(page, 'order-details')).toBeVisible();
+  await expect(visible(page, 'order-state')).toHaveText('Оплачен');
+  await expect(visible(page, 'pay-again-button')).toHaveCount(0);
+  expect((await orders(shop)).map((o) => [o.order_id, o.status])).toEqual([[made.order_id, 'paid']]);
+  await visible(page, 'back-arrow').click();
+  await expect(visible(page, 'order-state-' + made.order_id)).toHaveText('Оплачен');
+});
+
 test('the second checkout fills the recipient from the chooser and the sender from the last order', async ({
   page,
   shop,
@@ -145,4 +180,27 @@ test('the second checkout fills the recipient from the chooser and the sender fr
   await expect(visible(page, 'checkout')).toBeVisible();
   await expect(visible(page, 'field-senderAddress')).toHaveValue('Алматы, ул. Сатпаева 5');
   await expect(visible(page, 'recipient-chooser')).toHaveCount(0);
+});
+
+test('a report the shop has not taken shows as such, and turns "Оплачен" on screen once the outbox delivers it', async ({
+  page,
+  shop,
+}) => {
+  await shop.post('/__demo/faults', { method: 'POST', path: 'update-status', drop: true });
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await logIn(page, shop);
+  await openCheckout(page);
+  await visible(page, 'payment-online').click();
+  await fillCheckout(page);
+  await visible(page, 'delivery-4').click();
+  await visible(page, 'pay-button').click();
+  await page.frameLocator('iframe').last().getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+  const [made] = await orders(shop);
+
+  await openHistory(page);
+  const state = visible(page, 'order-state-' + made.order_id);
+  await expect(state).toHaveText('Отчёт об оплате не доставлен');
+  await fetch(shop.url + '/__demo/faults', { method: 'DELETE' });
+  await expect(state).toHaveText('Оплачен', { timeout: 30000 });
 });

@@ -5,6 +5,7 @@
  * touching the image table's version. Nothing secret is stored: no password, session, signature.
  */
 import type { SqliteDatabase, SqlValue } from '../platform/types';
+import { ChangeNotifier } from '../state/changeNotifier';
 import { DatabaseHelper } from './databaseHelper';
 
 /** invoice: Kaspi invoice issued; paid: the status report was accepted; awaiting: online, not
@@ -161,14 +162,20 @@ function orderFrom(row: OrderRow): HistoryOrder {
   };
 }
 
-/** The device's order history and saved recipients; every call names the customer's login. */
-export class OrderHistory {
+/**
+ * The device's order history and saved recipients; every call names the customer's login. It
+ * notifies after each change of an order, so a shown list or order follows a state that changes
+ * meanwhile (a payment report delivered by the outbox).
+ */
+export class OrderHistory extends ChangeNotifier {
   private ready: Promise<SqliteDatabase> | undefined;
 
   constructor(
     private readonly openDb: () => Promise<SqliteDatabase> = () => DatabaseHelper.getInstance().database,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    super();
+  }
 
   private static shared: OrderHistory | undefined;
 
@@ -224,6 +231,7 @@ export class OrderHistory {
         order.state,
       ],
     );
+    this.notifyListeners();
   }
 
   /**
@@ -235,6 +243,7 @@ export class OrderHistory {
       "UPDATE order_history SET state = ? WHERE login = ? AND order_id = ? AND (state <> 'paid' OR ? = 'paid')",
       [state, login, orderId, state],
     );
+    if (changed > 0) this.notifyListeners();
     return changed > 0;
   }
 

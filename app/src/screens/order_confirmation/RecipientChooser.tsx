@@ -9,6 +9,7 @@ import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColors } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { hitSlopFor } from '../../widgets/a11y';
 import { CustomImageView } from '../../widgets/CustomImageView';
 
 export interface RecipientChooserProps {
@@ -69,6 +70,7 @@ export function RecipientChooser({ recipients, onChosen, onDelete, t }: Recipien
                   onDelete(r);
                 }}
                 style={styles.bin}
+                hitSlop={hitSlopFor(h(20) + 24)}
                 testID={`recipient-delete-${i}`}
               >
                 <CustomImageView imagePath={ImageConstant.trash} width={h(20)} height={h(20)} />

@@ -15,7 +15,6 @@ import { tengeText } from '../../services/orderHistoryLines';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
@@ -26,6 +25,7 @@ import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
 import { customerLogin } from './customerLogin';
+import { useHistoryRead } from './useHistoryVersion';
 import { deliveryText, orderDateText, orderNumberText, paymentTypeText } from './orderTexts';
 import { canPayAgain, payAgain } from './payAgain';
 import { repeatOrder } from './repeatOrder';
@@ -39,7 +39,7 @@ export function OrderDetailsScreen(): React.JSX.Element {
   const version = language.getVersion();
   const t = (text: string): string => language.translateSync(text);
   const [reload, setReload] = useState(0);
-  const loaded = useFuture(async () => {
+  const loaded = useHistoryRead(async () => {
     const login = await customerLogin(auth);
     return { login, order: await OrderHistory.getInstance().get(login, String(orderId)) };
   }, [auth, orderId, reload]);

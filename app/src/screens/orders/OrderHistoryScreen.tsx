@@ -1,18 +1,16 @@
 /**
  * "Мои заказы": the orders this device made for the logged-in customer, newest first, each with
- * its number, date, recipient, amount and state; a tap opens the order. Read again whenever the
- * screen comes back into view, so a state changed on the details page shows at once.
+ * its number, date, recipient, amount and state; a tap opens the order. Read again after each
+ * change of the history, so a state changed on the details page or by the outbox shows at once.
  */
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { OrderHistory, type HistoryOrder } from '../../services/orderHistory';
 import { tengeText } from '../../services/orderHistoryLines';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
@@ -21,6 +19,7 @@ import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { customerLogin } from './customerLogin';
+import { useHistoryRead } from './useHistoryVersion';
 import {
   HISTORY_EMPTY,
   HISTORY_FAILED,
@@ -35,15 +34,14 @@ export function OrderHistoryScreen(): React.JSX.Element {
   const auth = useService(AuthService);
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
-  const focused = useIsFocused();
   const t = (text: string): string => language.translateSync(text);
-  const orders = useFuture(
-    async () => (focused ? OrderHistory.getInstance().list(await customerLogin(auth)) : null),
-    [auth, focused],
+  const orders = useHistoryRead(
+    async () => OrderHistory.getInstance().list(await customerLogin(auth)),
+    [auth],
   );
 
   let body: React.ReactNode;
-  if (orders.status === 'pending' || (orders.status === 'done' && orders.value === null))
+  if (orders.status === 'pending')
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="orders-loading" />
@@ -57,7 +55,7 @@ export function OrderHistoryScreen(): React.JSX.Element {
         </Text>
       </View>
     );
-  else if (orders.value!.length === 0)
+  else if (orders.value.length === 0)
     body = (
       <View style={styles.center}>
         <Text style={[textTheme.titleMedium, styles.centerText]} testID="orders-empty">
@@ -68,7 +66,7 @@ export function OrderHistoryScreen(): React.JSX.Element {
   else
     body = (
       <ScrollView contentContainerStyle={{ padding: h(20), gap: h(12) }}>
-        {orders.value!.map((order) => (
+        {orders.value.map((order) => (
           <OrderRow key={order.orderId} order={order} t={t} />
         ))}
       </ScrollView>

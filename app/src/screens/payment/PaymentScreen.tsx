@@ -28,13 +28,14 @@ import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { ImageConstant } from '../../theme/imageConstant';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { useSpoken } from '../../widgets/a11y';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
 import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
 import { useSpoken } from '../../widgets/a11y';
 
-export const PAYMENT_ROUTE = 'PaymentScreen';
+export { PAYMENT_ROUTE } from '../routeNames';
 
 /** Only the order number travels in the route: everything else is the open payment kept on the device. */
 export interface PaymentScreenParams {
@@ -55,6 +56,7 @@ const log = (line: string): void => getPlatform().log.named('Payment', line);
 export function PaymentScreen(): React.JSX.Element {
   const orderId = String((useRoute().params as Partial<PaymentScreenParams> | undefined)?.orderId ?? '');
   const sharedCart = useService(CartProvider);
+  const spoken = useSpoken();
   const web = useRef<AppWebViewHandle>(null);
   const spoken = useSpoken();
   const open = useRef<OpenPayment | null>(null);
