@@ -33,7 +33,6 @@ import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
 import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
-import { useSpoken } from '../../widgets/a11y';
 
 export { PAYMENT_ROUTE } from '../routeNames';
 
@@ -58,7 +57,6 @@ export function PaymentScreen(): React.JSX.Element {
   const sharedCart = useService(CartProvider);
   const spoken = useSpoken();
   const web = useRef<AppWebViewHandle>(null);
-  const spoken = useSpoken();
   const open = useRef<OpenPayment | null>(null);
   const settled = useRef(false);
   const [loading, setLoading] = useState(true);
