@@ -582,6 +582,48 @@ test.describe('orders and payments that can be trusted', () => {
     expect(await orders(shop)).toHaveLength(1);
   });
 
+  test('the user lookup failing after the create goes on with the user id "null": one order, its payment page', async ({
+    page,
+    shop,
+  }) => {
+    await shop.post('/__demo/faults', {
+      method: 'GET',
+      path: '^/api/v1/user/detail/email/',
+      status: 500,
+      body: {},
+    });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
+    expect(await orders(shop)).toHaveLength(1);
+    const init = (await shop.requests()).find((r) => r.url.endsWith('init_payment.php'))!;
+    expect(init.body).toMatch(/name="pg_user_id"\r\n\r\nnull\r\n/);
+  });
+
+  test('a payment left open is opened again when the app starts on another page', async ({ page, shop }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await startOnline(page);
+    await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
+    const [order] = await orders(shop);
+    await page.goto(shop.url + '/home');
+    await expect(visible(page, 'payment-screen')).toBeVisible();
+    await expect(page.getByTestId('bottom-notice')).toContainText(
+      `Оплата заказа № ${order.order_id} не была завершена.`,
+    );
+    await gatewayFrame(page).getByRole('button', { name: 'Отказаться' }).click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    // Acted on once: a further start stays home.
+    await page.reload();
+    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
   test('leaving while the gateway answers, by the back arrow: the failure notice and the lines back in the basket', async ({
     page,
     shop,

@@ -28,12 +28,13 @@ import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
 import { ImageConstant } from '../../theme/imageConstant';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { useSpoken } from '../../widgets/a11y';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
 import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
 
-export const PAYMENT_ROUTE = 'PaymentScreen';
+export { PAYMENT_ROUTE } from '../routeNames';
 
 /** Only the order number travels in the route: everything else is the open payment kept on the device. */
 export interface PaymentScreenParams {
@@ -54,6 +55,7 @@ const log = (line: string): void => getPlatform().log.named('Payment', line);
 export function PaymentScreen(): React.JSX.Element {
   const orderId = String((useRoute().params as Partial<PaymentScreenParams> | undefined)?.orderId ?? '');
   const sharedCart = useService(CartProvider);
+  const spoken = useSpoken();
   const web = useRef<AppWebViewHandle>(null);
   const open = useRef<OpenPayment | null>(null);
   const settled = useRef(false);
@@ -203,6 +205,7 @@ export function PaymentScreen(): React.JSX.Element {
             imagePath={ImageConstant.arrow}
             margin={{ left: h(20) }}
             onTap={onBack}
+            label={spoken('Назад')}
             testID="payment-back"
           />
         }

@@ -3,20 +3,21 @@
  * The address carries only the term: the results come from the catalogue screen's search, or, on a
  * reloaded address, from a search of their own (a progress indicator, then the list or a message).
  */
-import React, { useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
+import { useFuture, type FutureState } from '../../state/useFuture';
 import { CenteredState } from './CenteredState';
 import { ListScreenFrame } from './ListScreenFrame';
 import { ProductTile } from './ProductTile';
 import { PRODUCT_GRID, productKey } from './productGrid';
 import { rememberedSearchResults } from './searchResultsStore';
 import { TwoColumnGrid } from './TwoColumnGrid';
+import { useLoginAnswer } from './useLoginAnswer';
 
 export function SearchResultsScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { searchTerm?: unknown };
@@ -27,6 +28,8 @@ export function SearchResultsScreen(): React.JSX.Element {
     [searchTerm],
   );
   const products = remembered ?? (fetched.status === 'done' ? fetched.value : undefined);
+  const loggedIn = useLoginAnswer();
+  const renderTile = useCallback((p: Product) => <FreshTile product={p} loggedIn={loggedIn} />, [loggedIn]);
   let body: React.ReactNode;
   if (products === undefined && fetched.status === 'pending') body = <CenteredState />;
   else if (products === undefined) body = <CenteredState text="Ошибка в загрузке продуктов" translated />;
@@ -37,7 +40,7 @@ export function SearchResultsScreen(): React.JSX.Element {
         {...PRODUCT_GRID}
         data={products}
         keyOf={productKey}
-        renderTile={(p) => <FreshTile product={p} />}
+        renderTile={renderTile}
         testID="product-grid"
       />
     );
@@ -49,8 +52,14 @@ export function SearchResultsScreen(): React.JSX.Element {
 }
 
 /** Looks the picture up anew at each draw of the screen. */
-function FreshTile({ product }: { product: Product }): React.JSX.Element {
+const FreshTile = memo(function FreshTile({
+  product,
+  loggedIn,
+}: {
+  product: Product;
+  loggedIn: FutureState<boolean>;
+}): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const picture = useFuture(() => listPicturePath(product.image), [product, language.getVersion()]);
-  return <ProductTile product={product} picture={picture} />;
-}
+  return <ProductTile product={product} picture={picture} loggedIn={loggedIn} />;
+});
