@@ -1,52 +1,92 @@
 /**
- * Start-up benchmark (not a test: nothing fails on time). Measures, in headless Chromium at
- * 375×812, the time from navigation to home content (best sellers and the three popular
- * categories on screen) on a fresh profile and on a second start with the pictures cached, the
- * requests each start made by kind, and the same figures for a minimal page that fetches the same
- * two catalogue answers and the same pictures in the same order and draws them as plain images.
- * Prints medians over several runs and the ratio to that floor.
+ * Start-up and scrolling benchmark (not a test: nothing fails on time). Headless Chromium at
+ * 375×812, the browser's HTTP cache on, every time taken inside the page on animation frames.
+ *
+ * - Start: navigation → home pictures painted (the best sellers and popular categories on screen,
+ *   each with its picture decoded), against a floor: a plain page that makes the same two catalogue
+ *   reads and fetches the same pictures and paints them as <img>. Both on a fresh
+ *   profile (cold) and on a second start of the same profile (cached), on the local link and on a
+ *   phone profile (9 Mbit/s, 60 ms, CPU × 4). Client and floor runs are interleaved.
+ * - Start figures: JavaScript fetched before home (gzip -9 of the files), bytes on the wire.
+ * - A 1000-product category: tap → four cards painted, pictures fetched before any scroll, longest
+ *   task and frames over 50 ms while flinging (local and CPU × 4).
+ * - Requests per main screen by kind, and translation requests of a fresh home in English.
+ *
+ * BENCH_RUNS (default 5) runs of each; min / median / max are printed.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { addBulkCategory } from '../server/src/seed/bulkCategory';
 import { startDemoShop, type DemoShop } from '../server/src/spawnShop';
 // @ts-expect-error plain ES module without types
 import { ensureWebBuild } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FLOOR_PATH = '/__bench/floor.html';
+const ROOT = new URL('..', import.meta.url).pathname;
+const DIST = join(ROOT, 'app', 'dist');
+const BULK_PRODUCTS = 1000;
+const BULK_TITLE = 'Склад: тысяча товаров';
 
-interface Sample {
-  ms: number;
-  requests: Record<string, number>;
-}
+type Profile = 'local' | 'phone';
+const PHONE = { latency: 60, bytesPerSecond: (9 * 1024 * 1024) / 8, cpu: 4 };
 
-function kindOf(url: string): string {
-  if (url.startsWith('/images/')) return 'pictures';
-  if (url.includes('task=api.')) return 'catalogue';
-  if (url.startsWith('/api/')) return 'session';
-  if (url.startsWith('/translate_a/')) return 'translation';
-  if (url.startsWith('/_expo/') || url.startsWith('/assets/') || url.endsWith('.wasm')) return 'app files';
-  return 'page';
-}
+// ---------------------------------------------------------------------------------------------
+// In-page probes: frame clock, long tasks, and the "painted" conditions.
 
-async function requestsByKind(shop: DemoShop): Promise<Record<string, number>> {
-  const log = (await (await fetch(shop.url + '/__demo/requests')).json()) as Array<{ url: string }>;
-  await fetch(shop.url + '/__demo/requests', { method: 'DELETE' });
-  const counts: Record<string, number> = {};
-  for (const r of log) {
-    if (r.url.startsWith(FLOOR_PATH)) continue;
-    const k = kindOf(r.url);
-    counts[k] = (counts[k] ?? 0) + 1;
-  }
-  return counts;
-}
+/** Runs in every page before its own scripts: frames, long tasks, and the moment `ready` holds. */
+const probeScript = `(() => {
+  const b = (window.__bench = { done: null, longTasks: [], frames: [], watch: null, watchDone: null });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const painted = (el) => {
+    const imgs = [...el.querySelectorAll('img')];
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  };
+  b.conditions = {
+    floor: () => document.body && document.body.dataset.done === '1',
+    home: () => {
+      const cards = [...document.querySelectorAll('[data-testid="bestseller-card"]')].filter(onScreen);
+      const cats = [...document.querySelectorAll('[data-testid="popular-category"]')].filter(onScreen);
+      return cards.length >= 1 && cats.length >= 3 && [...cards, ...cats].every(painted);
+    },
+    grid: () => {
+      const cards = [...document.querySelectorAll('[data-testid="product-card"]')].filter(onScreen);
+      return cards.length >= 4 && cards.slice(0, 4).every(painted);
+    },
+  };
+  b.ready = null;
+  let last = 0;
+  const tick = (t) => {
+    if (last) b.frames.push([t, t - last]);
+    last = t;
+    const want = b.ready || window.__benchReady;
+    if (b.done === null && want && b.conditions[want]()) b.done = t;
+    if (b.watch !== null && b.watchDone === null && b.conditions[b.watch]()) b.watchDone = t;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
 
-/** The floor: the same two answers and pictures, in the client's order, drawn as <img>. */
-const floorPage = `<!doctype html><meta charset="utf-8"><body><div id="out"></div><script>
+/**
+ * The floor: the same two answers and pictures as the client's home, in the order the client asked
+ * for them before this benchmark was first run (best sellers, then categories, one picture after
+ * the other), drawn as <img>.
+ */
+const floorPage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<body><div id="out"></div><script>
 (async () => {
+  window.__bench.ready = 'floor';
   const task = (t) => fetch('/index.php?option=com_merkaro&task=api.' + t).then((r) => r.json());
   const unescape = (p) => p.split('\\\\/').join('/');
   const out = document.getElementById('out');
@@ -63,100 +103,355 @@ const floorPage = `<!doctype html><meta charset="utf-8"><body><div id="out"></di
   const walk = (c) => { const i = JSON.parse(c.params).image; if (i) paths.push(unescape(i)); if (c._rightsibling) walk(c._rightsibling); };
   cats.forEach(walk);
   for (const p of [...new Set(paths)]) await draw(p);
-  document.body.dataset.done = '1';
+  requestAnimationFrame(() => { document.body.dataset.done = '1'; });
 })();
 </script>`;
 
-async function timeStart(
-  context: BrowserContext,
-  url: string,
-  ready: (page: import('playwright-core').Page) => Promise<void>,
-) {
-  const page = await context.newPage();
-  const t0 = Date.now();
-  await page.goto(url);
-  await ready(page);
-  const ms = Date.now() - t0;
-  await page.close();
-  return ms;
+// ---------------------------------------------------------------------------------------------
+// Browser and shop plumbing.
+
+interface Loaded {
+  ms: number;
+  requests: Record<string, number>;
+  bytes: number;
+  jsGzip: number;
+  longest: number;
 }
 
-const homeReady = async (page: import('playwright-core').Page): Promise<void> => {
-  await page.getByTestId('bestseller-card').first().waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="popular-category"]').length >= 3);
-};
-const floorReady = async (page: import('playwright-core').Page): Promise<void> => {
-  await page.waitForSelector('body[data-done="1"]', { timeout: 60_000 });
-};
+function kindOf(url: string): string {
+  if (url.startsWith('/images/')) return 'pictures';
+  if (url.includes('task=api.')) return 'catalogue';
+  if (url.startsWith('/api/')) return 'session';
+  if (url.startsWith('/translate_a/')) return 'translation';
+  if (url.startsWith('/__bench/')) return 'page';
+  if (url.startsWith('/_expo/') || url.startsWith('/assets/') || /\.(wasm|js|woff2?|ttf|css)$/.test(url))
+    return 'app files';
+  return 'page';
+}
 
-async function run(kind: 'client' | 'floor'): Promise<{ cold: Sample; warm: Sample }> {
-  const shop = await startDemoShop();
-  const profile = mkdtempSync(join(tmpdir(), 'vornex-bench-profile-'));
-  const executablePath = findChromium();
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath,
-      args: chromiumArgs,
-      headless: true,
-      viewport: { width: 375, height: 812 },
+async function takeLog(shop: DemoShop): Promise<Array<{ url: string }>> {
+  const log = (await (await fetch(shop.url + '/__demo/requests')).json()) as Array<{ url: string }>;
+  await fetch(shop.url + '/__demo/requests', { method: 'DELETE' });
+  return log;
+}
+
+function countKinds(log: Array<{ url: string }>): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const r of log) counts[kindOf(r.url)] = (counts[kindOf(r.url)] ?? 0) + 1;
+  return counts;
+}
+
+const gzipCache = new Map<string, number>();
+/** gzip -9 size of a file of the web build (0 for anything else). */
+function gzippedSize(path: string): number {
+  let size = gzipCache.get(path);
+  if (size === undefined) {
+    try {
+      size = gzipSync(readFileSync(join(DIST, decodeURIComponent(path))), { level: 9 }).length;
+    } catch {
+      size = 0;
+    }
+    gzipCache.set(path, size);
+  }
+  return size;
+}
+
+async function openBrowser(profileDir: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+    viewport: { width: 375, height: 812 },
+    locale: 'ru-RU',
+  });
+  await context.addInitScript(probeScript);
+  return context;
+}
+
+/** A new page with the profile's link and CPU; answers a counter of bytes received. */
+async function preparePage(context: BrowserContext, profile: Profile, cpu = profile === 'phone') {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (profile === 'phone')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.bytesPerSecond,
+      uploadThroughput: PHONE.bytesPerSecond,
     });
-  const url = kind === 'client' ? shop.url + '/' : shop.url + FLOOR_PATH;
-  const ready = kind === 'client' ? homeReady : floorReady;
-  const samples: Sample[] = [];
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+  // Counted by the browser for the page and its workers: body and headers as they came over the wire.
+  const pending: Array<Promise<number>> = [];
+  const onFinished = (r: import('playwright-core').Request) =>
+    pending.push(r.sizes().then((z) => z.responseBodySize + z.responseHeadersSize, () => 0));
+  context.on('requestfinished', onFinished);
+  const received = async () => {
+    context.off('requestfinished', onFinished);
+    return (await Promise.all(pending)).reduce((a, b) => a + b, 0);
+  };
+  return { page, received };
+}
+
+async function waitDone(page: Page, key: 'done' | 'watchDone', timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (k) => (window as unknown as { __bench: Record<string, number | null> }).__bench[k],
+    key,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function longestTask(page: Page, from = 0, to = Infinity): Promise<number> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __bench: { longTasks: Array<[number, number]> } }).__bench.longTasks,
+  );
+  return Math.max(0, ...tasks.filter(([s]) => s >= from && s <= to).map(([, d]) => d));
+}
+
+/** One start of the client or the floor; the page is closed afterwards. */
+async function loadOnce(
+  context: BrowserContext,
+  shop: DemoShop,
+  kind: 'client' | 'floor',
+  profile: Profile,
+): Promise<Loaded> {
+  const { page, received } = await preparePage(context, profile);
+  await takeLog(shop);
+  if (kind === 'client') await page.addInitScript(() => ((window as unknown as { __benchReady: string }).__benchReady = 'home'));
+  await page.goto(shop.url + (kind === 'client' ? '/' : '/__bench/floor.html'));
+  const ms = await waitDone(page, 'done');
+  const scripts = await page.evaluate((doneAt) => {
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(e.name) && (e as PerformanceResourceTiming).responseEnd <= doneAt)
+      .map((e) => new URL(e.name).pathname);
+  }, ms);
+  const jsGzip = scripts.reduce((sum, p) => sum + gzippedSize(p), 0);
+  const longest = await longestTask(page, 0, ms);
+  // Late requests of the start (a picture still on its way) count with it, not with the next run.
+  await page.waitForTimeout(300);
+  const requests = countKinds((await takeLog(shop)).filter((r) => !r.url.startsWith('/__bench/')));
+  const bytes = await received();
+  await page.close();
+  return { ms, requests, bytes, jsGzip, longest };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures.
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return { min: s[0], median: s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2, max: s[s.length - 1] };
+};
+const median = (xs: number[]) => stats(xs).median;
+const fmt = (xs: number[], unit = 'ms', digits = 0) => {
+  const { min, median: med, max } = stats(xs);
+  return `${med.toFixed(digits)} ${unit} (min ${min.toFixed(digits)}, max ${max.toFixed(digits)})`;
+};
+const kinds = (samples: Array<Record<string, number>>) =>
+  [...new Set(samples.flatMap((s) => Object.keys(s)))]
+    .sort()
+    .map((k) => `${k} ${median(samples.map((s) => s[k] ?? 0))}`)
+    .join(', ');
+
+async function startScenario(shop: DemoShop): Promise<void> {
+  const results: Record<string, { client: Loaded[]; floor: Loaded[] }> = {};
+  for (const profile of ['local', 'phone'] as Profile[])
+    for (const start of ['cold', 'cached']) results[profile + ' ' + start] = { client: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    for (const profile of ['local', 'phone'] as Profile[]) {
+      // Alternate which one goes first, so that neither always meets a warmer machine.
+      const order: Array<'client' | 'floor'> = i % 2 ? ['floor', 'client'] : ['client', 'floor'];
+      for (const kind of order) {
+        const dir = mkdtempSync(join(tmpdir(), 'vornex-bench-profile-'));
+        try {
+          for (const start of ['cold', 'cached']) {
+            const context = await openBrowser(dir);
+            results[profile + ' ' + start][kind].push(await loadOnce(context, shop, kind, profile));
+            await context.close();
+          }
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
+      }
+    }
+    process.stdout.write(`start runs ${i + 1}/${RUNS} done\n`);
+  }
+  console.log(`\n== Start: navigation → home pictures painted (${RUNS} interleaved runs)`);
+  for (const [label, { client, floor }] of Object.entries(results)) {
+    const ratios = client.map((c, i) => c.ms / floor[i].ms);
+    console.log(`\n${label}:`);
+    console.log(`  client ${fmt(client.map((s) => s.ms))}; floor ${fmt(floor.map((s) => s.ms))}`);
+    console.log(
+      `  ratio of medians client / floor: ${(median(client.map((s) => s.ms)) / median(floor.map((s) => s.ms))).toFixed(2)}` +
+        ` (per-run ratios ${fmt(ratios, '', 2)})`,
+    );
+    console.log(`  client longest task before home: ${fmt(client.map((s) => s.longest))}`);
+    console.log(
+      `  client bytes received ${fmt(client.map((s) => s.bytes / 1e6), 'MB', 2)}; floor ${fmt(floor.map((s) => s.bytes / 1e6), 'MB', 2)}`,
+    );
+    console.log(`  client JavaScript before home, gzip -9: ${fmt(client.map((s) => s.jsGzip / 1024), 'KiB', 0)}`);
+    console.log(`  client requests: ${kinds(client.map((s) => s.requests))}`);
+    console.log(`  floor requests:  ${kinds(floor.map((s) => s.requests))}`);
+  }
+}
+
+/** A shop whose first top-level category holds 1000 products (pictures copied from the seed). */
+async function bulkShop(): Promise<DemoShop> {
+  const shop = await startDemoShop({ env: { DEMO_BENCH_DIR: benchDir } });
+  addBulkCategory(shop.dataDir, BULK_TITLE, BULK_PRODUCTS);
+  return shop;
+}
+
+interface GridSample {
+  tapToCards: number;
+  picturesBeforeScroll: number;
+  requestsBeforeScroll: Record<string, number>;
+  flingLongest: number;
+  flingSlowFrames: number;
+}
+
+async function gridOnce(shop: DemoShop, cpu: boolean): Promise<GridSample> {
+  const dir = mkdtempSync(join(tmpdir(), 'vornex-bench-profile-'));
+  const context = await openBrowser(dir);
   try {
-    for (let start = 0; start < 2; start++) {
-      const context = await launch();
-      await context.route('**' + FLOOR_PATH, (route) =>
-        route.fulfill({ contentType: 'text/html', body: floorPage }),
-      );
-      // Counted from here: the browser has no warm-up requests of its own in the log.
-      await fetch(shop.url + '/__demo/requests', { method: 'DELETE' });
-      const ms = await timeStart(context, url, ready);
-      samples.push({ ms, requests: await requestsByKind(shop) });
-      await context.close();
+    const { page } = await preparePage(context, 'local', cpu);
+    await page.goto(shop.url + '/allcategoryscreen');
+    const tile = page.getByText(BULK_TITLE, { exact: true }).first();
+    await tile.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await takeLog(shop);
+    await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { watch: string | null; tapAt: number } }).__bench;
+      addEventListener('pointerdown', () => ((b.tapAt = performance.now()), (b.watch = 'grid')), { capture: true, once: true });
+    });
+    await tile.click();
+    const doneAt = await waitDone(page, 'watchDone');
+    const tapAt = await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt);
+    // Let the screen settle, then count what it fetched before any scroll.
+    await page.waitForTimeout(2000);
+    const before = await takeLog(shop);
+    const requestsBeforeScroll = countKinds(before);
+    // Fling: a fast run of wheel steps over the grid for two seconds.
+    const flingFrom = await page.evaluate(() => performance.now());
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    const flingTo = await page.evaluate(() => performance.now());
+    const frames = await page.evaluate(
+      () => (window as unknown as { __bench: { frames: Array<[number, number]> } }).__bench.frames,
+    );
+    return {
+      tapToCards: doneAt - tapAt,
+      picturesBeforeScroll: requestsBeforeScroll.pictures ?? 0,
+      requestsBeforeScroll,
+      flingLongest: await longestTask(page, flingFrom, flingTo),
+      flingSlowFrames: frames.filter(([t, d]) => t >= flingFrom && t <= flingTo && d > 50).length,
+    };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function gridScenario(): Promise<void> {
+  const shop = await bulkShop();
+  const local: GridSample[] = [];
+  const slow: GridSample[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      local.push(await gridOnce(shop, false));
+      slow.push(await gridOnce(shop, true));
+      process.stdout.write(`grid runs ${i + 1}/${RUNS} done\n`);
     }
   } finally {
     await shop.stop();
-    rmSync(profile, { recursive: true, force: true });
   }
-  return { cold: samples[0], warm: samples[1] };
+  console.log(`\n== ${BULK_PRODUCTS}-product grid (fresh profile, ${RUNS} interleaved runs)`);
+  for (const [label, s] of [
+    ['local', local],
+    ['CPU × 4', slow],
+  ] as const) {
+    console.log(`\n${label}:`);
+    console.log(`  tap → four cards painted: ${fmt(s.map((x) => x.tapToCards))}`);
+    console.log(`  pictures before any scroll: ${fmt(s.map((x) => x.picturesBeforeScroll), '')}`);
+    console.log(`  requests before any scroll: ${kinds(s.map((x) => x.requestsBeforeScroll))}`);
+    console.log(`  longest task while flinging: ${fmt(s.map((x) => x.flingLongest))}`);
+    console.log(`  frames over 50 ms while flinging: ${fmt(s.map((x) => x.flingSlowFrames), '')}`);
+  }
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-function requestLine(samples: Sample[]): string {
-  const kinds = [...new Set(samples.flatMap((s) => Object.keys(s.requests)))].sort();
-  return kinds.map((k) => `${k} ${median(samples.map((s) => s.requests[k] ?? 0))}`).join(', ');
+/** Requests per main screen: home, the catalogue tab, and a fresh home switched to English. */
+async function screensScenario(shop: DemoShop): Promise<void> {
+  const samples: Record<string, Array<Record<string, number>>> = { home: [], katalog: [], english: [] };
+  const texts: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const dir = mkdtempSync(join(tmpdir(), 'vornex-bench-profile-'));
+    const context = await openBrowser(dir);
+    try {
+      const page = await context.newPage();
+      await takeLog(shop);
+      await page.addInitScript(() => ((window as unknown as { __benchReady: string }).__benchReady = 'home'));
+      await page.goto(shop.url + '/');
+      await waitDone(page, 'done');
+      await page.waitForTimeout(1000);
+      samples.home.push(countKinds(await takeLog(shop)));
+      await page.getByTestId('bottom-tab-katalog').first().click();
+      await page.getByTestId('katalog-screen').waitFor();
+      await page.waitForTimeout(2000);
+      samples.katalog.push(countKinds(await takeLog(shop)));
+      await page.getByTestId('bottom-tab-tf').first().click();
+      await page.getByTestId('home').waitFor();
+      await page.waitForTimeout(1000);
+      await takeLog(shop);
+      await page.getByTestId('lang-en').first().click();
+      await page.waitForTimeout(3000);
+      const log = await takeLog(shop);
+      samples.english.push(countKinds(log));
+      const q = log
+        .filter((r) => r.url.startsWith('/translate_a/'))
+        .map((r) => new URL(r.url, shop.url).searchParams.get('q'));
+      texts.push(new Set(q).size);
+    } finally {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  console.log(`\n== Requests per screen (median of ${RUNS})`);
+  console.log(`  home, fresh profile: ${kinds(samples.home)}`);
+  console.log(`  katalog tab from home: ${kinds(samples.katalog)}`);
+  console.log(
+    `  home switched to English: ${median(samples.english.map((s) => s.translation ?? 0))} translation requests for ${median(texts)} texts (${kinds(samples.english)})`,
+  );
 }
+
+const benchDir = mkdtempSync(join(tmpdir(), 'vornex-bench-pages-'));
 
 async function main(): Promise<void> {
-  ensureWebBuild();
+  // BENCH_NO_BUILD=1: measure app/dist as it stands (e.g. a build of an earlier commit).
+  if (process.env.BENCH_NO_BUILD !== '1') ensureWebBuild();
   if (!findChromium()) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
-  const client: Array<{ cold: Sample; warm: Sample }> = [];
-  const floor: Array<{ cold: Sample; warm: Sample }> = [];
-  for (let i = 0; i < RUNS; i++) {
-    client.push(await run('client'));
-    floor.push(await run('floor'));
-    process.stdout.write(`run ${i + 1}/${RUNS} done\n`);
+  writeFileSync(join(benchDir, 'floor.html'), floorPage);
+  const only = process.env.BENCH_ONLY;
+  console.log(`Benchmark: ${RUNS} runs each; the machine may be shared, so read medians.`);
+  const shop = await startDemoShop({ env: { DEMO_BENCH_DIR: benchDir } });
+  try {
+    if (!only || only === 'start') await startScenario(shop);
+    if (!only || only === 'screens') await screensScenario(shop);
+  } finally {
+    await shop.stop();
   }
-  for (const start of ['cold', 'warm'] as const) {
-    const c = client.map((r) => r[start]);
-    const f = floor.map((r) => r[start]);
-    const cm = median(c.map((s) => s.ms));
-    const fm = median(f.map((s) => s.ms));
-    const label = start === 'cold' ? 'fresh profile' : 'second start, pictures cached';
-    console.log(`\n${label} (median of ${RUNS}):`);
-    console.log(`  client: ${cm} ms to home content; requests: ${requestLine(c)}`);
-    console.log(`  floor:  ${fm} ms; requests: ${requestLine(f)}`);
-    console.log(`  ratio client / floor: ${(cm / fm).toFixed(2)}`);
-  }
+  if (!only || only === 'grid') await gridScenario();
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+main()
+  .catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(benchDir, { recursive: true, force: true }));

@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { compressDist } from './compressDist.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const app = join(root, 'app');
@@ -39,5 +40,6 @@ export function ensureWebBuild({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  compressDist(join(app, 'dist'));
   return true;
 }

@@ -6,21 +6,21 @@ import React, { useEffect, useState } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { setPlatform } from './platform/current';
+import { removeStaticSplash } from './platform/staticSplash';
 import { AppNavigation } from './routes';
-import { rootTheme } from './rootTheme';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
 import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { VariantNotifier } from './state/variantNotifier';
+import { startHomeReads } from './screens/home/homePrefetch';
 import { registerPlugins, restoreSession, startPush } from './startup';
 import { paymentOutbox } from './services/paymentOutbox';
 import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
-import { loadAppFonts } from './theme/loadAppFonts';
+import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
 import { PageFrame } from './widgets/safeArea';
@@ -37,8 +37,10 @@ export const rootServices: ServiceFactory<unknown>[] = [
 async function startUp(): Promise<void> {
   const platform = await createAppPlatform();
   setPlatform(platform);
+  // Neither waits for the steps below: the home reads need no session, the fonts swap in.
+  startHomeReads();
+  const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
-  await loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
   // Payment reports that did not reach the shop before, and a payment left open.
@@ -46,6 +48,7 @@ async function startUp(): Promise<void> {
   void resumeOpenPayment().catch((e: unknown) =>
     platform.log.debug('Open payment not resumed: ' + String(e)),
   );
+  if (fontsBlockFirstDraw) await fonts;
 }
 
 /** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
@@ -60,18 +63,17 @@ const wrapPage = (page: React.ReactNode): React.ReactNode => (
 export function MyApp(): React.JSX.Element {
   // The root observes the application lifecycle and takes no action on its changes.
   useEffect(() => {
+    removeStaticSplash();
     const subscription = AppState.addEventListener('change', () => undefined);
     return () => subscription.remove();
   }, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={rootTheme}>
-        <NoticeHost>
-          <AppNavigation wrap={wrapPage} />
-        </NoticeHost>
-        {/* The app draws one light theme: dark status-bar icons in dark mode too. */}
-        <StatusBar style="dark" />
-      </PaperProvider>
+      <NoticeHost>
+        <AppNavigation wrap={wrapPage} />
+      </NoticeHost>
+      {/* The app draws one light theme: dark status-bar icons in dark mode too. */}
+      <StatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

@@ -7,11 +7,9 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
-import { WEB_VIEW_HELPER_ROUTE, WebViewScreenHelper } from './screens/profile/WebViewScreenHelper';
-import { LoginScreen } from './screens/auth/LoginScreen';
-import { DEPOSIT_ROUTE, DepositWebPage } from './screens/home/DepositWebPage';
 import { HomeScreen } from './screens/home/HomeScreen';
-import { SplashScreen } from './screens/splash/SplashScreen';
+import { lazyScreen } from './screens/lazyScreen';
+import { DEPOSIT_ROUTE, WEB_VIEW_HELPER_ROUTE } from './screens/routeNames';
 import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
 import { katalogRoutes } from './screens/katalog/katalogRoutes';
 import { shoppingRoutes } from './screens/buscket/shoppingRoutes';
@@ -34,6 +32,15 @@ const BasketFrame = (): React.JSX.Element => (
 );
 const ProfileFrame = (): React.JSX.Element => (
   <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={3} />} />
+);
+
+// Pages other than home and the tabs load on first use.
+const LoginScreen = lazyScreen(() => import('./screens/accountPages'), 'LoginScreen');
+const SplashScreen = lazyScreen(() => import('./screens/accountPages'), 'SplashScreen');
+const DepositWebPage = lazyScreen(() => import('./screens/accountPages'), 'DepositWebPage');
+const WebViewScreenHelper = lazyScreen(
+  () => import('./screens/accountPages'),
+  'WebViewScreenHelper',
 );
 
 const tableRoutes: RouteEntry[] = [
@@ -64,7 +71,7 @@ const framedPages: RouteEntry[] = [
 
 export const pushedScreens: RouteEntry[] = [
   { name: DEPOSIT_ROUTE, component: DepositWebPage },
-  { name: WEB_VIEW_HELPER_ROUTE, component: () => <WebViewScreenHelper /> },
+  { name: WEB_VIEW_HELPER_ROUTE, component: WebViewScreenHelper },
   ...areaRoutes.filter((r) => !r.name.startsWith('/')),
   ...framedPages.filter((r) => !areaPage(r.name)),
 ];

@@ -149,7 +149,8 @@ test.describe('catalogue as a guest', () => {
     );
     expect(await stack(page)).toEqual(['/home', '/katalog', 'AllcategoryScreen', 'ProductsByCategoryScreen']);
 
-    await shop.post('/__demo/faults', { path: 'task=api\\.getCategories', status: 500, times: 1 });
+    // Opened by its address, the page lies on a home that reads the list too; either may ask first.
+    await shop.post('/__demo/faults', { path: 'task=api\\.getCategories', status: 500, times: 2 });
     await page.goto(shop.url + '/allcategoryscreen');
     await expect(visible(page, 'all-categories').getByTestId('list-message')).toHaveText(
       'Failed to load categories',
@@ -241,7 +242,8 @@ test.describe('list screens: what they show when the shop answers nothing or fai
       path: 'task=api\\.getCategories',
       status: 200,
       body: [],
-      times: 1,
+      // The home below the page reads the list too; either may ask first.
+      times: 2,
     });
     await page.goto(shop.url + '/allcategoryscreen');
     await expect(visible(page, 'all-categories').getByTestId('list-message')).toHaveText(

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { startShop, type TestShop } from './shopFixture';
 
@@ -12,6 +13,11 @@ describe('pages and the web build', () => {
     writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Vornex app</title>');
     mkdirSync(join(webDir, '_expo'));
     writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    // As the export leaves a hashed file: with its compressed copies beside it.
+    const hashed = 'console.log("hashed");'.repeat(50);
+    writeFileSync(join(webDir, '_expo', `index-${'a1'.repeat(16)}.js`), hashed);
+    writeFileSync(join(webDir, '_expo', `index-${'a1'.repeat(16)}.js.br`), brotliCompressSync(hashed));
+    writeFileSync(join(webDir, '_expo', `index-${'a1'.repeat(16)}.js.gz`), gzipSync(hashed));
     shop = await startShop({ webDir });
   });
   after(async () => {
@@ -53,6 +59,27 @@ describe('pages and the web build', () => {
       (await fetch(`${shop.url}/katalog`, { headers: { Accept: 'application/json' } })).status,
       404,
     );
+  });
+
+  test('hashed files go out compressed and cached for good; index.html and other files are revalidated', async () => {
+    const hashed = `${shop.url}/_expo/index-${'a1'.repeat(16)}.js`;
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const res = await fetch(hashed, { headers: { 'accept-encoding': accept } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), encoding, accept);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(res.headers.get('vary') ?? '', /accept-encoding/i);
+      assert.equal(await res.text(), 'console.log("hashed");'.repeat(50));
+    }
+    for (const path of ['/', '/katalog', '/_expo/app.js']) {
+      const res = await fetch(shop.url + path, { headers: { Accept: 'text/html,*/*' } });
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('cache-control'), 'no-cache', path);
+    }
   });
 
   test('without a web build "/" says that it is missing', async () => {

@@ -7,6 +7,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { cookieJarFactory } from './cookieJar';
 import { openDocuments } from './documents';
 import { httpClient } from './http';
+import { openImageTable } from './imageTable';
 import { keyValueStore } from './keyValue';
 import { consoleLog } from './log';
 import { appNavigator } from './navigation';
@@ -27,6 +28,7 @@ export async function createAppPlatform(): Promise<Platform> {
     secure: secureStore,
     documents,
     openSqlite,
+    openImageTable,
     notices: noticeBus,
     navigator: appNavigator,
     log: consoleLog,

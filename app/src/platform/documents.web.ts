@@ -95,7 +95,7 @@ export const openDocuments = (async (): Promise<Documents> => {
   const index = new Set(await backend.list().catch(() => [] as string[]));
   const blobUrls = new Map<string, string>();
   const read = (path: string) => backend.read(segmentsOf(path));
-  const write = async (path: string, bytes: Uint8Array) => {
+  const write = async (path: string, bytes: Uint8Array, keepUrl = false) => {
     await backend.write(segmentsOf(path), bytes);
     index.add(path);
     const old = blobUrls.get(path);
@@ -103,16 +103,19 @@ export const openDocuments = (async (): Promise<Documents> => {
       URL.revokeObjectURL(old);
       blobUrls.delete(path);
     }
+    // A picture just downloaded is shown from the bytes in hand, without reading the file back.
+    if (keepUrl) blobUrls.set(path, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   };
   return {
     path: root,
     existsSync: (path) => index.has(path),
     exists: async (path) => index.has(path),
     readBytes: read,
-    writeBytes: write,
+    writeBytes: (path, bytes) => write(path, bytes, true),
     readText: async (path) => utf8Decode(await read(path)),
     writeText: (path, text) => write(path, utf8Encode(text)),
     length: async (path) => (await read(path)).length,
+    displayUriSync: (path) => blobUrls.get(path),
     async displayUri(path) {
       let url = blobUrls.get(path);
       if (!url) {

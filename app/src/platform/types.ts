@@ -108,6 +108,8 @@ export interface Documents {
   length(path: string): Promise<number>;
   /** A URI an <Image> can show for a stored file (file:// on native, blob:/data: on web). */
   displayUri(path: string): Promise<string>;
+  /** The display URI when it is known without reading (a picture written in this run), so it shows at once. */
+  displayUriSync?(path: string): string | undefined;
 }
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -122,6 +124,22 @@ export interface SqliteDatabase {
 }
 
 export type SqliteOpener = (name: string, documents: Documents) => Promise<SqliteDatabase>;
+
+/** One row of the image table. */
+export interface ImageRow {
+  id: number;
+  url: string;
+  local_path: string;
+}
+
+/** The image table kept outside SQLite (the web build: IndexedDB); ids count up from 1. */
+export interface ImageTable {
+  insert(url: string, localPath: string): Promise<number>;
+  rows(): Promise<ImageRow[]>;
+  close(): Promise<void>;
+}
+
+export type ImageTableOpener = (name: string) => Promise<ImageTable>;
 
 export interface Notices {
   /**
@@ -201,6 +219,8 @@ export interface Platform {
   secure: SecureStore;
   documents: Documents;
   openSqlite: SqliteOpener;
+  /** Where the image table lives when not in SQLite; absent: in the SQLite database. */
+  openImageTable?: ImageTableOpener;
   notices: Notices;
   navigator: Navigator;
   log: Log;

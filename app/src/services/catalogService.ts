@@ -76,20 +76,17 @@ export class CatalogService {
   }
 
   /**
-   * The raw category list. Every category picture is downloaded first, one at a time, and each
-   * download is recorded in the image database (failed ones too); the list is answered after all.
+   * The raw category list, answered once every category picture is on the device (downloaded
+   * side by side, see `imageCache`). Each download is recorded in the image database in list
+   * order (failed ones too); nobody waits for those rows.
    */
   async fetchCategories(): Promise<unknown[]> {
     const list = requireList(await this.get('api.getCategories', 'Failed to load categories'), 'categories');
     const paths = [...new Set(categoryPicturePaths(list))];
-    for (const path of paths) {
-      try {
-        const local = await downloadSingleImage(path, this.platform);
-        await DatabaseHelper.getInstance().insertImage(path, local);
-      } catch {
-        // A picture that cannot be recorded does not stop the others.
-      }
-    }
+    const database = DatabaseHelper.getInstance();
+    const files = paths.map((path) => downloadSingleImage(path, this.platform));
+    paths.forEach((path, i) => database.recordImage(path, files[i]));
+    await Promise.all(files);
     return list;
   }
 
@@ -112,9 +109,11 @@ export class CatalogService {
       'products',
     );
     const products = productsFrom(list);
-    for (const product of products) {
-      product.localImagePath = await downloadSingleImage(unescapeSlashes(product.image), this.platform);
-    }
+    await Promise.all(
+      products.map(async (product) => {
+        product.localImagePath = await downloadSingleImage(unescapeSlashes(product.image), this.platform);
+      }),
+    );
     return products;
   }
 

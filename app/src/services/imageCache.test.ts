@@ -5,7 +5,13 @@ import { openDataLayerShop, type DataLayerShop } from '../../test/dataLayerShop'
 import { fetchAllCategories } from './catalogRequests';
 import { CatalogService, categoryPicturePaths } from './catalogService';
 import { DatabaseHelper } from './databaseHelper';
-import { downloadSingleImage, getCategoryImagePath, pictureFileName, unescapeSlashes } from './imageCache';
+import {
+  downloadSingleImage,
+  getCategoryImagePath,
+  MAX_PARALLEL_DOWNLOADS,
+  pictureFileName,
+  unescapeSlashes,
+} from './imageCache';
 
 let s: DataLayerShop;
 beforeAll(async () => {
@@ -187,4 +193,50 @@ test('best sellers carry their local picture', async () => {
       p.image === '' ? '' : s.platform.documents.path + '/' + pictureFileName(unescapeSlashes(p.image));
     expect(p.localImagePath).toBe(expected);
   }
+});
+
+test('pictures download at most four at a time, and a file asked for twice at once is fetched once', async () => {
+  const device = s.platform;
+  let running = 0;
+  let most = 0;
+  const send = device.http.send.bind(device.http);
+  device.http = {
+    send: async (request) => {
+      if (!request.url.includes('/images/')) return send(request);
+      running++;
+      most = Math.max(most, running);
+      try {
+        await new Promise((r) => setTimeout(r, 20));
+        return await send(request);
+      } finally {
+        running--;
+      }
+    },
+  };
+  const catalog = new CatalogService();
+  const [products, list] = await Promise.all([catalog.fetchPopularProducts(), catalog.fetchCategories()]);
+  const paths = new Set([
+    ...products.map((p) => unescapeSlashes(p.image)),
+    ...categoryPicturePaths(list),
+  ]);
+  expect(paths.size).toBeGreaterThan(MAX_PARALLEL_DOWNLOADS);
+  expect(most).toBe(MAX_PARALLEL_DOWNLOADS);
+  const fetched = (await pictureRequests()).map((r) => r.url);
+  expect(new Set(fetched).size).toBe(fetched.length);
+  expect(products.every((p) => p.localImagePath !== '')).toBe(true);
+});
+
+test.each([
+  ['never opens', () => new Promise<never>(() => undefined)],
+  ['fails to open', () => Promise.reject(new Error('no IndexedDB'))],
+])('an image table that %s costs only its rows: the categories and their files still come', async (_, open) => {
+  const device = s.platform;
+  device.openImageTable = open;
+  DatabaseHelper.configure(device);
+  const list = await new CatalogService().fetchCategories();
+  const paths = [...new Set(categoryPicturePaths(list))];
+  expect(paths.length).toBeGreaterThan(0);
+  for (const p of paths) expect(existsSync(device.documents.path + '/' + pictureFileName(p))).toBe(true);
+  // A fresh helper for the next test: this one may wait for ever.
+  DatabaseHelper.configure(s.newDevice());
 });

@@ -41,24 +41,48 @@ function filePath(platform: Platform, name: string): string {
   return platform.documents.path + '/' + name;
 }
 
+/** At most this many picture downloads at once, whoever asks for them. */
+export const MAX_PARALLEL_DOWNLOADS = 4;
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function inDownloadSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (running >= MAX_PARALLEL_DOWNLOADS) await new Promise<void>((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await run();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+/** Downloads on their way, by file: a second caller of the same file shares the first's answer. */
+const inFlight = new Map<string, Promise<string>>();
+
 /**
  * GETs the picture and writes it to `file`. An empty body is a failed download and leaves no file,
  * so that a broken picture is tried again next time rather than kept for good.
  */
-async function fetchToFile(
-  platform: Platform,
-  url: string,
-  file: string,
-  logStatus: boolean,
-): Promise<string> {
-  const response = await platform.http.send({ method: 'GET', url });
-  if (response.status !== 200) {
-    if (logStatus) platform.log.debug('Failed to download image. Status code: ' + response.status);
-    return '';
+function fetchToFile(platform: Platform, url: string, file: string, logStatus: boolean): Promise<string> {
+  const key = platform.documents.path + '\n' + file;
+  let pending = inFlight.get(key);
+  if (!pending) {
+    pending = inDownloadSlot(async () => {
+      // Written meanwhile by a download that has just finished.
+      if (await platform.documents.exists(file)) return file;
+      const response = await platform.http.send({ method: 'GET', url });
+      if (response.status !== 200) {
+        if (logStatus) platform.log.debug('Failed to download image. Status code: ' + response.status);
+        return '';
+      }
+      if (response.bytes.length === 0) return '';
+      await platform.documents.writeBytes(file, response.bytes);
+      return file;
+    }).finally(() => inFlight.delete(key));
+    inFlight.set(key, pending);
   }
-  if (response.bytes.length === 0) return '';
-  await platform.documents.writeBytes(file, response.bytes);
-  return file;
+  return pending;
 }
 
 /** The local file of a picture, downloading it once; "" when it is not available. Never fails. */

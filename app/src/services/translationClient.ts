@@ -55,9 +55,22 @@ export function joinTranslation(answer: unknown): string {
 }
 
 export class TranslationClient implements Translator {
+  /** Requests on their way, by language pair and text: a second caller shares the first's answer. */
+  private readonly inFlight = new Map<string, Promise<string>>();
+
   constructor(private readonly options: TranslationClientOptions = {}) {}
 
-  async translate(text: string, from: string, to: string): Promise<string> {
+  translate(text: string, from: string, to: string): Promise<string> {
+    const key = from + '\n' + to + '\n' + text;
+    let pending = this.inFlight.get(key);
+    if (!pending) {
+      pending = this.request(text, from, to).finally(() => this.inFlight.delete(key));
+      this.inFlight.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async request(text: string, from: string, to: string): Promise<string> {
     const http = this.options.http ?? getPlatform().http;
     const host = (this.options.host ?? (() => Config.translationHost))();
     const response = await http.send({

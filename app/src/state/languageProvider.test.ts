@@ -107,6 +107,28 @@ describe('translation client', () => {
     await expect(client.translate('Главная', 'ru', 'en')).rejects.toThrow(/^Error: Can't parse json data$/);
     await expect(client.translate('Главная', 'ru', 'kk')).resolves.toBe('Басты бет');
   });
+
+  it('shares a request on its way: one per text and language, every caller gets its answer', async () => {
+    const client = new TranslationClient();
+    const before = (await translationRequests()).length;
+    const answers = await Promise.all([
+      client.translate('Главная', 'ru', 'en'),
+      client.translate('Главная', 'ru', 'en'),
+      client.translate('Главная', 'ru', 'kk'),
+      client.translate('Главная', 'ru', 'en'),
+    ]);
+    expect(answers).toEqual(['Home', 'Home', 'Басты бет', 'Home']);
+    expect((await translationRequests()).length - before).toBe(2);
+    // Shared only while on its way: a failure reaches every waiting caller, the next call asks again.
+    await demo('POST', '/__demo/faults', { path: '^/translate_a/', status: 500, body: 'x', times: 1 });
+    const failed = await Promise.allSettled([
+      client.translate('Корзина', 'ru', 'en'),
+      client.translate('Корзина', 'ru', 'en'),
+    ]);
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await expect(client.translate('Корзина', 'ru', 'en')).resolves.toBe('Cart');
+    expect((await translationRequests()).length - before).toBe(4);
+  });
 });
 
 describe('LanguageProvider', () => {

@@ -3,6 +3,9 @@ import * as Font from 'expo-font';
 import { FONT_FAMILIES, FONT_WEIGHTS, nativeFaceName } from './fonts';
 import { fontFiles } from './fontAssets';
 
+/** Native: text is drawn once the faces are registered (they are files inside the app). */
+export const fontsBlockFirstDraw = true;
+
 export async function loadAppFonts(): Promise<void> {
   const map: Record<string, number> = {};
   for (const family of FONT_FAMILIES) {

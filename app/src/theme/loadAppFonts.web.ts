@@ -1,31 +1,34 @@
 /**
- * Web: one CSS family per design name with a face per weight, so `fontWeight` picks the file and
- * the browser never synthesises bold on top of an already bold face.
+ * Web: one CSS family per design name with a face per weight and script, so `fontWeight` picks
+ * the file and the browser never synthesises bold on top of an already bold face. Nothing is
+ * waited for: the browser fetches a face when text on screen needs its letters, and swaps it in.
  */
 import { Asset } from 'expo-asset';
 import { FONT_FAMILIES, FONT_WEIGHTS } from './fonts';
-import { fontFiles, type FontModule } from './fontAssets';
+import { SUBSET_RANGES, webFontFiles, type WebFontSubset } from './webFontFaces';
 
-function uriOf(source: FontModule): string {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  return source.uri;
+/** The first draw does not wait for the fonts. */
+export const fontsBlockFirstDraw = false;
+
+function uriOf(source: number | string): string {
+  return typeof source === 'string' ? source : Asset.fromModule(source).uri;
 }
 
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
-  const faces: FontFace[] = [];
   for (const family of FONT_FAMILIES) {
     for (const weight of FONT_WEIGHTS) {
-      const face = new FontFace(family, `url(${JSON.stringify(uriOf(fontFiles[family][weight]))})`, {
-        weight,
-        style: 'normal',
-        display: 'swap',
-      });
-      // FontFaceSet is set-like; its `add` is typed only in the DOM.Iterable library.
-      (document.fonts as unknown as Set<FontFace>).add(face);
-      faces.push(face);
+      const files = webFontFiles[family][weight];
+      for (const subset of Object.keys(files) as WebFontSubset[]) {
+        const face = new FontFace(family, `url(${JSON.stringify(uriOf(files[subset]))}) format("woff2")`, {
+          weight,
+          style: 'normal',
+          display: 'swap',
+          unicodeRange: SUBSET_RANGES[subset],
+        });
+        // FontFaceSet is set-like; its `add` is typed only in the DOM.Iterable library.
+        (document.fonts as unknown as Set<FontFace>).add(face);
+      }
     }
   }
-  await Promise.all(faces.map((face) => face.load()));
 }

@@ -6,13 +6,13 @@
 import React, { useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { Image, type ImageContentFit } from 'expo-image';
-import { ProgressBar } from 'react-native-paper';
 import { assetSource } from '../theme/assetSource';
 import { ImageConstant } from '../theme/imageConstant';
 import { lightCodeColors } from '../theme/palette';
 import { SvgAsset } from '../theme/SvgAsset';
 import { ImageType, imageTypeOf } from './imageType';
 import { alignmentStyle, marginStyle, type Alignment, type Insets } from './insets';
+import { LinearProgress } from './LinearProgress';
 
 export type ImageFit = ImageContentFit;
 
@@ -144,11 +144,7 @@ function NetworkPicture(props: {
       {state === 'loading' && (
         <View style={progressBox} pointerEvents="none">
           <View style={{ width: 30, height: 30, justifyContent: 'center' }}>
-            <ProgressBar
-              indeterminate
-              color={lightCodeColors.gray500}
-              style={{ backgroundColor: lightCodeColors.gray30002 }}
-            />
+            <LinearProgress color={lightCodeColors.gray500} trackColor={lightCodeColors.gray30002} />
           </View>
         </View>
       )}

@@ -124,9 +124,12 @@ function FilePicture({
 }) {
   const documents = getPlatform().documents;
   const exists = documents.existsSync(path);
-  const [uri, setUri] = useState<{ path: string; uri: string } | undefined>();
+  const known = exists ? documents.displayUriSync?.(path) : undefined;
+  const [uri, setUri] = useState<{ path: string; uri: string } | undefined>(
+    known === undefined ? undefined : { path, uri: known },
+  );
   useEffect(() => {
-    if (!exists) return undefined;
+    if (!exists || known !== undefined) return undefined;
     let live = true;
     documents.displayUri(path).then(
       (value) => live && setUri({ path, uri: value }),
@@ -135,9 +138,10 @@ function FilePicture({
     return () => {
       live = false;
     };
-  }, [documents, path, exists]);
+  }, [documents, path, exists, known]);
   if (!exists) return <Substitute text="File not found" width={width} height={height} />;
   const size = { width, height };
-  if (uri?.path !== path) return <View style={size} />;
-  return <Image source={{ uri: uri.uri }} style={size} contentFit={fit} />;
+  const shown = known ?? (uri?.path === path ? uri.uri : undefined);
+  if (shown === undefined) return <View style={size} />;
+  return <Image source={{ uri: shown }} style={size} contentFit={fit} />;
 }

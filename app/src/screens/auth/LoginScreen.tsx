@@ -24,7 +24,7 @@ import { CustomImageView } from '../../widgets/CustomImageView';
 import { CustomTextFormField } from '../../widgets/CustomTextFormField';
 import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { useTextController } from '../../widgets/textController';
-import { WEB_VIEW_HELPER_ROUTE } from '../profile/WebViewScreenHelper';
+import { WEB_VIEW_HELPER_ROUTE } from '../routeNames';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
 import { PasswordEyeButton } from './PasswordEyeButton';

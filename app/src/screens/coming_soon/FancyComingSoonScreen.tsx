@@ -11,7 +11,7 @@ import { h } from '../../theme/sizeUtils';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { ComingSoonAnimation } from './ComingSoonAnimation';
 
-export const ABOUT_ROUTE = 'FancyComingSoonScreen';
+export { ABOUT_ROUTE } from '../routeNames';
 
 export function FancyComingSoonScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);

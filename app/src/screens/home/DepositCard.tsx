@@ -11,7 +11,7 @@ import { CustomTextStyles } from '../../theme/textStyles';
 import { CustomButtonStyle } from '../../theme/buttonStyles';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
-import { DEPOSIT_ROUTE } from './DepositWebPage';
+import { DEPOSIT_ROUTE } from '../routeNames';
 import { TranslatedLine } from './TranslatedLine';
 
 export const DEPOSIT_TEXT =

@@ -10,7 +10,7 @@ import { WebPageFrame } from '../../widgets/webView/WebPageFrame';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 
-export const DEPOSIT_ROUTE = 'DepositWebPage';
+export { DEPOSIT_ROUTE } from '../routeNames';
 
 export function DepositWebPage(): React.JSX.Element {
   const web = useRef<AppWebViewHandle>(null);

@@ -3,6 +3,7 @@ import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
 import { getCategoryImagePath } from '../../services/imageCache';
+import { takeHomeReads } from './homePrefetch';
 
 export interface HomeData {
   categories: Category[];
@@ -27,8 +28,9 @@ export const homePicturePath = (path: string): Promise<string> => getCategoryIma
  */
 export async function loadHomeData(catalog: CatalogService, store: (data: HomeData) => void): Promise<void> {
   try {
-    const bestSellers = await catalog.fetchPopularProducts();
-    const selection = catalog.updateCategories(await catalog.fetchCategories());
+    const reads = takeHomeReads(catalog);
+    const bestSellers = await reads.bestSellers;
+    const selection = catalog.updateCategories(await reads.categories);
     store({ ...selection, bestSellers });
     const paths = [
       ...new Set([

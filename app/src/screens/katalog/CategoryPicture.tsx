@@ -69,10 +69,12 @@ function NetworkPicture({ uri }: { uri: string }): React.JSX.Element {
 function FilePicture({ path }: { path: string }): React.JSX.Element {
   const documents = getPlatform().documents;
   const exists = path !== '' && documents.existsSync(path);
-  const [uri, setUri] = useState<string | undefined>();
+  const known = exists ? documents.displayUriSync?.(path) : undefined;
+  const [loadedUri, setUri] = useState<string | undefined>();
+  const uri = known ?? loadedUri;
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (!exists) return undefined;
+    if (!exists || known !== undefined) return undefined;
     let live = true;
     documents.displayUri(path).then(
       (value) => live && setUri(value),
@@ -81,7 +83,7 @@ function FilePicture({ path }: { path: string }): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [documents, path, exists]);
+  }, [documents, path, exists, known]);
   if (!exists) return <Progress />;
   if (failed) return <Failed />;
   if (uri === undefined) return <View style={styles.box} />;

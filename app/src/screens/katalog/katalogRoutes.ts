@@ -1,15 +1,21 @@
 import type { RouteEntry } from '../../routes';
-import { ProductsByCategoryScreen } from '../products/ProductsByCategoryScreen';
-import { SearchResultsScreen } from '../products/SearchResultsScreen';
-import { AllcategoryScreen } from './AllcategoryScreen';
+import { lazyScreen } from '../lazyScreen';
 import { KatalogScreen } from './KatalogScreen';
-import { SubcategoriesByCategory } from './SubcategoriesByCategory';
 
 /** The pages of this area: table routes by their names, pushed pages by their class names. */
 export const katalogRoutes: RouteEntry[] = [
   { name: '/katalog', component: KatalogScreen },
-  { name: 'AllcategoryScreen', component: AllcategoryScreen },
-  { name: 'SubcategoriesByCategory', component: SubcategoriesByCategory },
-  { name: 'ProductsByCategoryScreen', component: ProductsByCategoryScreen },
-  { name: 'SearchResultsScreen', component: SearchResultsScreen },
+  { name: 'AllcategoryScreen', component: lazyScreen(() => import('../catalogPages'), 'AllcategoryScreen') },
+  {
+    name: 'SubcategoriesByCategory',
+    component: lazyScreen(() => import('../catalogPages'), 'SubcategoriesByCategory'),
+  },
+  {
+    name: 'ProductsByCategoryScreen',
+    component: lazyScreen(() => import('../catalogPages'), 'ProductsByCategoryScreen'),
+  },
+  {
+    name: 'SearchResultsScreen',
+    component: lazyScreen(() => import('../catalogPages'), 'SearchResultsScreen'),
+  },
 ];

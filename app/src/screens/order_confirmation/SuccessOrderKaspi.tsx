@@ -9,7 +9,7 @@ import { textTheme } from '../../theme/textStyles';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { CustomImageView } from '../../widgets/CustomImageView';
 
-export const KASPI_ROUTE = 'SuccessOrderKaspi';
+export { KASPI_ROUTE } from '../routeNames';
 
 export function SuccessOrderKaspi(): React.JSX.Element {
   return (

@@ -1,10 +1,15 @@
 import type { RouteEntry } from '../../routes';
-import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { OrderHistoryScreen } from './OrderHistoryScreen';
-import { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from './orderTexts';
+import { lazyScreen } from '../lazyScreen';
+import { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from '../routeNames';
 
-/** The order history pages, pushed from the profile menu. */
+/** The order history pages, pushed from the profile menu (loaded on first use). */
 export const orderRoutes: RouteEntry[] = [
-  { name: ORDER_HISTORY_ROUTE, component: OrderHistoryScreen },
-  { name: ORDER_DETAILS_ROUTE, component: OrderDetailsScreen },
+  {
+    name: ORDER_HISTORY_ROUTE,
+    component: lazyScreen(() => import('../checkoutPages'), 'OrderHistoryScreen'),
+  },
+  {
+    name: ORDER_DETAILS_ROUTE,
+    component: lazyScreen(() => import('../checkoutPages'), 'OrderDetailsScreen'),
+  },
 ];

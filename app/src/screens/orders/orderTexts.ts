@@ -2,8 +2,7 @@
 import { deliveryOptionOf } from '../../services/orderProvider';
 import type { OrderState } from '../../services/orderHistory';
 
-export const ORDER_HISTORY_ROUTE = 'OrderHistoryScreen';
-export const ORDER_DETAILS_ROUTE = 'OrderDetailsScreen';
+export { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from '../routeNames';
 
 export const HISTORY_TITLE = 'Мои заказы';
 export const HISTORY_EMPTY = 'Заказов пока нет';

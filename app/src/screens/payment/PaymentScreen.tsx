@@ -34,7 +34,7 @@ import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
 import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
 
-export const PAYMENT_ROUTE = 'PaymentScreen';
+export { PAYMENT_ROUTE } from '../routeNames';
 
 /** Only the order number travels in the route: everything else is the open payment kept on the device. */
 export interface PaymentScreenParams {

@@ -4,7 +4,7 @@
  */
 import { getPlatform } from '../../platform/current';
 import { readOpenPayment } from '../../services/openPayment';
-import { PAYMENT_ROUTE } from './PaymentScreen';
+import { PAYMENT_ROUTE } from '../routeNames';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -4,13 +4,14 @@
  */
 import React from 'react';
 import { Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import type { CartLineState } from '../../services/cartService';
 import { lineChoice } from '../../services/cartService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { textTheme } from '../../theme/textStyles';
+import { DialogLayer } from '../../widgets/DialogLayer';
+import { useDialogKit } from '../../widgets/useDialogKit';
 
 export interface ChoiceQuestion {
   name: string;
@@ -39,22 +40,24 @@ function QuestionDialog({
 }) {
   const language = useWatched(LanguageProvider);
   const t = (text: string) => language.translateSync(text);
+  const kit = useDialogKit();
+  if (!kit) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onDismiss} testID={testID} style={{ backgroundColor: '#FFFFFF' }}>
-        <Dialog.Title>
+    <DialogLayer visible onDismiss={onDismiss}>
+      <kit.Dialog visible onDismiss={onDismiss} testID={testID} style={{ backgroundColor: '#FFFFFF' }}>
+        <kit.Dialog.Title>
           <Text style={textTheme.titleLarge}>{t(title)}</Text>
-        </Dialog.Title>
-        <Dialog.Content>
+        </kit.Dialog.Title>
+        <kit.Dialog.Content>
           {lines.map((line, i) => (
             <Text key={i} style={[textTheme.bodyMedium, { marginBottom: 6 }]} testID={`${testID}-line`}>
               {t(line)}
             </Text>
           ))}
-        </Dialog.Content>
-        <Dialog.Actions>
+        </kit.Dialog.Content>
+        <kit.Dialog.Actions>
           {actions.map((a) => (
-            <Button
+            <kit.Button
               key={a.testID}
               mode={a.main ? 'contained' : 'text'}
               buttonColor={a.main ? lightCodeColorScheme.primary : undefined}
@@ -63,11 +66,11 @@ function QuestionDialog({
               testID={a.testID}
             >
               {t(a.text)}
-            </Button>
+            </kit.Button>
           ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </kit.Dialog.Actions>
+      </kit.Dialog>
+    </DialogLayer>
   );
 }
 

@@ -1,25 +1,26 @@
-/** One tile of a product grid: a progress indicator while the picture is looked up, then the card. */
+/** One tile of a product grid: the card at once, its picture once it has been looked up. */
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
 import type { Product } from '../../models/product';
 import type { FutureState } from '../../state/useFuture';
-import { lightCodeColorScheme } from '../../theme/palette';
 import { Viewofproductscat } from './Viewofproductscat';
 
 export function ProductTile({
   product,
   picture,
+  loggedIn,
 }: {
   product: Product;
   picture: FutureState<string>;
+  /** The screen's login answer, shared by its cards; absent: the card asks itself. */
+  loggedIn?: FutureState<boolean>;
 }): React.JSX.Element {
-  if (picture.status === 'pending') {
-    return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="product-tile-pending">
-        <ActivityIndicator color={lightCodeColorScheme.primary} />
-      </View>
-    );
-  }
   const path = picture.status === 'done' && picture.value !== '' ? picture.value : undefined;
-  return <Viewofproductscat product={product} imagePath={path} />;
+  return (
+    <Viewofproductscat
+      product={product}
+      imagePath={path}
+      picturePending={picture.status === 'pending'}
+      loggedIn={loggedIn}
+    />
+  );
 }

@@ -1,7 +1,8 @@
 /** The products of one category as a grid of product cards; each picture is looked up once per screen. */
-import React, { useRef } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../models/product';
+import type { FutureState } from '../../state/useFuture';
 import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { useFuture } from '../../state/useFuture';
@@ -12,6 +13,7 @@ import { ProductTile } from './ProductTile';
 import { PRODUCT_GRID, productKey } from './productGrid';
 import { TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
+import { useLoginAnswer } from './useLoginAnswer';
 
 export function ProductsByCategoryScreen(): React.JSX.Element {
   const { id: categoryId, title } = categoryParams(useRoute().params);
@@ -23,14 +25,24 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
     [catalogService, categoryId],
   );
 
-  const picture = (product: Product): Promise<string> => {
-    let pending = imagePathCache.get(product.id);
-    if (!pending) {
-      pending = listPicturePath(product.image);
-      imagePathCache.set(product.id, pending);
-    }
-    return pending;
-  };
+  const loggedIn = useLoginAnswer();
+
+  // Looked up when a tile is first drawn, so only for tiles near the viewport.
+  const picture = useCallback(
+    (product: Product): Promise<string> => {
+      let pending = imagePathCache.get(product.id);
+      if (!pending) {
+        pending = listPicturePath(product.image);
+        imagePathCache.set(product.id, pending);
+      }
+      return pending;
+    },
+    [imagePathCache],
+  );
+  const renderTile = useCallback(
+    (p: Product) => <CachedTile product={p} picture={picture} loggedIn={loggedIn} />,
+    [picture, loggedIn],
+  );
 
   let body: React.ReactNode;
   if (productsFuture.status === 'pending') body = <CenteredState />;
@@ -44,7 +56,7 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
         {...PRODUCT_GRID}
         data={productsFuture.value}
         keyOf={productKey}
-        renderTile={(p) => <CachedTile product={p} picture={picture(p)} />}
+        renderTile={renderTile}
         testID="product-grid"
       />
     );
@@ -55,6 +67,14 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
   );
 }
 
-function CachedTile({ product, picture }: { product: Product; picture: Promise<string> }): React.JSX.Element {
-  return <ProductTile product={product} picture={usePromiseState(picture)} />;
-}
+const CachedTile = memo(function CachedTile({
+  product,
+  picture,
+  loggedIn,
+}: {
+  product: Product;
+  picture: (p: Product) => Promise<string>;
+  loggedIn: FutureState<boolean>;
+}): React.JSX.Element {
+  return <ProductTile product={product} picture={usePromiseState(picture(product))} loggedIn={loggedIn} />;
+});

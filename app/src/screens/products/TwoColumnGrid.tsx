@@ -1,10 +1,11 @@
 /** A vertical two-column grid with equal spacing between tiles and a margin around them. */
-import React from 'react';
-import { FlatList, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, useWindowDimensions, View } from 'react-native';
 
 export interface TwoColumnGridProps<T> {
   data: readonly T[];
   keyOf: (item: T, index: number) => string;
+  /** Keep it stable (a callback or a component), so that unchanged tiles are not drawn again. */
   renderTile: (item: T) => React.ReactNode;
   /** Space between tiles, across and down. */
   gap: number;
@@ -18,6 +19,10 @@ export interface TwoColumnGridProps<T> {
 /** Stands in beside a last tile alone in its row, so that it keeps the width of the tiles above. */
 const FILLER = Symbol('filler');
 
+/** Rows drawn ahead: the first screenful at once, then about one screen above and below. */
+const INITIAL_ROWS = 4;
+const WINDOW_SCREENS = 3;
+
 export function TwoColumnGrid<T>({
   data,
   keyOf,
@@ -27,20 +32,50 @@ export function TwoColumnGrid<T>({
   aspectRatio,
   testID,
 }: TwoColumnGridProps<T>) {
-  const cells: Array<T | typeof FILLER> = data.length % 2 === 1 ? [...data, FILLER] : [...data];
+  const cells = useMemo<Array<T | typeof FILLER>>(
+    () => (data.length % 2 === 1 ? [...data, FILLER] : [...data]),
+    [data],
+  );
+  // The grid fills the window's width, so a tile's height is known before it is drawn.
+  const { width } = useWindowDimensions();
+  const rowHeight =
+    aspectRatio === undefined ? undefined : (width - 2 * margin[0] - gap) / 2 / aspectRatio + gap;
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_: unknown, index: number) => ({
+            length: rowHeight,
+            offset: margin[1] + rowHeight * index,
+            index,
+          }),
+    [rowHeight, margin],
+  );
+  const keyExtractor = useCallback(
+    (item: T | typeof FILLER, i: number) => (item === FILLER ? 'filler' : keyOf(item, i)),
+    [keyOf],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: T | typeof FILLER }) => (
+      <View style={[{ flex: 1, minWidth: 0 }, aspectRatio !== undefined && { aspectRatio }]}>
+        {item === FILLER ? null : renderTile(item)}
+      </View>
+    ),
+    [renderTile, aspectRatio],
+  );
   return (
     <FlatList
       data={cells}
       numColumns={2}
-      keyExtractor={(item, i) => (item === FILLER ? 'filler' : keyOf(item, i))}
+      keyExtractor={keyExtractor}
       testID={testID}
       contentContainerStyle={{ paddingHorizontal: margin[0], paddingVertical: margin[1], gap }}
       columnWrapperStyle={{ gap }}
-      renderItem={({ item }) => (
-        <View style={[{ flex: 1, minWidth: 0 }, aspectRatio !== undefined && { aspectRatio }]}>
-          {item === FILLER ? null : renderTile(item)}
-        </View>
-      )}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
     />
   );
 }

@@ -5,7 +5,8 @@
  */
 import React, { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogLayer } from '../../widgets/DialogLayer';
+import { useDialogKit } from '../../widgets/useDialogKit';
 import type { Product } from '../../models/product';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -37,7 +38,7 @@ export function VariantDialog({
   onClose,
   addToCart,
   busy,
-}: VariantDialogProps): React.JSX.Element {
+}: VariantDialogProps): React.JSX.Element | null {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const variants = useService(VariantNotifier);
@@ -61,6 +62,8 @@ export function VariantDialog({
   );
   const hint = useFuture(() => language.translate('Выберите опцию'), [language, version]);
 
+  const kit = useDialogKit();
+
   const _addVariantsToCart = async () => {
     if (busy) return;
     // Only groups and values this product has; the price with their surcharges.
@@ -72,18 +75,19 @@ export function VariantDialog({
     onClose();
   };
 
+  if (!kit) return null;
   return (
-    <Portal>
-      <Dialog
+    <DialogLayer visible={visible} onDismiss={_close}>
+      <kit.Dialog
         visible={visible}
         onDismiss={_close}
         testID="variant-dialog"
         style={{ backgroundColor: '#FFFFFF' }}
       >
-        <Dialog.Title>
+        <kit.Dialog.Title>
           <FutureTextWidget future={title} initialText="Выберите варианты" style={textTheme.titleLarge} />
-        </Dialog.Title>
-        <Dialog.Content>
+        </kit.Dialog.Title>
+        <kit.Dialog.Content>
           <View style={{ width: 300, maxWidth: '100%' }}>
             {product.variants.map((variant, i) => (
               <VariantSelector
@@ -97,7 +101,7 @@ export function VariantDialog({
               {price + ' ₸'}
             </Text>
             <View style={{ height: 16 }} />
-            <Button
+            <kit.Button
               mode="contained"
               buttonColor={lightCodeColorScheme.primary}
               onPress={() => void _addVariantsToCart()}
@@ -107,19 +111,19 @@ export function VariantDialog({
               testID="variant-add"
             >
               <FutureTextWidget future={add} initialText="Добавить в корзину" style={{ color: '#FFFFFF' }} />
-            </Button>
+            </kit.Button>
           </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={_close} testID="variant-close">
+        </kit.Dialog.Content>
+        <kit.Dialog.Actions>
+          <kit.Button onPress={_close} testID="variant-close">
             <FutureTextWidget
               future={close}
               initialText="Закрыть"
               style={{ color: lightCodeColorScheme.primary }}
             />
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </kit.Button>
+        </kit.Dialog.Actions>
+      </kit.Dialog>
+    </DialogLayer>
   );
 }

@@ -22,6 +22,8 @@ import { Viewofproductscat } from './Viewofproductscat';
 let s: DataLayerShop;
 beforeAll(async () => {
   s = await openDataLayerShop();
+  // The card loads its dialog on demand; loading the kit the first time is slow under jest.
+  await Promise.all([import('./VariantDialog'), import('../../widgets/dialogKit')]);
 });
 afterAll(() => s?.stop());
 

@@ -2,14 +2,14 @@
  * The product card of the product grids: picture with badges, name, weight and price, and for a
  * logged-in customer an add button (straight into the cart, or through the variant dialog).
  */
-import React, { useMemo, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Product } from '../../models/product';
 import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
+import { useFuture, type FutureState } from '../../state/useFuture';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
@@ -21,7 +21,22 @@ import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
 import { productFlags } from './productFlags';
 import { useCartAdd } from './useCartAdd';
-import { VariantDialog } from './VariantDialog';
+import { loadDialogKit } from '../../widgets/useDialogKit';
+import { showCartNotice } from './showCartNotice';
+
+// The dialog (and the UI kit it is drawn with) loads with the first card that can open one.
+let variantDialog: typeof import('./VariantDialog') | undefined;
+let loadingDialog: Promise<unknown> | undefined;
+function loadVariantDialog(): Promise<unknown> {
+  loadingDialog ??= Promise.all([import('./VariantDialog'), loadDialogKit()]).then(
+    ([m]) => (variantDialog = m),
+    (e: unknown) => {
+      loadingDialog = undefined;
+      throw e;
+    },
+  );
+  return loadingDialog;
+}
 import { linePrice } from './variantOptions';
 import { VariantNotifier } from '../../state/variantNotifier';
 
@@ -29,17 +44,42 @@ export interface ViewofproductscatProps {
   product: Product;
   /** The product picture's local file; absent when none was found. */
   imagePath?: string;
+  /** The picture is still being looked up: an empty picture box meanwhile. */
+  picturePending?: boolean;
+  /** The screen's login answer, shared by its cards; absent: the card asks for itself. */
+  loggedIn?: FutureState<boolean>;
 }
 
-export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps): React.JSX.Element | null {
+/** The card is drawn at once; only its add button waits for the login answer. */
+export const Viewofproductscat = memo(function Viewofproductscat(
+  props: ViewofproductscatProps,
+): React.JSX.Element {
+  return props.loggedIn ? (
+    <ProductCard {...props} loggedIn={props.loggedIn} />
+  ) : (
+    <SelfAskingCard {...props} />
+  );
+});
+
+function SelfAskingCard(props: ViewofproductscatProps): React.JSX.Element {
+  const auth = useService(AuthService);
+  const version = useWatched(LanguageProvider).getVersion();
+  // Asked at every draw of the card; a failed question counts as a guest.
+  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
+  return <ProductCard {...props} loggedIn={loggedIn} />;
+}
+
+function ProductCard({
+  product,
+  imagePath,
+  picturePending,
+  loggedIn,
+}: ViewofproductscatProps & { loggedIn: FutureState<boolean> }): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
-  const auth = useService(AuthService);
   const variants = useService(VariantNotifier);
   const cartAdd = useCartAdd();
   const [dialogOpen, setDialogOpen] = useState(false);
-  // Asked at every draw of the card; a failed question counts as a guest.
-  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
   const texts = useMemo(
     () => ({
       name: language.translate(product.name),
@@ -49,15 +89,21 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, product, version],
   );
-  if (loggedIn.status !== 'done') return null;
-
   const flags = productFlags(product);
+  const mayOpenDialog = loggedIn.status === 'done' && loggedIn.value && flags.inStock && flags.hasVariants;
+  useEffect(() => {
+    if (mayOpenDialog) loadVariantDialog().catch(() => undefined);
+  }, [mayOpenDialog]);
   const width = h(160);
   const _addWithoutVariants = () =>
     cartAdd.add(product.copyWith({ price: linePrice(product, []) }), new Map());
   const _openDialog = () => {
-    variants.selections.clear();
-    setDialogOpen(true);
+    const open = () => {
+      variants.selections.clear();
+      setDialogOpen(true);
+    };
+    if (variantDialog) return open();
+    loadVariantDialog().then(open, () => void showCartNotice(language, 'Ошибка при добавлении в корзину!'));
   };
 
   return (
@@ -68,15 +114,17 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
       accessibilityRole="button"
     >
       <View style={[styles.picture, { height: h(120) }]}>
-        <CustomImageViewProduct
-          imagePath={imagePath}
-          imageType={ImageType.file}
-          width={width}
-          height={h(120)}
-          fit="cover"
-        />
+        {picturePending ? null : (
+          <CustomImageViewProduct
+            imagePath={imagePath}
+            imageType={ImageType.file}
+            width={width}
+            height={h(120)}
+            fit="cover"
+          />
+        )}
         <ProductBadges flags={flags} languageVersion={version} />
-        {loggedIn.value && (
+        {loggedIn.status === 'done' && loggedIn.value && (
           <AddButton
             active={flags.inStock}
             busy={cartAdd.busy}
@@ -104,8 +152,8 @@ export function Viewofproductscat({ product, imagePath }: ViewofproductscatProps
           testID="product-price"
         />
       </View>
-      {flags.hasVariants && dialogOpen && (
-        <VariantDialog
+      {flags.hasVariants && dialogOpen && variantDialog && (
+        <variantDialog.VariantDialog
           product={product}
           visible={dialogOpen}
           onClose={() => setDialogOpen(false)}

@@ -4,7 +4,8 @@
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { DialogLayer } from '../../widgets/DialogLayer';
+import { useDialogKit } from '../../widgets/useDialogKit';
 import { getPlatform } from '../../platform/current';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
@@ -69,6 +70,8 @@ export function NotificationsScreen(): React.JSX.Element {
     }
   };
 
+  const kit = useDialogKit();
+
   const openSettings = () => {
     setDialog(undefined);
     void getPlatform()
@@ -92,31 +95,33 @@ export function NotificationsScreen(): React.JSX.Element {
         />
       </View>
       <View style={[styles.divider, { marginHorizontal: h(20) }]} />
-      <Portal>
-        <Dialog
-          visible={dialog !== undefined}
-          onDismiss={() => setDialog(undefined)}
-          testID="notifications-dialog"
-          style={styles.dialog}
-        >
-          {dialog !== undefined && (
-            <>
-              <Dialog.Title>{t(notificationDialogs[dialog].title)}</Dialog.Title>
-              <Dialog.Content>
-                <Text style={textTheme.bodyMedium}>{t(notificationDialogs[dialog].text)}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={openSettings} testID="dialog-open-settings">
-                  {t('Открыть настройки')}
-                </Button>
-                <Button onPress={() => setDialog(undefined)} testID="dialog-cancel">
-                  {t('Отмена')}
-                </Button>
-              </Dialog.Actions>
-            </>
-          )}
-        </Dialog>
-      </Portal>
+      {kit && (
+        <DialogLayer visible={dialog !== undefined} onDismiss={() => setDialog(undefined)}>
+          <kit.Dialog
+            visible={dialog !== undefined}
+            onDismiss={() => setDialog(undefined)}
+            testID="notifications-dialog"
+            style={styles.dialog}
+          >
+            {dialog !== undefined && (
+              <>
+                <kit.Dialog.Title>{t(notificationDialogs[dialog].title)}</kit.Dialog.Title>
+                <kit.Dialog.Content>
+                  <Text style={textTheme.bodyMedium}>{t(notificationDialogs[dialog].text)}</Text>
+                </kit.Dialog.Content>
+                <kit.Dialog.Actions>
+                  <kit.Button onPress={openSettings} testID="dialog-open-settings">
+                    {t('Открыть настройки')}
+                  </kit.Button>
+                  <kit.Button onPress={() => setDialog(undefined)} testID="dialog-cancel">
+                    {t('Отмена')}
+                  </kit.Button>
+                </kit.Dialog.Actions>
+              </>
+            )}
+          </kit.Dialog>
+        </DialogLayer>
+      )}
     </View>
   );
 }

@@ -17,9 +17,8 @@ import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageView } from '../../widgets/CustomImageView';
-import { ABOUT_ROUTE } from '../coming_soon/FancyComingSoonScreen';
 import { FAQ_ROUTE, MENU_ITEM_ROUTE, recordText } from '../info/faqEntry';
-import { ORDER_HISTORY_ROUTE } from '../orders/orderTexts';
+import { ABOUT_ROUTE, ORDER_HISTORY_ROUTE } from '../routeNames';
 import { MenuDivider, ProfileMenuRow } from './ProfileMenuRow';
 import { profileRoutes } from './profileRouteNames';
 

@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform/current';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import { WebPageFrame } from '../../widgets/webView/WebPageFrame';
 
-export const WEB_VIEW_HELPER_ROUTE = 'WebViewScreenHelper';
+export { WEB_VIEW_HELPER_ROUTE } from '../routeNames';
 
 export function WebViewScreenHelper({ url }: { url?: string }): React.JSX.Element {
   const route = useRoute();

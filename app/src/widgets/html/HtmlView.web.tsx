@@ -1,9 +1,24 @@
 /**
  * Web HTML display: sanitised by DOMPurify, then drawn by the browser with its default styles,
- * clipped to its box; pictures and tables scale down to its width.
+ * clipped to its box; pictures and tables scale down to its width. The sanitiser loads with the
+ * first page that shows HTML; nothing is drawn before it is there.
  */
-import React from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import React, { useEffect, useState } from 'react';
+
+type Sanitize = (html: string) => string;
+let sanitize: Sanitize | undefined;
+let loading: Promise<Sanitize> | undefined;
+
+function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('./sanitizeHtml').then(
+    (m) => (sanitize = m.sanitizeHtml),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 const CLASS_NAME = 'vornex-html';
 // The browser's default serif face differs from the native renderer's system face.
@@ -22,7 +37,19 @@ if (typeof document !== 'undefined') {
 }
 
 export function HtmlView({ html }: { html: string }): React.JSX.Element {
-  const clean = React.useMemo(() => sanitizeHtml(html), [html]);
+  const [ready, setReady] = useState(sanitize !== undefined);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    loadSanitizer().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  const clean = React.useMemo(() => (ready && sanitize ? sanitize(html) : ''), [html, ready]);
   return (
     <div
       data-testid="html-view"

@@ -2,10 +2,12 @@
  * Draws the notices of the bus above the page: the top notice (bold title and text on translucent
  * grey), the bottom one-line notice, the busy overlay and the error overlay (cross mark and text).
  */
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { noticeBus, type NoticeBus } from '../../platform/noticeBus';
+
+/** How long the bottom notice stays. */
+export const BOTTOM_NOTICE_MS = 3000;
 
 export function NoticeHost({
   bus = noticeBus,
@@ -40,14 +42,31 @@ export function NoticeHost({
           </View>
         </View>
       ) : null}
-      <Snackbar
-        visible={bottom !== undefined}
-        onDismiss={() => bottom && bus.dismissBottom(bottom.id)}
-        duration={3000}
-        testID="bottom-notice"
-      >
-        {bottom?.text ?? ''}
-      </Snackbar>
+      <BottomNotice bus={bus} notice={bottom} />
+    </View>
+  );
+}
+
+/** The one-line notice at the bottom (Material's snackbar look); it closes itself. */
+function BottomNotice({
+  bus,
+  notice,
+}: {
+  bus: NoticeBus;
+  notice: { id: number; text: string } | undefined;
+}): React.JSX.Element | null {
+  const id = notice?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const timer = setTimeout(() => bus.dismissBottom(id), BOTTOM_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [bus, id]);
+  if (!notice) return null;
+  return (
+    <View style={styles.bottomWrap} pointerEvents="box-none">
+      <View style={styles.bottomBox} testID="bottom-notice" accessibilityRole="alert">
+        <Text style={styles.bottomText}>{notice.text}</Text>
+      </View>
     </View>
   );
 }
@@ -84,4 +103,15 @@ const styles = StyleSheet.create({
   },
   topTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   topText: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  bottomWrap: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
+  bottomBox: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#322F35',
+    elevation: 6,
+  },
+  bottomText: { color: '#F5EFF7', fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
 });

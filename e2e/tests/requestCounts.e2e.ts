@@ -1,0 +1,54 @@
+// Guards against work creeping back onto the way to a screen, by counting (never by timing).
+import { addBulkCategory } from '../../server/src/seed/bulkCategory';
+import { expect, test } from '../fixtures';
+
+const translations = (urls: string[]) => urls.filter((u) => u.startsWith('/translate_a/single'));
+
+test('home draws its pictures when the image table cannot be opened at all', async ({ page, shop }) => {
+  // The worst case: the table's store never answers (no error, no success).
+  await page.addInitScript(() => {
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) =>
+      name === 'tradelo.db' ? ({} as IDBOpenDBRequest) : open(name, version);
+  });
+  await page.goto(shop.url + '/');
+  await expect(page.getByTestId('popular-category')).toHaveCount(3);
+  const card = page.getByTestId('bestseller-card').first();
+  await expect(card.locator('img')).toHaveJSProperty('complete', true);
+  expect(await card.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-loading')).toHaveCount(0);
+});
+
+test('a fresh home switched to English asks once per text', async ({ page, shop }) => {
+  await page.goto(shop.url + '/');
+  await expect(page.getByText('Хит продаж')).toBeVisible();
+  await shop.clearRequests();
+  await page.getByTestId('lang-en').click();
+  await expect(page.getByText('Best sellers')).toBeVisible();
+  // Settled: no new request for a while.
+  let count = -1;
+  await expect
+    .poll(async () => {
+      const now = translations((await shop.requests()).map((r) => r.url)).length;
+      const settled = now === count;
+      count = now;
+      return settled;
+    }, { intervals: [700] })
+    .toBe(true);
+  const sent = translations((await shop.requests()).map((r) => r.url));
+  const texts = new Set(sent.map((u) => new URL(u, shop.url).searchParams.get('q')));
+  expect(texts.size).toBeGreaterThan(10);
+  expect(sent.length).toBe(texts.size);
+});
+
+test('a large category fetches about a screenful of pictures before any scroll', async ({ page, shop }) => {
+  addBulkCategory(shop.shop.dataDir, 'Большой склад', 300);
+  await page.goto(shop.url + '/allcategoryscreen');
+  await page.getByText('Большой склад', { exact: true }).first().click();
+  await expect(page.getByTestId('product-card').nth(3)).toBeVisible();
+  await expect(page.getByTestId('product-card').first()).toContainText('№1');
+  await page.waitForTimeout(1500);
+  const pictures = (await shop.requests()).filter((r) => r.url.startsWith('/images/bulk/'));
+  expect(pictures.length).toBeGreaterThan(3);
+  expect(pictures.length).toBeLessThanOrEqual(16);
+});
