@@ -167,6 +167,7 @@ export function BusketScreen(): React.JSX.Element {
             imagePath={ImageConstant.trash}
             margin={{ left: h(8), right: h(20) }}
             onTap={clear}
+            label={t('Очистить корзину')}
             testID="basket-trash"
           />,
         ]}

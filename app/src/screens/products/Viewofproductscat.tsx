@@ -39,6 +39,7 @@ function loadVariantDialog(): Promise<unknown> {
 }
 import { linePrice } from './variantOptions';
 import { VariantNotifier } from '../../state/variantNotifier';
+import { hitSlopFor, useSpoken } from '../../widgets/a11y';
 
 export interface ViewofproductscatProps {
   product: Product;
@@ -177,6 +178,7 @@ function AddButton({
   onAdd: () => void;
 }): React.JSX.Element {
   const size = h(28);
+  const spoken = useSpoken();
   const icon = (
     <View
       style={[
@@ -209,8 +211,9 @@ function AddButton({
       onPress={busy ? () => undefined : onAdd}
       testID="add-button"
       accessibilityRole="button"
-      accessibilityLabel="add to cart"
+      accessibilityLabel={spoken('Добавить в корзину')}
       accessibilityState={{ busy, disabled: busy }}
+      hitSlop={hitSlopFor(size)}
     >
       {icon}
     </Pressable>
