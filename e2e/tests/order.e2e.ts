@@ -554,8 +554,10 @@ test.describe('orders and payments that can be trusted', () => {
     await openCheckout(page);
     await fillCheckout(page);
     await visible(page, 'delivery-5').click();
+    const creating = page.waitForRequest((r) => r.url().endsWith('/api/v1/order/create'));
     await visible(page, 'pay-button').click();
     await expect(visible(page, 'pay-button')).toHaveText('Оформляем заказ…');
+    await creating;
     await page.reload();
     await expect.poll(async () => (await orders(shop)).length).toBe(1);
     expect(await serverCart(shop)).toEqual([]);
