@@ -544,6 +544,34 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(page.getByTestId('bottom-badge')).toHaveCount(0);
   });
 
+  test('a reload while the order is being created: the next press repeats that submission, no second order', async ({
+    page,
+    shop,
+  }) => {
+    await shop.post('/__demo/faults', { method: 'POST', path: 'order/create', delayMs: 1500, times: 1 });
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    const creating = page.waitForRequest((r) => r.url().endsWith('/api/v1/order/create'));
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'pay-button')).toHaveText('Оформляем заказ…');
+    await creating;
+    await page.reload();
+    await expect.poll(async () => (await orders(shop)).length).toBe(1);
+    expect(await serverCart(shop)).toEqual([]);
+    await expect(visible(page, 'checkout')).toBeVisible();
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+    const made = await orders(shop);
+    expect(made).toHaveLength(1);
+    const sent = (await shop.requests()).filter((r) => r.url === '/api/v1/order/create');
+    expect(sent.map((r) => JSON.parse(r.body).request_id)).toEqual([made[0].request_id, made[0].request_id]);
+  });
+
   test('back from the Kaspi page leads to the empty basket, not the form; an empty cart sends nothing and opens the basket', async ({
     page,
     shop,

@@ -90,6 +90,10 @@ interface BuiltOrder {
   lines: OrderLine[];
 }
 
+const UNANSWERED_KEY = 'unanswered_order';
+/** How long an unanswered submission is taken up by the next checkout. */
+const UNANSWERED_FOR_MS = 15 * 60 * 1000;
+
 export function deliveryOptionOf(code: number): { name: string; cost: string } {
   if (code === 4) return { name: 'СИЗО (Доставка день в день)', cost: '5000.00' };
   if (code === 5) return { name: 'СИЗО (Доставка на следующий день)', cost: '3000.00' };
@@ -203,6 +207,48 @@ export class OrderProvider {
   /** A submission whose outcome is not known yet; repeated as it was sent. */
   private unanswered: BuiltOrder | undefined;
 
+  private get store() {
+    return (this.platformOverride ?? getPlatform()).keyValue;
+  }
+
+  /**
+   * Keeps the unanswered submission on the device too (for the customer who sent it), so that a
+   * checkout opened after a reload or a restart repeats it instead of making another order.
+   */
+  private async setUnanswered(built: BuiltOrder | undefined): Promise<void> {
+    this.unanswered = built;
+    try {
+      if (built === undefined) await this.store.remove(UNANSWERED_KEY);
+      else {
+        const owner = await this.store.getString('username');
+        await this.store.setString(UNANSWERED_KEY, JSON.stringify({ owner, at: Date.now(), built }));
+      }
+    } catch {
+      // The one in memory still serves this checkout.
+    }
+  }
+
+  /** The request id of a submission left unanswered by this customer, taken up for the next press. */
+  async adoptUnanswered(): Promise<string | null> {
+    try {
+      const raw = await this.store.getString(UNANSWERED_KEY);
+      if (!raw) return null;
+      const { owner, at, built } = JSON.parse(raw) as {
+        owner: string | null;
+        at: number;
+        built: BuiltOrder;
+      };
+      // Only the same customer's, and only soon after: later it is another checkout.
+      if (owner !== (await this.store.getString('username')) || typeof built?.requestId !== 'string')
+        return null;
+      if (!(Date.now() - at < UNANSWERED_FOR_MS)) return null;
+      this.unanswered = built;
+      return built.requestId;
+    } catch {
+      return null;
+    }
+  }
+
   /**
    * Creates the order from the fresh server cart and answers it with its amount. A submission
    * whose answer was lost is sent again unchanged under the same request id (the shop answers a
@@ -219,7 +265,7 @@ export class OrderProvider {
       built = await this.buildOrder(form, requestId);
       if (built.lines.length === 0) throw new EmptyCartError();
     }
-    this.unanswered = built;
+    await this.setUnanswered(built);
     let status: number;
     let text: string;
     try {
@@ -249,7 +295,7 @@ export class OrderProvider {
         status >= 400 && status < 500 ? 'refused' : 'unknown',
       );
     } finally {
-      if (status >= 400 && status < 500) this.unanswered = undefined;
+      if (status >= 400 && status < 500) await this.setUnanswered(undefined);
     }
     if (status === 200) {
       const orderId = isJsonObject(answer) ? answer.order_id : undefined;
@@ -259,7 +305,7 @@ export class OrderProvider {
           'unknown',
         );
       }
-      this.unanswered = undefined;
+      await this.setUnanswered(undefined);
       return { orderId, amount: built.amount, description: built.description, lines: built.lines };
     }
     const error =

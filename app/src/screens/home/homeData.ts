@@ -2,6 +2,7 @@
 import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
+import { getPlatform } from '../../platform/current';
 import { getCategoryImagePath } from '../../services/imageCache';
 import { takeHomeReads } from './homePrefetch';
 
@@ -23,6 +24,16 @@ export const emptyHomeData: HomeData = {
 export const homePicturePath = (path: string): Promise<string> => getCategoryImagePath(path, 'home');
 
 /**
+ * The home lookup used while the screen loads: the file, with the picture made ready for display
+ * (on the web, read once from storage), so the tiles show it in their first draw.
+ */
+const preparedPicturePath = async (path: string): Promise<string> => {
+  const file = await homePicturePath(path);
+  if (file !== '') await getPlatform().documents.displayUri(file).catch(() => undefined);
+  return file;
+};
+
+/**
  * Loads the home data; every error is ignored and leaves the lists empty (nothing is stored before
  * both catalogue answers are in). Answers once every picture path has been resolved.
  */
@@ -40,7 +51,7 @@ export async function loadHomeData(catalog: CatalogService, store: (data: HomeDa
         ...bestSellers.map((p) => p.image),
       ]),
     ];
-    await Promise.all(paths.map(homePicturePath));
+    await Promise.all(paths.map(preparedPicturePath));
   } catch {
     // A failed load shows the empty lists; nothing is retried.
   }

@@ -4,7 +4,7 @@
  * ignores presses while a submission runs; every retry of the same filled-in form carries the
  * same request id, so the shop makes at most one order of it.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
@@ -57,6 +57,12 @@ export function OrderConfirmationScreen(): React.JSX.Element {
   /** One request id per filled-in form, kept for every retry until a submission makes the order. */
   const requestId = useRef<string | null>(null);
   requestId.current ??= randomUUID();
+  useEffect(() => {
+    // A submission whose answer was lost before a reload is repeated, never made a second time.
+    void orderProvider.current!.adoptUnanswered().then((id) => {
+      if (id !== null) requestId.current = id;
+    });
+  }, []);
   const [paymentType, setPaymentType] = useState(0);
   const [deliveryOption, setDeliveryOption] = useState(0);
 

@@ -23,6 +23,9 @@ import { productFlags } from './productFlags';
 import { useCartAdd } from './useCartAdd';
 import { loadDialogKit } from '../../widgets/useDialogKit';
 import { showCartNotice } from './showCartNotice';
+import { linePrice } from './variantOptions';
+import { VariantNotifier } from '../../state/variantNotifier';
+import { hitSlopFor, useSpoken } from '../../widgets/a11y';
 
 // The dialog (and the UI kit it is drawn with) loads with the first card that can open one.
 let variantDialog: typeof import('./VariantDialog') | undefined;
@@ -37,9 +40,6 @@ function loadVariantDialog(): Promise<unknown> {
   );
   return loadingDialog;
 }
-import { linePrice } from './variantOptions';
-import { VariantNotifier } from '../../state/variantNotifier';
-import { hitSlopFor, useSpoken } from '../../widgets/a11y';
 
 export interface ViewofproductscatProps {
   product: Product;
