@@ -90,38 +90,133 @@ async function openBackend(): Promise<Backend> {
   }
 }
 
+/** Where the files shown first in a run are remembered, to be made ready early in the next one. */
+const SHOWN_FIRST_KEY = 'documents.shownFirst';
+const SHOWN_FIRST_MAX = 40;
+
+function rememberedFirst(): string[] {
+  try {
+    const list = JSON.parse(localStorage.getItem(SHOWN_FIRST_KEY) ?? '[]') as unknown;
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string').slice(0, SHOWN_FIRST_MAX) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Answers at once: the directory opens and its names load in the background, and every call but
+ * the two sync ones waits for that (start-up asks `exists` before the first screen draws, so the
+ * sync answers are complete by then). The files shown first in the previous run are read from
+ * storage meanwhile, so that the first screen's pictures are ready when its data arrives.
+ */
 export const openDocuments = (async (): Promise<Documents> => {
-  const backend = await openBackend();
-  const index = new Set(await backend.list().catch(() => [] as string[]));
   const blobUrls = new Map<string, string>();
-  const read = (path: string) => backend.read(segmentsOf(path));
-  const write = async (path: string, bytes: Uint8Array, keepUrl = false) => {
-    await backend.write(segmentsOf(path), bytes);
-    index.add(path);
+  /** Display URLs on their way, by path: a caller shares the read already started. */
+  const pendingUrls = new Map<string, Promise<string>>();
+  let index = new Set<string>();
+  const opened = (async () => {
+    const backend = await openBackend();
+    index = new Set(await backend.list().catch(() => [] as string[]));
+    return backend;
+  })();
+  /** Writes still on their way, by path: a read of the file waits for its write. */
+  const writing = new Map<string, Promise<void>>();
+  const read = async (path: string) => {
+    await writing.get(path)?.catch(() => undefined);
+    return (await opened).read(segmentsOf(path));
+  };
+  /** Forgets the display URL of a file about to change. */
+  const forgetUrl = (path: string) => {
+    pendingUrls.delete(path);
     const old = blobUrls.get(path);
     if (old) {
       URL.revokeObjectURL(old);
       blobUrls.delete(path);
     }
-    // A picture just downloaded is shown from the bytes in hand, without reading the file back.
-    if (keepUrl) blobUrls.set(path, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   };
+  const write = async (path: string, bytes: Uint8Array) => {
+    await (await opened).write(segmentsOf(path), bytes);
+    index.add(path);
+  };
+  const displayUri = (path: string): Promise<string> => {
+    const known = blobUrls.get(path);
+    if (known) return Promise.resolve(known);
+    let pending = pendingUrls.get(path);
+    if (!pending) {
+      const reading = read(path).then((bytes) => {
+        const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        if (pendingUrls.get(path) === reading) {
+          pendingUrls.delete(path);
+          blobUrls.set(path, url);
+        }
+        return blobUrls.get(path) ?? url;
+      });
+      reading.catch(() => pendingUrls.get(path) === reading && pendingUrls.delete(path));
+      pending = reading;
+      pendingUrls.set(path, pending);
+    }
+    return pending;
+  };
+
+  const shownFirst: string[] = [];
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  const noteShown = (path: string) => {
+    if (shownFirst.length >= SHOWN_FIRST_MAX || shownFirst.includes(path)) return;
+    shownFirst.push(path);
+    if (saveTimer === undefined)
+      saveTimer = setTimeout(() => {
+        saveTimer = undefined;
+        try {
+          localStorage.setItem(SHOWN_FIRST_KEY, JSON.stringify(shownFirst));
+        } catch {
+          // Only a head start is lost.
+        }
+      }, 1000);
+  };
+  void opened.then(
+    () => {
+      for (const path of rememberedFirst()) if (index.has(path)) displayUri(path).catch(() => undefined);
+    },
+    () => undefined,
+  );
+
   return {
     path: root,
     existsSync: (path) => index.has(path),
-    exists: async (path) => index.has(path),
+    exists: async (path) => (await opened, index.has(path)),
     readBytes: read,
-    writeBytes: (path, bytes) => write(path, bytes, true),
+    // A picture is shown from the bytes in hand as soon as they are here, without reading the
+    // file back; its copy in storage follows. Should that copy fail, a later run downloads it again.
+    async writeBytes(path, bytes) {
+      segmentsOf(path);
+      await opened;
+      forgetUrl(path);
+      blobUrls.set(path, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+      index.add(path);
+      const done = write(path, bytes);
+      writing.set(path, done);
+      done.then(
+        () => {
+          if (writing.get(path) === done) writing.delete(path);
+        },
+        () => {
+          if (writing.get(path) !== done) return;
+          writing.delete(path);
+          index.delete(path);
+        },
+      );
+    },
     readText: async (path) => utf8Decode(await read(path)),
-    writeText: (path, text) => write(path, utf8Encode(text)),
+    writeText: (path, text) => (forgetUrl(path), write(path, utf8Encode(text))),
     length: async (path) => (await read(path)).length,
-    displayUriSync: (path) => blobUrls.get(path),
+    displayUriSync: (path) => {
+      const url = blobUrls.get(path);
+      if (url) noteShown(path);
+      return url;
+    },
     async displayUri(path) {
-      let url = blobUrls.get(path);
-      if (!url) {
-        url = URL.createObjectURL(new Blob([(await read(path)) as Uint8Array<ArrayBuffer>]));
-        blobUrls.set(path, url);
-      }
+      const url = await displayUri(path);
+      noteShown(path);
       return url;
     },
   };
