@@ -12,6 +12,7 @@ import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
 import { getImageUrl, weightText } from './basketRows';
+import { useSpoken } from '../../widgets/a11y';
 
 export interface MenulistItemWidgetProps {
   product: Product;
@@ -92,11 +93,13 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
 }
 
 function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => void; testID: string }) {
+  const spoken = useSpoken();
   return (
     <CustomIconButton
       width={h(30)}
       height={h(30)}
       onTap={onTap}
+      label={spoken(sign === '+' ? 'Увеличить количество' : 'Уменьшить количество')}
       testID={testID}
       decoration={{
         borderWidth: 1,

@@ -17,6 +17,7 @@ import { IconButtonStyleHelper } from '../IconButtonStyleHelper';
 import { marginStyle, type Insets } from '../insets';
 import { LanguageButton } from './LanguageButton';
 import { LANGUAGES } from './languages';
+import { useSpoken } from '../a11y';
 
 export interface AppbarTrailingIconbuttonProps {
   margin?: Insets;
@@ -31,6 +32,7 @@ export function AppbarTrailingIconbutton({
 }: AppbarTrailingIconbuttonProps): React.JSX.Element | null {
   const auth = useService(AuthService);
   const loggedIn = useFuture(() => auth.isLoggedIn(), [auth, drawKey]);
+  const spoken = useSpoken();
   if (loggedIn.status === 'pending') return null;
   const isCustomer = loggedIn.status === 'done' && loggedIn.value === true;
   return (
@@ -41,7 +43,7 @@ export function AppbarTrailingIconbutton({
       <Pressable
         testID="account-button"
         accessibilityRole="button"
-        accessibilityLabel={isCustomer ? 'account' : 'login'}
+        accessibilityLabel={spoken(isCustomer ? 'Уведомления' : 'Войти')}
         onPress={onTap}
         style={marginStyle(margin)}
       >
