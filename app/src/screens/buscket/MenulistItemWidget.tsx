@@ -123,5 +123,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  // As tall as the row: the −/+ touch targets (48 dp) may reach beyond their drawing only within
+  // their parent on Android.
+  controls: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -36,7 +36,8 @@ export function AppbarTrailingIconbutton({
   if (loggedIn.status === 'pending') return null;
   const isCustomer = loggedIn.status === 'done' && loggedIn.value === true;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    // As tall as its bar, so that the flags' 48 dp touch targets fit inside it (Android).
+    <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
       {LANGUAGES.map((entry) => (
         <LanguageButton key={entry.code} entry={entry} />
       ))}
