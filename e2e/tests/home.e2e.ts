@@ -10,7 +10,7 @@ test.describe('home as a guest', () => {
   }) => {
     await page.goto(shop.url + '/');
     await expect(page.getByTestId('home-greeting')).toHaveText('Гость');
-    await expect(page.getByTestId('account-button')).toHaveAttribute('aria-label', 'login');
+    await expect(page.getByTestId('account-button')).toHaveAttribute('aria-label', 'Войти');
     await expect(page.getByTestId('deposit-card')).toContainText('Пополните депозит,');
     await expect(page.getByText('Популярные категории')).toBeVisible();
     await expect(page.getByTestId('popular-category')).toHaveCount(3);

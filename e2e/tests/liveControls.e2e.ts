@@ -71,7 +71,7 @@ test.describe('controls the customer sees react', () => {
     shop,
   }) => {
     await logIn(page, shop);
-    await expect(visible(page, 'account-button')).toHaveAttribute('aria-label', 'account');
+    await expect(visible(page, 'account-button')).toHaveAttribute('aria-label', 'Уведомления');
     expect(await nestedButtons(page)).toBe(0);
     await visible(page, 'account-picture').click();
     await expect.poll(() => pathOf(page)).toBe('/notifications');

@@ -49,7 +49,7 @@ test.describe('login', () => {
     await expect(greeting(page)).toHaveText('Привет, demo');
     await expect(page.getByTestId('account-button').filter({ visible: true })).toHaveAttribute(
       'aria-label',
-      'account',
+      'Уведомления',
     );
     await expect(page.getByRole('tab')).toHaveCount(4);
     await expect(page.getByTestId('bottom-badge').filter({ visible: true })).toHaveText('5');

@@ -9,6 +9,7 @@ import { lightCodeColorScheme } from '../theme/palette';
 import { BUTTON_DEFAULT_HEIGHT, type BaseButtonProps } from './BaseButton';
 import { alignmentStyle, marginStyle } from './insets';
 import { usePromiseState } from './usePromiseState';
+import { FIXED_LAYOUT_FONT_SCALE } from './a11y';
 
 export interface CustomElevatedButtonProps extends BaseButtonProps {
   decoration?: ViewStyle;
@@ -85,6 +86,7 @@ function ButtonBody({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
+          maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
           style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}
         >
           {label}

@@ -7,6 +7,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { lightCodeColorScheme } from '../theme/palette';
 import { h } from '../theme/sizeUtils';
+import { hitSlopFor } from './a11y';
 import { paddingStyle, type Insets } from './insets';
 
 export interface CustomIconButtonProps {
@@ -17,6 +18,8 @@ export interface CustomIconButtonProps {
   decoration?: ViewStyle;
   child?: ReactNode;
   onTap?: () => void;
+  /** The spoken name of the button (already translated). */
+  label?: string;
   testID?: string;
 }
 
@@ -27,6 +30,7 @@ export function CustomIconButton({
   decoration,
   child,
   onTap,
+  label,
   testID,
 }: CustomIconButtonProps) {
   const look = decoration ?? { backgroundColor: lightCodeColorScheme.primary, borderRadius: h(5) };
@@ -48,6 +52,11 @@ export function CustomIconButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      // A small box keeps its drawing; its touch target reaches 48 × 48 dp.
+      hitSlop={
+        typeof width === 'number' && typeof height === 'number' ? hitSlopFor(width, height) : undefined
+      }
       onPress={onTap}
       style={({ pressed }) => [box, paddingStyle(padding), look, pressed ? { opacity: 0.8 } : null]}
     >

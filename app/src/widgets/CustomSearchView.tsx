@@ -14,6 +14,7 @@ import { CustomImageView } from './CustomImageView';
 import { paddingStyle, type Insets } from './insets';
 import { useBlurOnTapOutside } from './tapOutside';
 import { TextController, useControllerText, useTextController } from './textController';
+import { hitSlopFor, useSpoken } from './a11y';
 
 export interface CustomSearchViewProps {
   controller?: TextController;
@@ -35,6 +36,7 @@ export function CustomSearchView({
   const text = useControllerText(ctl);
   const box = useRef<View>(null);
   const input = useRef<TextInput>(null);
+  const spoken = useSpoken();
   const tapOutside = useBlurOnTapOutside(box, input);
   const style = CustomTextStyles.labelLargeGray50002;
   return (
@@ -76,7 +78,8 @@ export function CustomSearchView({
       <Pressable
         testID={testID ? testID + '-clear' : undefined}
         accessibilityRole="button"
-        accessibilityLabel="clear"
+        accessibilityLabel={spoken('Очистить поиск')}
+        hitSlop={hitSlopFor(26)}
         onPress={() => {
           const had = ctl.text !== '';
           ctl.clear();

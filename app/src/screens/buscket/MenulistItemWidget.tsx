@@ -12,6 +12,7 @@ import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
 import { getImageUrl, weightText } from './basketRows';
+import { useSpoken } from '../../widgets/a11y';
 
 export interface MenulistItemWidgetProps {
   product: Product;
@@ -92,11 +93,13 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
 }
 
 function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => void; testID: string }) {
+  const spoken = useSpoken();
   return (
     <CustomIconButton
       width={h(30)}
       height={h(30)}
       onTap={onTap}
+      label={spoken(sign === '+' ? 'Увеличить количество' : 'Уменьшить количество')}
       testID={testID}
       decoration={{
         borderWidth: 1,
@@ -120,5 +123,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  // As tall as the row: the −/+ touch targets (48 dp) may reach beyond their drawing only within
+  // their parent on Android.
+  controls: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

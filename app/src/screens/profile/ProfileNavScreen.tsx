@@ -21,6 +21,7 @@ import { articleParams, FAQ_ROUTE, MENU_ITEM_ROUTE, POLICY_ARTICLE, recordText }
 import { ABOUT_ROUTE, ORDER_HISTORY_ROUTE } from '../routeNames';
 import { MenuDivider, ProfileMenuRow } from './ProfileMenuRow';
 import { profileRoutes } from './profileRouteNames';
+import { hitSlopFor } from '../../widgets/a11y';
 
 export function ProfileNavScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -47,7 +48,8 @@ export function ProfileNavScreen(): React.JSX.Element {
             <Pressable
               onPress={() => void auth.logout()}
               accessibilityRole="button"
-              accessibilityLabel="logout"
+              accessibilityLabel={t('Выйти')}
+              hitSlop={hitSlopFor(h(24))}
               testID="logout-button"
             >
               <CustomImageView imagePath={ImageConstant.logout} width={h(24)} height={h(24)} />

@@ -43,7 +43,7 @@ export function AppbarLeadingImage({
       accessibilityLabel={label}
       hitSlop={hitSlopFor(h(24))}
       testID={testID}
-      style={[marginStyle(margin), { alignSelf: 'flex-start' }]}
+      style={marginStyle(margin)}
     >
       {picture}
     </Pressable>

@@ -17,6 +17,7 @@ import { IconButtonStyleHelper } from '../IconButtonStyleHelper';
 import { marginStyle, type Insets } from '../insets';
 import { LanguageButton } from './LanguageButton';
 import { LANGUAGES } from './languages';
+import { useSpoken } from '../a11y';
 
 export interface AppbarTrailingIconbuttonProps {
   margin?: Insets;
@@ -31,17 +32,19 @@ export function AppbarTrailingIconbutton({
 }: AppbarTrailingIconbuttonProps): React.JSX.Element | null {
   const auth = useService(AuthService);
   const loggedIn = useFuture(() => auth.isLoggedIn(), [auth, drawKey]);
+  const spoken = useSpoken();
   if (loggedIn.status === 'pending') return null;
   const isCustomer = loggedIn.status === 'done' && loggedIn.value === true;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    // As tall as its bar, so that the flags' 48 dp touch targets fit inside it (Android).
+    <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
       {LANGUAGES.map((entry) => (
         <LanguageButton key={entry.code} entry={entry} />
       ))}
       <Pressable
         testID="account-button"
         accessibilityRole="button"
-        accessibilityLabel={isCustomer ? 'account' : 'login'}
+        accessibilityLabel={spoken(isCustomer ? 'Уведомления' : 'Войти')}
         onPress={onTap}
         style={marginStyle(margin)}
       >

@@ -43,7 +43,11 @@ export function CustomAppBar({
         backgroundColor: 'transparent',
       }}
     >
-      <View style={{ width: leadingWidth, overflow: 'hidden', justifyContent: 'center' }}>
+      {/* Leading item and actions span the bar's height: a touch target may reach beyond its
+          drawing only within its parent (Android). */}
+      <View
+        style={{ width: leadingWidth, alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' }}
+      >
         {leadingWidth > 0 ? leading : null}
       </View>
       <View
@@ -58,7 +62,7 @@ export function CustomAppBar({
         <View style={{ flexShrink: 1, minWidth: 0 }}>{title}</View>
       </View>
       {actions && actions.length > 0 && (
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }}>
           {actions.map((action, i) => (
             <React.Fragment key={i}>{action}</React.Fragment>
           ))}

@@ -8,6 +8,7 @@ import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { noticeBus, type NoticeBus } from '../../platform/noticeBus';
 import { h } from '../../theme/sizeUtils';
+import { useSafeInsets } from '../safeArea';
 
 export function NoticeHost({
   bus = noticeBus,
@@ -19,6 +20,8 @@ export function NoticeHost({
   useSyncExternalStore(bus.subscribe, bus.getVersion, bus.getVersion);
   const top = bus.currentTop;
   const bottom = bus.bottomText;
+  // Edge to edge the notices keep clear of the status bar and of the navigation bar.
+  const insets = useSafeInsets();
   return (
     <View style={styles.fill}>
       {children}
@@ -35,7 +38,7 @@ export function NoticeHost({
         </View>
       ) : null}
       {top ? (
-        <View style={styles.topWrap} pointerEvents="none">
+        <View style={[styles.topWrap, { top: 12 + insets.top }]} pointerEvents="none">
           <View key={top.id} style={styles.topBox} testID="top-notice" accessibilityRole="alert">
             <Text style={styles.topTitle}>{top.title}</Text>
             <Text style={styles.topText}>{top.text}</Text>
@@ -43,7 +46,7 @@ export function NoticeHost({
         </View>
       ) : null}
       {bottom ? (
-        <View style={[styles.bottomWrap, { bottom: h(55) + 8 }]} pointerEvents="none">
+        <View style={[styles.bottomWrap, { bottom: h(55) + 8 + insets.bottom }]} pointerEvents="none">
           <View key={bottom.id} style={styles.bottomBox} testID="bottom-notice" accessibilityRole="alert">
             <Text style={styles.bottomText}>{bottom.text}</Text>
           </View>
