@@ -84,3 +84,34 @@ export async function logInThroughPage(
   await page.getByTestId('password-field').fill(password);
   await page.getByTestId('login-button').click();
 }
+
+/** The visible element with a test id (react-navigation keeps covered pages in the DOM). */
+export const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Logs in through the login page and waits for home. */
+export async function logIn(page: Page, shop: ShopHandle, login?: string, password?: string): Promise<void> {
+  await logInThroughPage(page, shop.url, login, password);
+  await expect.poll(() => pathOf(page)).toBe('/home');
+}
+
+/** Puts lines into the demo customer's server cart, in place of what it held (count 1 unless given). */
+export async function putCart(
+  shop: ShopHandle,
+  lines: Array<{ id: number; v_cost?: string; v_text?: string; count?: number }>,
+): Promise<void> {
+  const r = await shop.post('/__demo/cart', { username: 'demo', lines, replace: true });
+  expect(r.ok).toBe(true);
+}
+
+/** Opens the checkout from the basket tab. */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('tab').nth(2).click();
+  await expect.poll(() => pathOf(page)).toBe('/basket');
+  await visible(page, 'checkout-button').click();
+  await expect(visible(page, 'checkout')).toBeVisible();
+}
+
+/** The shop's orders, oldest first, in the shape a test reads them. */
+export async function demoOrders<T>(shop: ShopHandle): Promise<T[]> {
+  return (await (await fetch(shop.url + '/__demo/orders')).json()) as T[];
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, test, type ShopHandle } from '../fixtures';
+import { expect, logIn, pathOf, putCart, test, visible, type ShopHandle } from '../fixtures';
 
 interface CartLine {
   id: string;
@@ -8,8 +8,6 @@ interface CartLine {
   v_text: string;
 }
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 /** The demo customer's server cart, as the shop holds it. */
 async function shopCart(shop: ShopHandle): Promise<Array<[string, string, string, string]>> {
   const r = await shop.post('/__demo/cart', { username: 'demo', lines: [], replace: false });
@@ -17,21 +15,8 @@ async function shopCart(shop: ShopHandle): Promise<Array<[string, string, string
   return cart.map((l) => [l.id, l.v_text, l.v_cost, l.count]);
 }
 
-async function putCart(
-  shop: ShopHandle,
-  lines: Array<{ id: number; v_cost?: string; v_text?: string; count?: number }>,
-) {
-  const r = await shop.post('/__demo/cart', { username: 'demo', lines, replace: true });
-  expect(r.ok).toBe(true);
-}
-
 const fault = (shop: ShopHandle, f: Record<string, unknown>) =>
   shop.post('/__demo/faults', { times: 1, ...f }).then((r) => expect(r.ok).toBe(true));
-
-async function logIn(page: Page, shop: ShopHandle): Promise<void> {
-  await logInThroughPage(page, shop.url);
-  await expect.poll(() => pathOf(page)).toBe('/home');
-}
 
 /** Opens the catalogue's full search results for a term. */
 async function searchFor(page: Page, term: string): Promise<void> {

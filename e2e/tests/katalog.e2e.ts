@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, stack, test } from '../fixtures';
+import { expect, logInThroughPage, stack, test, visible } from '../fixtures';
 
 interface ShopProduct {
   id: number | string;
@@ -8,8 +8,6 @@ interface ShopProduct {
   stock: string | number;
   variants: string;
 }
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function searchApi(shopUrl: string, term: string): Promise<ShopProduct[]> {
   const url =
@@ -135,7 +133,9 @@ test.describe('catalogue as a guest', () => {
     await shop.post('/__demo/faults', { path: 'task=api\\.getBestSellers', status: 200, body: [] });
     await page.goto(shop.url + '/katalog');
     await expect(page.getByTestId('katalog-grid').getByTestId('category-tile')).toHaveCount(7);
-    await expect(visible(page, 'katalog-screen').getByTestId('no-products')).toHaveText('Продукты не найдены');
+    await expect(visible(page, 'katalog-screen').getByTestId('no-products')).toHaveText(
+      'Продукты не найдены',
+    );
     await expect(page.getByTestId('katalog-loading')).toHaveCount(0);
   });
 

@@ -1,18 +1,11 @@
 // Every control reacts, no notice or spinner stays for ever, no text is replaced by an error, and
 // the web addresses survive a reload.
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, stack, test, type ShopHandle } from '../fixtures';
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+import { expect, logIn, pathOf, stack, test, visible, type ShopHandle } from '../fixtures';
 
 /** Buttons drawn inside buttons: on the web the inner one takes the click. */
 const nestedButtons = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('button button, [role="button"] [role="button"]').length);
-
-async function logIn(page: Page, shop: ShopHandle, login?: string, password?: string): Promise<void> {
-  await logInThroughPage(page, shop.url, login, password);
-  await expect.poll(() => pathOf(page)).toBe('/home');
-}
 
 interface ShopProduct {
   id: number | string;

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, stack, test, type ShopHandle } from '../fixtures';
+import {
+  demoOrders,
+  expect,
+  logIn,
+  openCheckout,
+  pathOf,
+  putCart,
+  stack,
+  test,
+  visible,
+  type ShopHandle,
+} from '../fixtures';
+
+const orders = (shop: ShopHandle) => demoOrders<DemoOrder>(shop);
 
 interface DemoOrder {
   order_id: number;
@@ -8,29 +21,6 @@ interface DemoOrder {
   status: string;
   body: { order: { payment_type: string; delivery: { cost: string }; ff_mob_phone: string } };
   payments: Array<{ source: string; verified: number; amount: string }>;
-}
-
-const orders = async (shop: ShopHandle): Promise<DemoOrder[]> =>
-  (await (await fetch(shop.url + '/__demo/orders')).json()) as DemoOrder[];
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function logIn(page: Page, shop: ShopHandle): Promise<void> {
-  await logInThroughPage(page, shop.url);
-  await expect.poll(() => pathOf(page)).toBe('/home');
-}
-
-/** Puts lines into the demo customer's server cart. */
-async function putCart(
-  shop: ShopHandle,
-  lines: Array<{ id: number; v_cost: string; count?: number }>,
-): Promise<void> {
-  const r = await shop.post('/__demo/cart', {
-    username: 'demo',
-    lines: lines.map((l) => ({ count: 1, ...l })),
-    replace: true,
-  });
-  expect(r.ok).toBe(true);
 }
 
 /** The demo customer's server cart: id, count and price of each line. */
@@ -44,13 +34,6 @@ const statusReports = async (shop: ShopHandle) =>
   (await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status');
 
 const PAYMENT_FAILED = 'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
-
-async function openCheckout(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(2).click();
-  await expect.poll(() => pathOf(page)).toBe('/basket');
-  await visible(page, 'checkout-button').click();
-  await expect(visible(page, 'checkout')).toBeVisible();
-}
 
 async function fillCheckout(page: Page): Promise<void> {
   const values: Array<[string, string]> = [

@@ -1,39 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, stack, test, type ShopHandle } from '../fixtures';
+import {
+  demoOrders,
+  expect,
+  logIn,
+  openCheckout,
+  putCart,
+  stack,
+  test,
+  visible,
+  type ShopHandle,
+} from '../fixtures';
+
+const orders = (shop: ShopHandle) => demoOrders<DemoOrder>(shop);
 
 interface DemoOrder {
   order_id: number;
   status: string;
   body: { order: { payment_type: string; ff_name: string; ff_custom: Record<string, string> } };
-}
-
-const orders = async (shop: ShopHandle): Promise<DemoOrder[]> =>
-  (await (await fetch(shop.url + '/__demo/orders')).json()) as DemoOrder[];
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function putCart(
-  shop: ShopHandle,
-  lines: Array<{ id: number; v_cost: string; count?: number; v_text?: string }>,
-) {
-  const r = await shop.post('/__demo/cart', {
-    username: 'demo',
-    lines: lines.map((l) => ({ count: 1, ...l })),
-    replace: true,
-  });
-  expect(r.ok).toBe(true);
-}
-
-async function logIn(page: Page, shop: ShopHandle): Promise<void> {
-  await logInThroughPage(page, shop.url);
-  await expect.poll(() => pathOf(page)).toBe('/home');
-}
-
-async function openCheckout(page: Page): Promise<void> {
-  await page.getByRole('tab').nth(2).click();
-  await expect.poll(() => pathOf(page)).toBe('/basket');
-  await visible(page, 'checkout-button').click();
-  await expect(visible(page, 'checkout')).toBeVisible();
 }
 
 const firstOrder: Array<[string, string]> = [
