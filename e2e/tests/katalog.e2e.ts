@@ -362,4 +362,27 @@ test.describe('adding from a card as the demo customer', () => {
     await expect(page.getByTestId('bottom-notice')).toContainText(plain!.name + ' добавлен в корзину!');
     await expect(visible(page, 'bottom-badge')).toHaveText('2');
   });
+
+  test('a slow session check holds only the add buttons: the cards are drawn at once, one check for the whole list', async ({
+    page,
+    shop,
+  }) => {
+    await logInThroughPage(page, shop.url);
+    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await openKatalogTab(page);
+    await shop.post('/__demo/faults', { method: 'GET', path: '^/api/v1/user$', delayMs: 3000, times: 5 });
+    let answered = 0;
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/user') answered += 1;
+    });
+    await shop.clearRequests();
+    await page.getByTestId('katalog-grid').getByText('Готовые наборы').click();
+    const products = visible(page, 'products-by-category');
+    await expect(products.getByTestId('product-card').nth(1)).toBeVisible({ timeout: 2500 });
+    expect(answered).toBe(0);
+    await expect(products.getByTestId('add-button')).toHaveCount(0);
+    await expect(products.getByTestId('add-button').first()).toBeVisible();
+    const checks = (await shop.requests()).filter((r) => r.method === 'GET' && r.url === '/api/v1/user');
+    expect(checks.length).toBeLessThanOrEqual(2);
+  });
 });
