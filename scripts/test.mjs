@@ -42,6 +42,20 @@ function readJson(file) {
   }
 }
 
+/** Adds a node:test TAP report's counts to the totals; a run that left no report counts as one failure. */
+function addTap(file, status, label) {
+  const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const num = (key) => Number((new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap) ?? [])[1] ?? 0);
+  if (tap) {
+    totals.passed += num('pass');
+    totals.failed += num('fail') + num('cancelled');
+    totals.skipped += num('skipped') + num('todo');
+  } else if (status !== 0) {
+    totals.failed += 1;
+    notes.push(label + ' did not report');
+  }
+}
+
 if (want('lint')) check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 if (want('typecheck')) {
   check('typecheck app', 'npx', ['tsc', '-p', 'app', '--noEmit']);
@@ -91,16 +105,7 @@ if (want('server')) {
     ],
     { cwd: join(root, 'server') },
   );
-  const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  const num = (key) => Number((new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap) ?? [])[1] ?? 0);
-  if (tap) {
-    totals.passed += num('pass');
-    totals.failed += num('fail') + num('cancelled');
-    totals.skipped += num('skipped') + num('todo');
-  } else if (status !== 0) {
-    totals.failed += 1;
-    notes.push('server tests did not report');
-  }
+  addTap(file, status, 'server tests');
 }
 
 if (want('android')) {
@@ -114,16 +119,7 @@ if (want('android')) {
     `--test-reporter-destination=${file}`,
     join('scripts', 'androidBuild.test.mjs'),
   ]);
-  const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  const num = (key) => Number((new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap) ?? [])[1] ?? 0);
-  if (tap) {
-    totals.passed += num('pass');
-    totals.failed += num('fail') + num('cancelled');
-    totals.skipped += num('skipped') + num('todo');
-  } else if (status !== 0) {
-    totals.failed += 1;
-    notes.push('Android build check did not report');
-  }
+  addTap(file, status, 'Android build check');
 }
 
 if (want('e2e')) {
