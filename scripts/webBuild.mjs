@@ -1,6 +1,6 @@
 // Exports the client's web build (app/dist) when it is missing or older than its sources.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { compressDist } from './compressDist.mjs';
 
@@ -35,11 +35,17 @@ export function webBuildIsStale() {
 export function ensureWebBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return false;
   console.log('Exporting the web build (app/dist) …');
-  execSync('npx expo export --platform web --output-dir dist --clear', {
-    cwd: app,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  try {
+    execSync('npx expo export --platform web --output-dir dist --clear', {
+      cwd: app,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+  } catch (e) {
+    // A half-written build must not pass for a fresh one next time.
+    rmSync(stamp, { force: true });
+    throw e;
+  }
   compressDist(join(app, 'dist'));
   return true;
 }
