@@ -11,6 +11,7 @@ import { lightCodeColorScheme } from '../theme/palette';
 import { SvgAsset } from '../theme/SvgAsset';
 import { AssetPicture, type ImageFit } from './CustomImageView';
 import { ImageType } from './imageType';
+import { StoredPicture } from './StoredPicture';
 
 export interface CustomImageViewProductProps {
   imagePath?: string | null;
@@ -143,5 +144,5 @@ function FilePicture({
   const size = { width, height };
   const shown = known ?? (uri?.path === path ? uri.uri : undefined);
   if (shown === undefined) return <View style={size} />;
-  return <Image source={{ uri: shown }} style={size} contentFit={fit} />;
+  return <StoredPicture uri={shown} style={size} fit={fit} />;
 }
