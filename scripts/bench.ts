@@ -55,13 +55,19 @@ const probeScript = `(() => {
   };
   b.conditions = {
     floor: () => document.body && document.body.dataset.done === '1',
+    // Layout is read (onScreen) only once the cheap checks pass, so that the probe does not force
+    // a layout of a page still being built on every frame.
     home: () => {
-      const cards = [...document.querySelectorAll('[data-testid="bestseller-card"]')].filter(onScreen);
-      const cats = [...document.querySelectorAll('[data-testid="popular-category"]')].filter(onScreen);
+      const all = (q) => [...document.querySelectorAll(q)];
+      if (all('[data-testid="bestseller-card"] img').length === 0) return false;
+      const cards = all('[data-testid="bestseller-card"]').filter(onScreen);
+      const cats = all('[data-testid="popular-category"]').filter(onScreen);
       return cards.length >= 1 && cats.length >= 3 && [...cards, ...cats].every(painted);
     },
     grid: () => {
-      const cards = [...document.querySelectorAll('[data-testid="product-card"]')].filter(onScreen);
+      const all = [...document.querySelectorAll('[data-testid="product-card"]')];
+      if (all.filter((c) => c.querySelector('img')).length < 4) return false;
+      const cards = all.filter(onScreen);
       return cards.length >= 4 && cards.slice(0, 4).every(painted);
     },
   };

@@ -3,6 +3,7 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.wasm', '.ttf', '.otf', '.ico', '.map', '.txt']);
 const MIN_BYTES = 512;
@@ -43,5 +44,6 @@ export function compressDist(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? new URL('../app/dist', import.meta.url).pathname;
+  console.log(`Service worker keeps ${writeServiceWorker(dist).length} start scripts`);
   console.log(`Compressed copies for ${compressDist(dist)} files in ${dist}`);
 }

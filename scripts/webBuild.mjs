@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { compressDist } from './compressDist.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const app = join(root, 'app');
@@ -46,6 +47,7 @@ export function ensureWebBuild({ force = false } = {}) {
     rmSync(stamp, { force: true });
     throw e;
   }
+  writeServiceWorker(join(app, 'dist'));
   compressDist(join(app, 'dist'));
   return true;
 }

@@ -9,6 +9,7 @@ import { AppState, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { setPlatform } from './platform/current';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { removeStaticSplash } from './platform/staticSplash';
 import { AppNavigation } from './routes';
 import { AuthService } from './services/authService';
@@ -65,6 +66,7 @@ export function MyApp(): React.JSX.Element {
   // The root observes the application lifecycle and takes no action on its changes.
   useEffect(() => {
     removeStaticSplash();
+    registerServiceWorker();
     const subscription = AppState.addEventListener('change', () => undefined);
     return () => subscription.remove();
   }, []);

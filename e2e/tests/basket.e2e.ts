@@ -222,7 +222,10 @@ test.describe('the basket shows the shop', () => {
     await openBasket(page);
     await expect(visible(page, 'basket-loading')).toBeVisible();
     await expect(visible(page, 'basket-empty')).toHaveCount(0);
+    // Nothing unseen can be cleared.
+    await expect(visible(page, 'basket-clear')).toHaveCount(0);
     await expect(visible(page, 'basket-row')).toHaveCount(2, { timeout: 8000 });
+    await expect(visible(page, 'basket-clear')).toBeVisible();
 
     // Reopened, the shop's cart read fails, and fails again on retry; the next retry reads it.
     await page.goto(shop.url + '/home');
@@ -231,6 +234,8 @@ test.describe('the basket shows the shop', () => {
     await openBasket(page);
     await expect(visible(page, 'basket-failed')).toContainText('Не удалось загрузить корзину');
     await expect(visible(page, 'basket-empty')).toHaveCount(0);
+    await expect(visible(page, 'basket-clear')).toHaveCount(0);
+    await expect(visible(page, 'basket-trash')).toHaveCount(0);
     await fault(shop, { method: 'GET', path: '^/api/v1/cart$', status: 503 });
     await visible(page, 'basket-retry').click();
     await expect(visible(page, 'basket-failed')).toBeVisible();

@@ -23,10 +23,17 @@ test.describe('home as a guest', () => {
     // Each picture is downloaded once, however many lists show it.
     expect(new Set(first.map((r) => r.url)).size).toBe(first.length);
 
+    // The pictures shown first are noted for the next start, which reads them before the app runs.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('documents.shownFirst') ?? '[]').length))
+      .toBeGreaterThan(3);
     await shop.clearRequests();
     await page.reload();
-    await expect(page.getByTestId('bestseller-card').first()).toBeVisible();
+    const card = page.getByTestId('bestseller-card').first();
+    await expect(card.locator('img')).toHaveJSProperty('complete', true);
+    expect(await card.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByTestId('popular-category')).toHaveCount(3);
+    await expect(page.getByTestId('popular-category').first().locator('img')).toHaveJSProperty('complete', true);
     const second = await shop.requests();
     expect(second.filter((r) => catalogueTask(r.url)).length).toBe(2);
     expect(second.filter((r) => picturePath(r.url))).toEqual([]);

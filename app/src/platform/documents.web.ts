@@ -2,7 +2,9 @@
  * Web documents directory on the Origin Private File System. The names of every stored file are
  * loaded into memory when the directory is opened and kept up to date on each write, so that
  * `existsSync` answers at once. Where the browser offers no OPFS the files live in memory for
- * the run.
+ * the run. Stored pictures are shown through data: URLs: a blob: URL costs a synchronous round
+ * trip to the browser's blob registry per picture on the main thread, a data: URL of a small
+ * picture costs next to nothing.
  */
 import type { Documents } from './types';
 import { utf8Decode, utf8Encode } from './utf8';
@@ -81,13 +83,55 @@ function segmentsOf(path: string): string[] {
   return segments;
 }
 
-async function openBackend(): Promise<Backend> {
+/**
+ * What the page's boot script (index.html) started before the app's code arrived: the directory
+ * opening, its listing, and the bytes of the files shown first in the previous run.
+ */
+interface EarlyDocuments {
+  top: Promise<DirHandle>;
+  names: Promise<string[]>;
+  files: Promise<Array<[string, ArrayBuffer]>>;
+}
+
+function takeEarly(): EarlyDocuments | undefined {
+  const w = globalThis as { __earlyDocuments?: EarlyDocuments };
+  const early = w.__earlyDocuments;
+  delete w.__earlyDocuments;
+  return early && typeof early.top?.then === 'function' ? early : undefined;
+}
+
+async function openBackend(early: EarlyDocuments | undefined): Promise<Backend> {
   try {
-    const top = (await navigator.storage.getDirectory()) as DirHandle;
+    const top = (await (early?.top ?? navigator.storage.getDirectory())) as DirHandle;
     return opfsBackend(top);
   } catch {
     return memoryBackend();
   }
+}
+
+const MIME_BY_MAGIC: Array<[number[], string]> = [
+  [[0x89, 0x50, 0x4e, 0x47], 'image/png'],
+  [[0xff, 0xd8, 0xff], 'image/jpeg'],
+  [[0x47, 0x49, 0x46, 0x38], 'image/gif'],
+  [[0x42, 0x4d], 'image/bmp'],
+];
+
+/** The picture type by the file's first bytes (the extension may lie or be missing). */
+export function sniffMime(bytes: Uint8Array): string {
+  for (const [magic, mime] of MIME_BY_MAGIC) if (magic.every((b, i) => bytes[i] === b)) return mime;
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  const head = ascii(0, 256).trimStart();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  return 'application/octet-stream';
+}
+
+/** The bytes as a data: URL. */
+export function dataUrl(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return 'data:' + sniffMime(bytes) + ';base64,' + btoa(binary);
 }
 
 /** Where the files shown first in a run are remembered, to be made ready early in the next one. */
@@ -97,7 +141,9 @@ const SHOWN_FIRST_MAX = 40;
 function rememberedFirst(): string[] {
   try {
     const list = JSON.parse(localStorage.getItem(SHOWN_FIRST_KEY) ?? '[]') as unknown;
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string').slice(0, SHOWN_FIRST_MAX) : [];
+    return Array.isArray(list)
+      ? list.filter((p): p is string => typeof p === 'string').slice(0, SHOWN_FIRST_MAX)
+      : [];
   } catch {
     return [];
   }
@@ -110,13 +156,16 @@ function rememberedFirst(): string[] {
  * storage meanwhile, so that the first screen's pictures are ready when its data arrives.
  */
 export const openDocuments = (async (): Promise<Documents> => {
-  const blobUrls = new Map<string, string>();
+  /** Display URLs of the files read or written in this run, by path. */
+  const shownUrls = new Map<string, string>();
   /** Display URLs on their way, by path: a caller shares the read already started. */
   const pendingUrls = new Map<string, Promise<string>>();
   let index = new Set<string>();
+  const early = takeEarly();
   const opened = (async () => {
-    const backend = await openBackend();
-    index = new Set(await backend.list().catch(() => [] as string[]));
+    const backend = await openBackend(early);
+    const names = early ? early.names.catch(() => backend.list()) : backend.list();
+    index = new Set(await names.catch(() => [] as string[]));
     return backend;
   })();
   /** Writes still on their way, by path: a read of the file waits for its write. */
@@ -128,28 +177,24 @@ export const openDocuments = (async (): Promise<Documents> => {
   /** Forgets the display URL of a file about to change. */
   const forgetUrl = (path: string) => {
     pendingUrls.delete(path);
-    const old = blobUrls.get(path);
-    if (old) {
-      URL.revokeObjectURL(old);
-      blobUrls.delete(path);
-    }
+    shownUrls.delete(path);
   };
   const write = async (path: string, bytes: Uint8Array) => {
     await (await opened).write(segmentsOf(path), bytes);
     index.add(path);
   };
   const displayUri = (path: string): Promise<string> => {
-    const known = blobUrls.get(path);
+    const known = shownUrls.get(path);
     if (known) return Promise.resolve(known);
     let pending = pendingUrls.get(path);
     if (!pending) {
       const reading = read(path).then((bytes) => {
-        const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        const url = dataUrl(bytes);
         if (pendingUrls.get(path) === reading) {
           pendingUrls.delete(path);
-          blobUrls.set(path, url);
+          shownUrls.set(path, url);
         }
-        return blobUrls.get(path) ?? url;
+        return shownUrls.get(path) ?? url;
       });
       reading.catch(() => pendingUrls.get(path) === reading && pendingUrls.delete(path));
       pending = reading;
@@ -173,7 +218,15 @@ export const openDocuments = (async (): Promise<Documents> => {
         }
       }, 1000);
   };
-  void opened.then(
+  // The boot script read them already; otherwise they are read now.
+  const readEarly = early
+    ? early.files.then((files) => {
+        for (const [path, buffer] of files)
+          if (!shownUrls.has(path) && !pendingUrls.has(path) && !writing.has(path))
+            shownUrls.set(path, dataUrl(new Uint8Array(buffer)));
+      })
+    : Promise.resolve();
+  void Promise.all([opened, readEarly.catch(() => undefined)]).then(
     () => {
       for (const path of rememberedFirst()) if (index.has(path)) displayUri(path).catch(() => undefined);
     },
@@ -191,7 +244,7 @@ export const openDocuments = (async (): Promise<Documents> => {
       segmentsOf(path);
       await opened;
       forgetUrl(path);
-      blobUrls.set(path, URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+      shownUrls.set(path, dataUrl(bytes));
       index.add(path);
       const done = write(path, bytes);
       writing.set(path, done);
@@ -210,7 +263,7 @@ export const openDocuments = (async (): Promise<Documents> => {
     writeText: (path, text) => (forgetUrl(path), write(path, utf8Encode(text))),
     length: async (path) => (await read(path)).length,
     displayUriSync: (path) => {
-      const url = blobUrls.get(path);
+      const url = shownUrls.get(path);
       if (url) noteShown(path);
       return url;
     },

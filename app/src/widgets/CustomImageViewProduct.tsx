@@ -11,7 +11,7 @@ import { lightCodeColorScheme } from '../theme/palette';
 import { SvgAsset } from '../theme/SvgAsset';
 import { AssetPicture, type ImageFit } from './CustomImageView';
 import { ImageType } from './imageType';
-import { StoredFileImage } from './StoredFileImage';
+import { StoredPicture } from './StoredPicture';
 
 export interface CustomImageViewProductProps {
   imagePath?: string | null;
@@ -144,5 +144,5 @@ function FilePicture({
   const size = { width, height };
   const shown = known ?? (uri?.path === path ? uri.uri : undefined);
   if (shown === undefined) return <View style={size} />;
-  return <StoredFileImage uri={shown} width={width} height={height} fit={fit} />;
+  return <StoredPicture uri={shown} style={size} fit={fit} />;
 }

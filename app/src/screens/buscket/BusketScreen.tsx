@@ -160,17 +160,23 @@ export function BusketScreen(): React.JSX.Element {
     <View style={styles.page} testID="basket">
       <CustomAppBar
         title={<AppbarTitle text={t('Корзина')} margin={{ left: h(20) }} />}
-        actions={[
-          <AppbarSubtitleFive key="clear" text={t('Очистить')} onTap={clear} testID="basket-clear" />,
-          <AppbarTrailingImage
-            key="trash"
-            imagePath={ImageConstant.trash}
-            margin={{ left: h(8), right: h(20) }}
-            onTap={clear}
-            label={t('Очистить корзину')}
-            testID="basket-trash"
-          />,
-        ]}
+        // Clearing is offered only for a basket that is on screen: not for one still loading or
+        // one that could not be read, whose lines the customer has not seen.
+        actions={
+          load === 'done'
+            ? [
+                <AppbarSubtitleFive key="clear" text={t('Очистить')} onTap={clear} testID="basket-clear" />,
+                <AppbarTrailingImage
+                  key="trash"
+                  imagePath={ImageConstant.trash}
+                  margin={{ left: h(8), right: h(20) }}
+                  onTap={clear}
+                  label={t('Очистить корзину')}
+                  testID="basket-trash"
+                />,
+              ]
+            : []
+        }
       />
       <View style={{ flex: 1 }}>{body}</View>
       {shownLogin !== null ? (

@@ -3,7 +3,15 @@
  * and the best sellers. The catalogue data is loaded once per screen instance.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { getPlatform } from '../../platform/current';
 import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
@@ -91,16 +99,15 @@ export function HomeScreen({
             ]}
           >
             <HomeGreeting drawKey={languageVersion} />
-            <FlatList
-              horizontal
-              data={data.randomCategories}
-              keyExtractor={(c, i) => c.id + ':' + i}
+            <Row
               style={{ height: h(60), marginTop: h(12) }}
               contentContainerStyle={{ paddingHorizontal: h(23), gap: h(10) }}
-              showsHorizontalScrollIndicator={false}
-              renderItem={({ item }) => <RandomCategory category={item} onTap={() => openCategory(item)} />}
               testID="random-categories"
-            />
+            >
+              {data.randomCategories.map((item, i) => (
+                <RandomCategory key={item.id + ':' + i} category={item} onTap={() => openCategory(item)} />
+              ))}
+            </Row>
           </View>
           <DepositCard languageVersion={languageVersion} />
           <View style={[styles.heading, { marginHorizontal: h(20), marginTop: h(20) }]}>
@@ -121,22 +128,20 @@ export function HomeScreen({
               />
             </Pressable>
           </View>
-          <FlatList
-            horizontal
-            data={data.popularCategories}
-            keyExtractor={(c, i) => c.id + ':' + i}
+          <Row
             style={{ height: h(94), marginTop: h(12) }}
             contentContainerStyle={{ paddingHorizontal: h(20), gap: h(8) }}
-            showsHorizontalScrollIndicator={false}
-            renderItem={({ item }) => (
+            testID="popular-categories"
+          >
+            {data.popularCategories.map((item, i) => (
               <PopularCategory
+                key={item.id + ':' + i}
                 category={item}
                 onTap={() => openCategory(item)}
                 languageVersion={languageVersion}
               />
-            )}
-            testID="popular-categories"
-          />
+            ))}
+          </Row>
           {data.bestSellers.length === 0 ? (
             <TranslatedLine
               text="Продукты не найдены"
@@ -151,23 +156,21 @@ export function HomeScreen({
                 languageVersion={languageVersion}
                 style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}
               />
-              <FlatList
-                horizontal
-                data={data.bestSellers}
-                keyExtractor={(p, i) => p.id + ':' + i}
+              <Row
                 style={{ height: h(128), marginTop: h(12) }}
                 contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
-                showsHorizontalScrollIndicator={false}
-                renderItem={({ item }) => (
+                testID="best-sellers"
+              >
+                {data.bestSellers.map((item, i) => (
                   <BestSeller
+                    key={item.id + ':' + i}
                     product={item}
                     picture={productPicture(item)}
                     onTap={() => openProduct(item)}
                     languageVersion={languageVersion}
                   />
-                )}
-                testID="best-sellers"
-              />
+                ))}
+              </Row>
             </>
           )}
         </ScrollView>
@@ -175,6 +178,16 @@ export function HomeScreen({
       <ScreenBottomBar selectedIndex={0} drawKey={languageVersion} />
     </View>
   );
+}
+
+/** A short horizontal row (a few items): drawn whole, without a list's windowing and measuring. */
+function Row(props: {
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return <ScrollView horizontal showsHorizontalScrollIndicator={false} {...props} />;
 }
 
 // While a picture path is being resolved the item keeps its place empty; once resolved, an empty

@@ -10,6 +10,7 @@ import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { PictureErrorIcon } from './PictureErrorIcon';
+import { StoredPicture } from '../../widgets/StoredPicture';
 
 export const ALL_CATEGORIES_ID = 'all_categories';
 const SIZE = 120;
@@ -88,10 +89,10 @@ function FilePicture({ path }: { path: string }): React.JSX.Element {
   if (failed) return <Failed />;
   if (uri === undefined) return <View style={styles.box} />;
   return (
-    <Image
-      source={{ uri }}
+    <StoredPicture
+      uri={uri}
       style={styles.box}
-      contentFit="contain"
+      fit="contain"
       onError={() => setFailed(true)}
       testID="category-picture"
     />
