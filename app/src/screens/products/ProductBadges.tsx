@@ -1,7 +1,7 @@
 /** The badges over a product picture, each at its own fixed height whether or not the others show. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { h } from '../../theme/sizeUtils';
+import { DESIGN_WIDTH, h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { TranslatedLine } from '../home/TranslatedLine';
 import type { ProductFlags } from './productFlags';
@@ -20,26 +20,39 @@ export function ProductBadges({
   flags: ProductFlags;
   languageVersion: number;
 }): React.JSX.Element {
+  const sized = sizedStyles();
   return (
     <>
       {BADGES.filter((b) => flags[b.flag]).map((b) => (
-        <View
-          key={b.text}
-          style={[styles.badge, { top: h(b.top), left: h(8), backgroundColor: b.color }]}
-          testID={'badge-' + b.flag}
-        >
-          <TranslatedLine
-            text={b.text}
-            languageVersion={languageVersion}
-            style={[textTheme.labelSmall, styles.text]}
-          />
+        <View key={b.text} style={sized[b.flag]} testID={'badge-' + b.flag}>
+          <TranslatedLine text={b.text} languageVersion={languageVersion} style={sized.text} />
         </View>
       ))}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { position: 'absolute', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
-  text: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
-});
+const badge = { position: 'absolute', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 } as const;
+
+/** Made once per screen width (the offsets scale with it), not in every draw of every card. */
+let sizedFor: { screenWidth: number; styles: ReturnType<typeof makeSizedStyles> } | undefined;
+
+function sizedStyles(): ReturnType<typeof makeSizedStyles> {
+  const screenWidth = h(DESIGN_WIDTH);
+  if (sizedFor?.screenWidth !== screenWidth) sizedFor = { screenWidth, styles: makeSizedStyles() };
+  return sizedFor.styles;
+}
+
+function makeSizedStyles() {
+  const place = (flag: (typeof BADGES)[number]['flag']) => {
+    const b = BADGES.find((x) => x.flag === flag)!;
+    return { ...badge, top: h(b.top), left: h(8), backgroundColor: b.color };
+  };
+  return StyleSheet.create({
+    discount: place('discount'),
+    bestSeller: place('bestSeller'),
+    isNew: place('isNew'),
+    promotion: place('promotion'),
+    text: { ...textTheme.labelSmall, color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  });
+}

@@ -6,10 +6,10 @@ import type { FutureState } from '../../state/useFuture';
 import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { useFuture } from '../../state/useFuture';
-import { usePromiseState } from '../../widgets/usePromiseState';
+import { watchPromise } from '../../widgets/usePromiseState';
 import { CenteredState } from './CenteredState';
 import { ListScreenFrame } from './ListScreenFrame';
-import { ProductTile } from './ProductTile';
+import { Viewofproductscat } from './Viewofproductscat';
 import { PRODUCT_GRID, productKey } from './productGrid';
 import { TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
@@ -33,7 +33,7 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
     const cache = imagePathCache.current;
     let pending = cache.get(product.id);
     if (!pending) {
-      pending = listPicturePath(product.image);
+      pending = watchPromise(listPicturePath(product.image));
       cache.set(product.id, pending);
     }
     return pending;
@@ -69,6 +69,7 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
   );
 }
 
+/** The card at once; only its picture box waits for the lookup. */
 const CachedTile = memo(function CachedTile({
   product,
   picture,
@@ -78,5 +79,5 @@ const CachedTile = memo(function CachedTile({
   picture: (p: Product) => Promise<string>;
   loggedIn: FutureState<boolean>;
 }): React.JSX.Element {
-  return <ProductTile product={product} picture={usePromiseState(picture(product))} loggedIn={loggedIn} />;
+  return <Viewofproductscat product={product} pictureLookup={picture(product)} loggedIn={loggedIn} />;
 });

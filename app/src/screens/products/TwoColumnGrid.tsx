@@ -1,6 +1,6 @@
 /** A vertical two-column grid with equal spacing between tiles and a margin around them. */
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export interface TwoColumnGridProps<T> {
   data: readonly T[];
@@ -57,13 +57,22 @@ export function TwoColumnGrid<T>({
     (item: T | typeof FILLER, i: number) => (item === FILLER ? 'filler' : keyOf(item, i)),
     [keyOf],
   );
+  const [marginX, marginY] = margin;
+  // Registered once per grid, not resolved anew for every cell and row.
+  const styles = useMemo(
+    () =>
+      StyleSheet.create({
+        cell: aspectRatio === undefined ? { flex: 1, minWidth: 0 } : { flex: 1, minWidth: 0, aspectRatio },
+        content: { paddingHorizontal: marginX, paddingVertical: marginY, gap },
+        row: { gap },
+      }),
+    [aspectRatio, marginX, marginY, gap],
+  );
   const renderItem = useCallback(
     ({ item }: { item: T | typeof FILLER }) => (
-      <View style={[{ flex: 1, minWidth: 0 }, aspectRatio !== undefined && { aspectRatio }]}>
-        {item === FILLER ? null : renderTile(item)}
-      </View>
+      <View style={styles.cell}>{item === FILLER ? null : renderTile(item)}</View>
     ),
-    [renderTile, aspectRatio],
+    [renderTile, styles],
   );
   return (
     <FlatList
@@ -71,8 +80,8 @@ export function TwoColumnGrid<T>({
       numColumns={2}
       keyExtractor={keyExtractor}
       testID={testID}
-      contentContainerStyle={{ paddingHorizontal: margin[0], paddingVertical: margin[1], gap }}
-      columnWrapperStyle={{ gap }}
+      contentContainerStyle={styles.content}
+      columnWrapperStyle={styles.row}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={INITIAL_ROWS}

@@ -11,11 +11,12 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { DESIGN_WIDTH, h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
+import { usePromiseState } from '../../widgets/usePromiseState';
 import { weightLine } from '../home/weightText';
 import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
@@ -47,6 +48,11 @@ export interface ViewofproductscatProps {
   imagePath?: string;
   /** The picture is still being looked up: an empty picture box meanwhile. */
   picturePending?: boolean;
+  /**
+   * The picture's lookup (a local file, "" when there is none), in place of `imagePath` and
+   * `picturePending`: only the picture box is drawn again when it settles, not the whole card.
+   */
+  pictureLookup?: Promise<string>;
   /** The screen's login answer, shared by its cards; absent: the card asks for itself. */
   loggedIn?: FutureState<boolean>;
 }
@@ -74,6 +80,7 @@ function ProductCard({
   product,
   imagePath,
   picturePending,
+  pictureLookup,
   loggedIn,
 }: ViewofproductscatProps & { loggedIn: FutureState<boolean> }): React.JSX.Element {
   const language = useWatched(LanguageProvider);
@@ -95,7 +102,8 @@ function ProductCard({
   useEffect(() => {
     if (mayOpenDialog) loadVariantDialog().catch(() => undefined);
   }, [mayOpenDialog]);
-  const width = h(160);
+  const sized = sizedStyles();
+  const width = sized.width;
   const _addWithoutVariants = () =>
     cartAdd.add(product.copyWith({ price: linePrice(product, []) }), new Map());
   const _openDialog = () => {
@@ -110,17 +118,19 @@ function ProductCard({
   return (
     <Pressable
       onPress={() => openProductDetails(product)}
-      style={[styles.card, { width }]}
+      style={sized.card}
       testID="product-card"
       accessibilityRole="button"
     >
-      <View style={[styles.picture, { height: h(120) }]}>
-        {picturePending ? null : (
+      <View style={sized.picture}>
+        {pictureLookup ? (
+          <LookedUpPicture lookup={pictureLookup} width={width} height={sized.pictureHeight} />
+        ) : picturePending ? null : (
           <CustomImageViewProduct
             imagePath={imagePath}
             imageType={ImageType.file}
             width={width}
-            height={h(120)}
+            height={sized.pictureHeight}
             fit="cover"
           />
         )}
@@ -137,19 +147,19 @@ function ProductCard({
         <FutureTextWidget
           future={texts.name}
           initialText={product.name}
-          style={[CustomTextStyles.labelMediumBlack900001, { marginVertical: 4 }]}
+          style={sized.name}
           maxLines={1}
           overflow="ellipsis"
         />
         <FutureTextWidget
           future={texts.weight}
           initialText={weightLine(product.weight)}
-          style={textTheme.labelMedium}
+          style={sized.weight}
         />
         <FutureTextWidget
           future={texts.price}
           initialText={product.price + ' ₸'}
-          style={[textTheme.titleSmall, { fontWeight: '700', color: lightCodeColorScheme.primary }]}
+          style={sized.price}
           testID="product-price"
         />
       </View>
@@ -164,6 +174,24 @@ function ProductCard({
       )}
       {cartAdd.dialog}
     </Pressable>
+  );
+}
+
+/** The card's picture once its lookup has settled (nothing meanwhile); a failed lookup has none. */
+function LookedUpPicture({
+  lookup,
+  width,
+  height,
+}: {
+  lookup: Promise<string>;
+  width: number;
+  height: number;
+}): React.JSX.Element | null {
+  const state = usePromiseState(lookup);
+  if (state.status === 'pending') return null;
+  const path = state.status === 'done' && state.value !== '' ? state.value : undefined;
+  return (
+    <CustomImageViewProduct imagePath={path} imageType={ImageType.file} width={width} height={height} fit="cover" />
   );
 }
 
@@ -221,21 +249,49 @@ function AddButton({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'center',
-    flex: 1,
-    borderRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: lightCodeColors.gray20001,
-  },
-  picture: {
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-    backgroundColor: lightCodeColors.gray20001,
-  },
   lines: { flex: 1, paddingHorizontal: 8, overflow: 'hidden' },
   plus: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * The card's styles for the current screen width, made once per width: styles made in every draw
+ * are resolved anew for each of the many cards, registered ones only once.
+ */
+let sizedFor: { screenWidth: number; styles: ReturnType<typeof makeSizedStyles> } | undefined;
+
+function sizedStyles(): ReturnType<typeof makeSizedStyles> {
+  const screenWidth = h(DESIGN_WIDTH);
+  if (sizedFor?.screenWidth !== screenWidth) sizedFor = { screenWidth, styles: makeSizedStyles() };
+  return sizedFor.styles;
+}
+
+function makeSizedStyles() {
+  const width = h(160);
+  const pictureHeight = h(120);
+  return {
+    width,
+    pictureHeight,
+    ...StyleSheet.create({
+      card: {
+        alignSelf: 'center',
+        flex: 1,
+        width,
+        borderRadius: 15,
+        overflow: 'hidden',
+        backgroundColor: '#FFFFFF',
+        borderWidth: 1,
+        borderColor: lightCodeColors.gray20001,
+      },
+      picture: {
+        height: pictureHeight,
+        borderTopLeftRadius: 15,
+        borderTopRightRadius: 15,
+        overflow: 'hidden',
+        backgroundColor: lightCodeColors.gray20001,
+      },
+      name: { ...CustomTextStyles.labelMediumBlack900001, marginVertical: 4 },
+      weight: textTheme.labelMedium,
+      price: { ...textTheme.titleSmall, fontWeight: '700', color: lightCodeColorScheme.primary },
+    }),
+  };
+}

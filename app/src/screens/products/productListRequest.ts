@@ -7,6 +7,7 @@
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
+import { watchPromise } from '../../widgets/usePromiseState';
 import { FIRST_TILES } from './TwoColumnGrid';
 
 export interface ProductListRequest {
@@ -19,7 +20,7 @@ export function requestProductList(categoryId: string, catalog: CatalogService):
   const pictures = new Map<string, Promise<string>>();
   const answer = catalog.fetchProductsByCategory(categoryId).then((products) => {
     for (const p of products.slice(0, FIRST_TILES))
-      if (!pictures.has(p.id)) pictures.set(p.id, listPicturePath(p.image));
+      if (!pictures.has(p.id)) pictures.set(p.id, watchPromise(listPicturePath(p.image)));
     return products;
   });
   return { answer, pictures };
