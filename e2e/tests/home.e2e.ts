@@ -18,14 +18,19 @@ test.describe('home as a guest', () => {
     expect(await page.getByTestId('bestseller-card').count()).toBeGreaterThan(0);
     await expect(page.getByTestId('bestseller-card').first()).toContainText(/Вес: \d+(\.\d+)? кг/);
     await expect(page.getByRole('tab')).toHaveCount(2);
-    const first = (await shop.requests()).filter((r) => picturePath(r.url));
+    const firstStart = await shop.requests();
+    // Asked for once each, whether the page's boot script or the app sent them.
+    expect(firstStart.filter((r) => catalogueTask(r.url)).length).toBe(2);
+    const first = firstStart.filter((r) => picturePath(r.url));
     expect(first.length).toBeGreaterThan(0);
     // Each picture is downloaded once, however many lists show it.
     expect(new Set(first.map((r) => r.url)).size).toBe(first.length);
 
     // The pictures shown first are noted for the next start, which reads them before the app runs.
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('documents.shownFirst') ?? '[]').length))
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('documents.shownFirst') ?? '[]').length),
+      )
       .toBeGreaterThan(3);
     await shop.clearRequests();
     await page.reload();
@@ -33,7 +38,10 @@ test.describe('home as a guest', () => {
     await expect(card.locator('img')).toHaveJSProperty('complete', true);
     expect(await card.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByTestId('popular-category')).toHaveCount(3);
-    await expect(page.getByTestId('popular-category').first().locator('img')).toHaveJSProperty('complete', true);
+    await expect(page.getByTestId('popular-category').first().locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     const second = await shop.requests();
     expect(second.filter((r) => catalogueTask(r.url)).length).toBe(2);
     expect(second.filter((r) => picturePath(r.url))).toEqual([]);
