@@ -1,6 +1,6 @@
 import { decodeBody } from './decodeBody';
 import type { HttpResponse } from './types';
-import { utf8Decode, utf8Encode } from './utf8';
+import { utf8Decode, utf8DecodePortable, utf8Encode } from './utf8';
 
 function answer(contentType: string | undefined, bytes: number[] | Uint8Array): HttpResponse {
   return {
@@ -32,10 +32,13 @@ describe('decodeBody reads the body in the declared charset', () => {
   });
 });
 
-describe('utf8', () => {
+describe.each([
+  ['utf8Decode', utf8Decode],
+  ['utf8DecodePortable (no TextDecoder)', utf8DecodePortable],
+])('%s', (_name, decode) => {
   test('round-trips Cyrillic, Kazakh letters and astral characters', () => {
     const text = 'Қазақ әліпбиі ғ қ ң ө ұ ү һ і 🎁 Ёжик';
-    expect(utf8Decode(utf8Encode(text))).toBe(text);
+    expect(decode(utf8Encode(text))).toBe(text);
     expect(Buffer.from(utf8Encode(text)).equals(Buffer.from(text, 'utf8'))).toBe(true);
   });
 
@@ -46,12 +49,12 @@ describe('utf8', () => {
       const bytes = Uint8Array.from({ length: 1 + (n % 17) }, () =>
         n % 3 === 0 ? 0x80 | (next() & 0x7f) : next(),
       );
-      expect(utf8Decode(bytes)).toBe(new TextDecoder().decode(bytes));
+      expect(decode(bytes)).toBe(new TextDecoder().decode(bytes));
     }
   });
 
   test('malformed sequences become replacement characters, a BOM is dropped', () => {
-    expect(utf8Decode(Uint8Array.from([0xef, 0xbb, 0xbf, 0x61, 0xc3, 0x28, 0xed, 0xa0, 0x80]))).toBe(
+    expect(decode(Uint8Array.from([0xef, 0xbb, 0xbf, 0x61, 0xc3, 0x28, 0xed, 0xa0, 0x80]))).toBe(
       'a\ufffd(\ufffd\ufffd\ufffd',
     );
   });

@@ -29,11 +29,19 @@ function fromCodePoints(points: number[]): string {
   return s;
 }
 
+const nativeDecoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
+
 /**
  * Decodes UTF-8 as the WHATWG decoder does: each maximal malformed subpart becomes one U+FFFD.
- * A leading byte-order mark is dropped.
+ * A leading byte-order mark is dropped. The engine's own decoder does it where there is one (a
+ * large catalogue answer reads many times faster); elsewhere `utf8DecodePortable` does the same.
  */
 export function utf8Decode(bytes: Uint8Array): string {
+  return nativeDecoder ? nativeDecoder.decode(bytes) : utf8DecodePortable(bytes);
+}
+
+/** `utf8Decode` written out, for engines without TextDecoder. */
+export function utf8DecodePortable(bytes: Uint8Array): string {
   const points: number[] = [];
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {

@@ -48,3 +48,17 @@ it('an answer for a replaced future is not shown', async () => {
   await act(async () => current.resolve('New'));
   expect(screen.getByTestId('line')).toHaveTextContent('New');
 });
+
+it('an answer that reads as the initial text does not draw the line again', async () => {
+  const same = deferred<string>();
+  let draws = 0;
+  render(
+    <React.Profiler id="line" onRender={() => void draws++}>
+      <FutureTextWidget future={same.promise} initialText="Чай" testID="line" />
+    </React.Profiler>,
+  );
+  const before = draws;
+  await act(async () => same.resolve('Чай'));
+  expect(draws).toBe(before);
+  expect(screen.getByTestId('line')).toHaveTextContent('Чай');
+});

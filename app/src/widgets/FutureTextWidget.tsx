@@ -2,9 +2,8 @@
  * A text line for a pending text (as a rule a translation): the initial text until it arrives, and
  * also when it fails (the failure is not the customer's text: it would replace and squeeze it).
  */
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { usePromiseState } from './usePromiseState';
 
 export type TextOverflow = 'clip' | 'ellipsis';
 
@@ -25,11 +24,23 @@ export function FutureTextWidget({
   initialText = '',
   testID,
 }: FutureTextWidgetProps): React.JSX.Element {
-  const state = usePromiseState(future);
-  let text: string;
-  if (state.status === 'pending') text = initialText;
-  else if (state.status === 'failed') text = initialText;
-  else text = state.value ?? initialText;
+  // The answer of the future in hand; an answer that reads as the initial text is not kept, so
+  // the line is not drawn again for nothing (a Russian text in Russian, a long list of them).
+  const [answer, setAnswer] = useState<{ future: Promise<unknown>; text: string } | undefined>();
+  useEffect(() => {
+    let live = true;
+    future.then(
+      (value) => {
+        const text = value ?? initialText;
+        if (live && text !== initialText) setAnswer({ future, text });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [future, initialText]);
+  const text = answer?.future === future ? answer.text : initialText;
   return (
     <Text
       testID={testID}

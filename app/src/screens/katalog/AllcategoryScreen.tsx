@@ -8,6 +8,7 @@ import { useFuture } from '../../state/useFuture';
 import { CenteredState } from '../products/CenteredState';
 import { ListScreenFrame } from '../products/ListScreenFrame';
 import { TwoColumnGrid } from '../products/TwoColumnGrid';
+import { askProductList } from '../products/productListRequest';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { CategoryKatalogWidget } from './CategoryKatalogWidget';
@@ -16,6 +17,7 @@ import { openOneAtATime } from './navigateToNextLevelOrProducts';
 /** Asks again at each tap; a failed check opens nothing (the tile's opening says so). */
 async function openCategory(category: Category): Promise<void> {
   const has = await hasSubcategories(category.id);
+  if (!has) askProductList(category.id);
   getPlatform().navigator.push(has ? 'SubcategoriesByCategory' : 'ProductsByCategoryScreen', {
     id: category.id,
     title: category.title,

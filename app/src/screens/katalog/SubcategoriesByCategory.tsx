@@ -12,6 +12,7 @@ import { CenteredState } from '../products/CenteredState';
 import { categoryParams } from '../products/categoryParams';
 import { ListScreenFrame } from '../products/ListScreenFrame';
 import { TwoColumnGrid } from '../products/TwoColumnGrid';
+import { askProductList } from '../products/productListRequest';
 import { CategoryKatalogWidget } from './CategoryKatalogWidget';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
@@ -26,6 +27,7 @@ export function SubcategoriesByCategory(): React.JSX.Element {
   // Replaces this very route (not whatever is on top by then): the empty screen never stays behind.
   useEffect(() => {
     if (!isEmpty) return;
+    askProductList(categoryId);
     navigation.dispatch({
       ...StackActions.replace('ProductsByCategoryScreen', { id: categoryId, title }),
       source: route.key,

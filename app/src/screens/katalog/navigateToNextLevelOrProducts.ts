@@ -1,5 +1,6 @@
 import { getPlatform } from '../../platform/current';
 import { fetchSubcategories } from '../../services/catalogRequests';
+import { askProductList } from '../products/productListRequest';
 import type { LanguageProvider } from '../../state/languageProvider';
 
 export const OPEN_FAILED_TEXT = 'Ошибка соединения. Проверьте соединение с интернетом.';
@@ -35,5 +36,6 @@ export function openOneAtATime(
 export async function navigateToNextLevelOrProducts(categoryId: string, title: string): Promise<void> {
   const subcategories = await fetchSubcategories(categoryId);
   const route = subcategories.length === 0 ? 'ProductsByCategoryScreen' : 'SubcategoriesByCategory';
+  if (subcategories.length === 0) askProductList(categoryId);
   getPlatform().navigator.push(route, { id: categoryId, title });
 }

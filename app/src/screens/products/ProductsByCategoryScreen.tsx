@@ -13,32 +13,34 @@ import { ProductTile } from './ProductTile';
 import { PRODUCT_GRID, productKey } from './productGrid';
 import { TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
+import { requestProductList, takeProductList } from './productListRequest';
 import { useLoginAnswer } from './useLoginAnswer';
 
 export function ProductsByCategoryScreen(): React.JSX.Element {
   const { id: categoryId, title } = categoryParams(useRoute().params);
   const catalogService = useRef(new CatalogService()).current;
-  const imagePathCache = useRef(new Map<string, Promise<string>>()).current;
-  // Started once, when the screen is created; redraws reuse it.
-  const productsFuture = useFuture(
-    () => catalogService.fetchProductsByCategory(categoryId),
-    [catalogService, categoryId],
-  );
+  const imagePathCache = useRef(new Map<string, Promise<string>>());
+  // Started once, when the screen is created (or by the tap that opened it); redraws reuse it.
+  const productsFuture = useFuture(() => {
+    const request = takeProductList(categoryId) ?? requestProductList(categoryId, catalogService);
+    imagePathCache.current = request.pictures;
+    return request.answer;
+  }, [catalogService, categoryId]);
+
+  // Looked up when a tile is first drawn (the first screenful's as soon as the list is here), so
+  // only for tiles near the viewport.
+  const picture = useCallback((product: Product): Promise<string> => {
+    const cache = imagePathCache.current;
+    let pending = cache.get(product.id);
+    if (!pending) {
+      pending = listPicturePath(product.image);
+      cache.set(product.id, pending);
+    }
+    return pending;
+  }, []);
 
   const loggedIn = useLoginAnswer();
 
-  // Looked up when a tile is first drawn, so only for tiles near the viewport.
-  const picture = useCallback(
-    (product: Product): Promise<string> => {
-      let pending = imagePathCache.get(product.id);
-      if (!pending) {
-        pending = listPicturePath(product.image);
-        imagePathCache.set(product.id, pending);
-      }
-      return pending;
-    },
-    [imagePathCache],
-  );
   const renderTile = useCallback(
     (p: Product) => <CachedTile product={p} picture={picture} loggedIn={loggedIn} />,
     [picture, loggedIn],

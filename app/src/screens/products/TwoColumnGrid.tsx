@@ -22,6 +22,8 @@ const FILLER = Symbol('filler');
 /** Rows drawn ahead: the first screenful at once, then about one screen above and below. */
 const INITIAL_ROWS = 4;
 const WINDOW_SCREENS = 3;
+/** The tiles of the first draw. */
+export const FIRST_TILES = 2 * INITIAL_ROWS;
 
 export function TwoColumnGrid<T>({
   data,
