@@ -47,19 +47,30 @@ test.describe('home as a guest', () => {
     expect(second.filter((r) => picturePath(r.url))).toEqual([]);
   });
 
-  test('the shop unreachable: guest home with the empty best-seller text and no error', async ({
-    page,
-    shop,
-  }) => {
-    await shop.post('/__demo/faults', { path: 'task=api\\.', drop: true, times: 100 });
-    await page.goto(shop.url + '/');
-    await expect(page.getByTestId('no-products')).toHaveText('Продукты не найдены');
-    await expect(page.getByTestId('home-greeting')).toHaveText('Гость');
-    await expect(page.getByTestId('deposit-card')).toBeVisible();
-    await expect(page.getByTestId('popular-category')).toHaveCount(0);
-    await expect(page.getByTestId('top-notice')).toHaveCount(0);
-    await expect(page.getByText(/Ошибка|Error/)).toHaveCount(0);
-  });
+  for (const [what, fault] of [
+    ['the shop unreachable', { drop: true }],
+    ['the catalogue refused (500)', { status: 500 }],
+    ['the catalogue answering with no body (204)', { status: 204 }],
+  ] as const) {
+    test(`${what}: guest home with the empty best-seller text at once and no error`, async ({
+      page,
+      shop,
+    }) => {
+      await shop.post('/__demo/faults', { path: 'task=api\\.', times: 100, ...fault });
+      await page.goto(shop.url + '/');
+      await expect(page.getByTestId('no-products')).toHaveText('Продукты не найдены');
+      await expect(page.getByTestId('home-greeting')).toHaveText('Гость');
+      await expect(page.getByTestId('deposit-card')).toBeVisible();
+      await expect(page.getByTestId('popular-category')).toHaveCount(0);
+      await expect(page.getByTestId('top-notice')).toHaveCount(0);
+      await expect(page.getByText(/Ошибка|Error/)).toHaveCount(0);
+      const reads = (await shop.requests()).filter((r) => catalogueTask(r.url)).map((r) => r.url);
+      expect(reads.sort()).toEqual([
+        '/index.php?option=com_merkaro&task=api.getBestSellers',
+        '/index.php?option=com_merkaro&task=api.getCategories',
+      ]);
+    });
+  }
 
   test('the deposit page closes back to home once the provider heads for its success address', async ({
     page,
