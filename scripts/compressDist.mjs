@@ -3,9 +3,21 @@
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { finishWebBuild } from './finishWebBuild.mjs';
 
-const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.wasm', '.ttf', '.otf', '.ico', '.map', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.map',
+  '.txt',
+]);
 const MIN_BYTES = 512;
 
 function walk(dir, out = []) {
@@ -44,6 +56,6 @@ export function compressDist(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? new URL('../app/dist', import.meta.url).pathname;
-  console.log(`Service worker keeps ${writeServiceWorker(dist).length} start scripts`);
+  console.log(`Service worker keeps ${finishWebBuild(dist).length} start scripts`);
   console.log(`Compressed copies for ${compressDist(dist)} files in ${dist}`);
 }

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { compressDist } from './compressDist.mjs';
-import { writeServiceWorker } from './serviceWorker.mjs';
+import { finishWebBuild } from './finishWebBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const app = join(root, 'app');
@@ -26,6 +26,9 @@ export function webBuildIsStale() {
   const sources = [
     join(app, 'src'),
     join(app, 'assets'),
+    join(app, 'public'),
+    join(root, 'scripts', 'finishWebBuild.mjs'),
+    join(root, 'scripts', 'serviceWorker.mjs'),
     join(app, 'index.ts'),
     join(app, 'app.json'),
     join(root, 'demo-settings.json'),
@@ -47,7 +50,7 @@ export function ensureWebBuild({ force = false } = {}) {
     rmSync(stamp, { force: true });
     throw e;
   }
-  writeServiceWorker(join(app, 'dist'));
+  finishWebBuild(join(app, 'dist'));
   compressDist(join(app, 'dist'));
   return true;
 }

@@ -18,14 +18,19 @@ test.describe('home as a guest', () => {
     expect(await page.getByTestId('bestseller-card').count()).toBeGreaterThan(0);
     await expect(page.getByTestId('bestseller-card').first()).toContainText(/Вес: \d+(\.\d+)? кг/);
     await expect(page.getByRole('tab')).toHaveCount(2);
-    const first = (await shop.requests()).filter((r) => picturePath(r.url));
+    const firstStart = await shop.requests();
+    // Asked for once each, whether the page's boot script or the app sent them.
+    expect(firstStart.filter((r) => catalogueTask(r.url)).length).toBe(2);
+    const first = firstStart.filter((r) => picturePath(r.url));
     expect(first.length).toBeGreaterThan(0);
     // Each picture is downloaded once, however many lists show it.
     expect(new Set(first.map((r) => r.url)).size).toBe(first.length);
 
     // The pictures shown first are noted for the next start, which reads them before the app runs.
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('documents.shownFirst') ?? '[]').length))
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('documents.shownFirst') ?? '[]').length),
+      )
       .toBeGreaterThan(3);
     await shop.clearRequests();
     await page.reload();
@@ -33,25 +38,39 @@ test.describe('home as a guest', () => {
     await expect(card.locator('img')).toHaveJSProperty('complete', true);
     expect(await card.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByTestId('popular-category')).toHaveCount(3);
-    await expect(page.getByTestId('popular-category').first().locator('img')).toHaveJSProperty('complete', true);
+    await expect(page.getByTestId('popular-category').first().locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     const second = await shop.requests();
     expect(second.filter((r) => catalogueTask(r.url)).length).toBe(2);
     expect(second.filter((r) => picturePath(r.url))).toEqual([]);
   });
 
-  test('the shop unreachable: guest home with the empty best-seller text and no error', async ({
-    page,
-    shop,
-  }) => {
-    await shop.post('/__demo/faults', { path: 'task=api\\.', drop: true, times: 100 });
-    await page.goto(shop.url + '/');
-    await expect(page.getByTestId('no-products')).toHaveText('Продукты не найдены');
-    await expect(page.getByTestId('home-greeting')).toHaveText('Гость');
-    await expect(page.getByTestId('deposit-card')).toBeVisible();
-    await expect(page.getByTestId('popular-category')).toHaveCount(0);
-    await expect(page.getByTestId('top-notice')).toHaveCount(0);
-    await expect(page.getByText(/Ошибка|Error/)).toHaveCount(0);
-  });
+  for (const [what, fault] of [
+    ['the shop unreachable', { drop: true }],
+    ['the catalogue refused (500)', { status: 500 }],
+    ['the catalogue answering with no body (204)', { status: 204 }],
+  ] as const) {
+    test(`${what}: guest home with the empty best-seller text at once and no error`, async ({
+      page,
+      shop,
+    }) => {
+      await shop.post('/__demo/faults', { path: 'task=api\\.', times: 100, ...fault });
+      await page.goto(shop.url + '/');
+      await expect(page.getByTestId('no-products')).toHaveText('Продукты не найдены');
+      await expect(page.getByTestId('home-greeting')).toHaveText('Гость');
+      await expect(page.getByTestId('deposit-card')).toBeVisible();
+      await expect(page.getByTestId('popular-category')).toHaveCount(0);
+      await expect(page.getByTestId('top-notice')).toHaveCount(0);
+      await expect(page.getByText(/Ошибка|Error/)).toHaveCount(0);
+      const reads = (await shop.requests()).filter((r) => catalogueTask(r.url)).map((r) => r.url);
+      expect(reads.sort()).toEqual([
+        '/index.php?option=com_merkaro&task=api.getBestSellers',
+        '/index.php?option=com_merkaro&task=api.getCategories',
+      ]);
+    });
+  }
 
   test('the deposit page closes back to home once the provider heads for its success address', async ({
     page,

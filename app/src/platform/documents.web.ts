@@ -14,8 +14,14 @@ const root = '/documents';
 interface Backend {
   read(segments: string[]): Promise<Uint8Array>;
   write(segments: string[], bytes: Uint8Array): Promise<void>;
+  remove(segments: string[]): Promise<void>;
   list(): Promise<string[]>;
 }
+
+/** The name a new file is written under until it is complete. */
+const PARTIAL = '.partial';
+
+type MovableFile = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 
 type DirHandle = FileSystemDirectoryHandle & {
   entries(): AsyncIterable<[string, FileSystemHandle]>;
@@ -24,8 +30,9 @@ type DirHandle = FileSystemDirectoryHandle & {
 async function walk(dir: DirHandle, prefix: string, out: string[]): Promise<void> {
   for await (const [name, handle] of dir.entries()) {
     const path = prefix + '/' + name;
-    if (handle.kind === 'file') out.push(path);
-    else await walk(handle as DirHandle, path, out);
+    if (handle.kind === 'file') {
+      if (!name.endsWith(PARTIAL)) out.push(path);
+    } else await walk(handle as DirHandle, path, out);
   }
 }
 
@@ -41,12 +48,30 @@ function opfsBackend(top: DirHandle): Backend {
       const file = await (await dir.getFileHandle(segments[segments.length - 1])).getFile();
       return new Uint8Array(await file.arrayBuffer());
     },
+    // Rewriting a file is atomic (the new bytes replace the old ones on close), but a new file
+    // exists, empty, from the moment it is created: it is written under a temporary name and
+    // moved into place when complete, so a page closed halfway leaves no empty file behind.
     async write(segments, bytes) {
       const dir = await dirOf(segments, true);
-      const handle = await dir.getFileHandle(segments[segments.length - 1], { create: true });
+      const name = segments[segments.length - 1];
+      const existing = await dir.getFileHandle(name).catch(() => undefined);
+      const handle = (existing ?? (await dir.getFileHandle(name + PARTIAL, { create: true }))) as MovableFile;
       const writable = await handle.createWritable();
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
       await writable.close();
+      if (existing) return;
+      if (typeof handle.move === 'function') await handle.move(name);
+      else {
+        const target = await dir.getFileHandle(name, { create: true });
+        const direct = await target.createWritable();
+        await direct.write(bytes as Uint8Array<ArrayBuffer>);
+        await direct.close();
+        await dir.removeEntry(name + PARTIAL).catch(() => undefined);
+      }
+    },
+    async remove(segments) {
+      const dir = await dirOf(segments, false);
+      await dir.removeEntry(segments[segments.length - 1]);
     },
     async list() {
       const out: string[] = [];
@@ -66,6 +91,9 @@ function memoryBackend(): Backend {
     },
     async write(segments, bytes) {
       files.set(segments.join('/'), bytes.slice());
+    },
+    async remove(segments) {
+      files.delete(segments.join('/'));
     },
     list: async () => [],
   };
@@ -189,6 +217,13 @@ export const openDocuments = (async (): Promise<Documents> => {
     let pending = pendingUrls.get(path);
     if (!pending) {
       const reading = read(path).then((bytes) => {
+        if (bytes.length === 0) {
+          // An empty file (left by an interrupted write of an older version) is no picture:
+          // it goes, so that the next lookup downloads the picture again.
+          index.delete(path);
+          void opened.then((b) => b.remove(segmentsOf(path))).catch(() => undefined);
+          throw new Error('Empty file: ' + path);
+        }
         const url = dataUrl(bytes);
         if (pendingUrls.get(path) === reading) {
           pendingUrls.delete(path);
@@ -222,7 +257,7 @@ export const openDocuments = (async (): Promise<Documents> => {
   const readEarly = early
     ? early.files.then((files) => {
         for (const [path, buffer] of files)
-          if (!shownUrls.has(path) && !pendingUrls.has(path) && !writing.has(path))
+          if (buffer.byteLength > 0 && !shownUrls.has(path) && !pendingUrls.has(path) && !writing.has(path))
             shownUrls.set(path, dataUrl(new Uint8Array(buffer)));
       })
     : Promise.resolve();

@@ -19,6 +19,28 @@ export interface FetchHttpOptions {
    * fetch would turn the cache mode into an extra "_=" query parameter instead).
    */
   noStore: 'cache-mode' | 'header';
+  /**
+   * The answer to a plain GET (no body, no headers, no credentials) that was already sent for
+   * this URL, exactly as this client would send it; taken in place of sending it again.
+   */
+  early?: (url: string) => Promise<Response> | undefined;
+}
+
+function isPlainGet(request: HttpRequest): boolean {
+  return (
+    request.method === 'GET' &&
+    request.body === undefined &&
+    (request.headers ?? []).length === 0 &&
+    (request.credentials ?? 'omit') === 'omit'
+  );
+}
+
+/** The early answer, or a failure once the request is aborted (its time-out fired). */
+function earlyAnswer(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 function toResponse(res: Response, bytes: Uint8Array): HttpResponse {
@@ -79,15 +101,18 @@ export function createFetchHttpClient(options: FetchHttpOptions): HttpClient {
         abort.abort();
       });
       let res: Response;
+      const early = isPlainGet(request) ? options.early?.(request.url) : undefined;
       try {
-        res = await fetch(request.url, {
-          method: request.method,
-          headers,
-          body,
-          signal: abort.signal,
-          credentials: options.credentials === 'always-omit' ? 'omit' : (request.credentials ?? 'omit'),
-          ...(options.noStore === 'cache-mode' ? { cache: 'no-store' as const } : {}),
-        });
+        res = early
+          ? await earlyAnswer(early, abort.signal)
+          : await fetch(request.url, {
+              method: request.method,
+              headers,
+              body,
+              signal: abort.signal,
+              credentials: options.credentials === 'always-omit' ? 'omit' : (request.credentials ?? 'omit'),
+              ...(options.noStore === 'cache-mode' ? { cache: 'no-store' as const } : {}),
+            });
       } catch (e) {
         if (fired) throw new HttpError(`The request timed out (${fired})`, fired);
         throw new HttpError('Connection failed: ' + String((e as Error)?.message ?? e), 'network');
