@@ -9,10 +9,15 @@ import { useWatched } from '../../state/serviceScope';
 import { black } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { CustomAppBar, customAppBarPreferredSize } from '../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
+
+/** The height left for the body in a window `windowHeight` high: the window less the two bars. */
+export function listFrameBodyHeight(windowHeight: number): number {
+  return windowHeight - customAppBarPreferredSize().height - (h(54) + 1);
+}
 
 export interface ListScreenFrameProps {
   title: string;

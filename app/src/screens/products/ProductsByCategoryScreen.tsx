@@ -1,5 +1,6 @@
 /** The products of one category as a grid of product cards; each picture is looked up once per screen. */
 import React, { memo, useCallback, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../models/product';
 import type { FutureState } from '../../state/useFuture';
@@ -8,7 +9,7 @@ import { listPicturePath } from '../../services/imageCache';
 import { useFuture } from '../../state/useFuture';
 import { watchPromise } from '../../widgets/usePromiseState';
 import { CenteredState } from './CenteredState';
-import { ListScreenFrame } from './ListScreenFrame';
+import { ListScreenFrame, listFrameBodyHeight } from './ListScreenFrame';
 import { Viewofproductscat } from './Viewofproductscat';
 import { PRODUCT_GRID, productKey } from './productGrid';
 import { TwoColumnGrid } from './TwoColumnGrid';
@@ -18,6 +19,7 @@ import { useLoginAnswer } from './useLoginAnswer';
 
 export function ProductsByCategoryScreen(): React.JSX.Element {
   const { id: categoryId, title } = categoryParams(useRoute().params);
+  const { height: windowHeight } = useWindowDimensions();
   const catalogService = useRef(new CatalogService()).current;
   const imagePathCache = useRef(new Map<string, Promise<string>>());
   // Started once, when the screen is created (or by the tap that opened it); redraws reuse it.
@@ -59,6 +61,7 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
         data={productsFuture.value}
         keyOf={productKey}
         renderTile={renderTile}
+        viewportHeight={listFrameBodyHeight(windowHeight)}
         testID="product-grid"
       />
     );

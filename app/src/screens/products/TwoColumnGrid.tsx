@@ -13,6 +13,11 @@ export interface TwoColumnGridProps<T> {
   margin: [number, number];
   /** Tile width divided by tile height; absent: the tile's own height. */
   aspectRatio?: number;
+  /**
+   * The height the grid is shown in, when the screen knows it before the grid is laid out (and the
+   * row height is known): the first draw holds just the rows that show.
+   */
+  viewportHeight?: number;
   testID?: string;
 }
 
@@ -22,7 +27,7 @@ const FILLER = Symbol('filler');
 /** Rows drawn ahead: the first screenful at once, then about one screen above and below. */
 const INITIAL_ROWS = 4;
 const WINDOW_SCREENS = 3;
-/** The tiles of the first draw. */
+/** The tiles of the first draw when the grid's height is not known beforehand. */
 export const FIRST_TILES = 2 * INITIAL_ROWS;
 
 export function TwoColumnGrid<T>({
@@ -32,6 +37,7 @@ export function TwoColumnGrid<T>({
   gap,
   margin,
   aspectRatio,
+  viewportHeight,
   testID,
 }: TwoColumnGridProps<T>) {
   const cells = useMemo<Array<T | typeof FILLER>>(
@@ -53,6 +59,10 @@ export function TwoColumnGrid<T>({
           }),
     [rowHeight, margin],
   );
+  const initialRows =
+    rowHeight === undefined || viewportHeight === undefined
+      ? INITIAL_ROWS
+      : Math.max(1, Math.ceil((viewportHeight - margin[1]) / rowHeight));
   const keyExtractor = useCallback(
     (item: T | typeof FILLER, i: number) => (item === FILLER ? 'filler' : keyOf(item, i)),
     [keyOf],
@@ -84,7 +94,7 @@ export function TwoColumnGrid<T>({
       columnWrapperStyle={styles.row}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={INITIAL_ROWS}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={INITIAL_ROWS}
       windowSize={WINDOW_SCREENS}
     />
