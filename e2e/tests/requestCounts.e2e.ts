@@ -48,7 +48,10 @@ test('a large category fetches about a screenful of pictures before any scroll',
   await expect(page.getByTestId('product-card').nth(3)).toBeVisible();
   await expect(page.getByTestId('product-card').first()).toContainText('№1');
   await page.waitForTimeout(1500);
-  const pictures = (await shop.requests()).filter((r) => r.url.startsWith('/images/bulk/'));
+  const requests = await shop.requests();
+  const pictures = requests.filter((r) => r.url.startsWith('/images/bulk/'));
   expect(pictures.length).toBeGreaterThan(3);
   expect(pictures.length).toBeLessThanOrEqual(16);
+  // The list asked for by the tap is the one the screen shows: one request, not one more.
+  expect(requests.filter((r) => r.url.includes('task=api.getProductsByCategory'))).toHaveLength(1);
 });
