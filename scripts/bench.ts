@@ -333,6 +333,8 @@ async function gridOnce(shop: DemoShop, cpu: boolean): Promise<GridSample> {
       const b = (window as unknown as { __bench: { watch: string | null; tapAt: number } }).__bench;
       addEventListener('pointerdown', () => ((b.tapAt = performance.now()), (b.watch = 'grid')), { capture: true, once: true });
     });
+    // Playwright's in-page helper loads with its first wait: here, not inside the measured window.
+    await page.waitForFunction(() => true);
     await tile.click();
     const doneAt = await waitDone(page, 'watchDone');
     const tapAt = await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt);
