@@ -275,8 +275,12 @@ async function startScenario(shop: DemoShop): Promise<void> {
         try {
           for (const start of ['cold', 'cached']) {
             const context = await openBrowser(dir);
-            results[profile + ' ' + start][kind].push(await loadOnce(context, shop, kind, profile));
-            await context.close();
+            try {
+              results[profile + ' ' + start][kind].push(await loadOnce(context, shop, kind, profile));
+            } finally {
+              // A failed run must not leave its browser running (and the machine loaded).
+              await context.close();
+            }
           }
         } finally {
           rmSync(dir, { recursive: true, force: true });
