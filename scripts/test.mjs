@@ -113,7 +113,7 @@ if (want('android')) {
   const file = join(out, 'android.tap');
   const status = run('Android build check (export + prebuild)', 'node', [
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=dot',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${file}`,

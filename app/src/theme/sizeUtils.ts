@@ -41,3 +41,16 @@ export function h(v: number): number {
 export function isNonZero(value: number, defaultValue = 0): number {
   return value > 0 ? value : defaultValue;
 }
+
+/**
+ * Values that scale with the screen (styles to register, say), made once per screen width and
+ * made again only when the width changes.
+ */
+export function perScreenWidth<T>(make: () => T): () => T {
+  let made: { screenWidth: number; value: T } | undefined;
+  return () => {
+    const screenWidth = SizeUtils.width;
+    if (made?.screenWidth !== screenWidth) made = { screenWidth, value: make() };
+    return made.value;
+  };
+}

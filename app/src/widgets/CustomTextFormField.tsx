@@ -146,7 +146,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
           style={[
             // The browser draws the hint in the input's font, so the typed text takes the hint's
-            // style (the theme's small title by default): black, and the hint reads as specified.
+            // style (the theme's small title by default): black, with the hint in that same style.
             hint,
             { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 12 },
             paddingStyle(contentPadding),

@@ -1,7 +1,7 @@
 /** The badges over a product picture, each at its own fixed height whether or not the others show. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DESIGN_WIDTH, h } from '../../theme/sizeUtils';
+import { h, perScreenWidth } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { TranslatedLine } from '../home/TranslatedLine';
 import type { ProductFlags } from './productFlags';
@@ -35,13 +35,7 @@ export function ProductBadges({
 const badge = { position: 'absolute', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 } as const;
 
 /** Made once per screen width (the offsets scale with it), not in every draw of every card. */
-let sizedFor: { screenWidth: number; styles: ReturnType<typeof makeSizedStyles> } | undefined;
-
-function sizedStyles(): ReturnType<typeof makeSizedStyles> {
-  const screenWidth = h(DESIGN_WIDTH);
-  if (sizedFor?.screenWidth !== screenWidth) sizedFor = { screenWidth, styles: makeSizedStyles() };
-  return sizedFor.styles;
-}
+const sizedStyles = perScreenWidth(makeSizedStyles);
 
 function makeSizedStyles() {
   const place = (flag: (typeof BADGES)[number]['flag']) => {

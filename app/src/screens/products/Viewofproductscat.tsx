@@ -11,7 +11,7 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
-import { DESIGN_WIDTH, h } from '../../theme/sizeUtils';
+import { h, perScreenWidth } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
@@ -257,13 +257,7 @@ const styles = StyleSheet.create({
  * The card's styles for the current screen width, made once per width: styles made in every draw
  * are resolved anew for each of the many cards, registered ones only once.
  */
-let sizedFor: { screenWidth: number; styles: ReturnType<typeof makeSizedStyles> } | undefined;
-
-function sizedStyles(): ReturnType<typeof makeSizedStyles> {
-  const screenWidth = h(DESIGN_WIDTH);
-  if (sizedFor?.screenWidth !== screenWidth) sizedFor = { screenWidth, styles: makeSizedStyles() };
-  return sizedFor.styles;
-}
+const sizedStyles = perScreenWidth(makeSizedStyles);
 
 function makeSizedStyles() {
   const width = h(160);
