@@ -105,6 +105,9 @@ async function shopProduct(id: string, change: (p: Product) => void = () => unde
 
 const bottomNotices = () => s.platform.notices.all.filter((n) => n.kind === 'bottom').map((n) => n.text);
 
+/** A shop round trip (the add, then the cart read) may take more than a second on a busy machine. */
+const SHOP_ROUND_TRIP = { timeout: 5000 };
+
 describe('logged in as the demo customer', () => {
   beforeAll(async () => {
     expect(await s.auth.login(demoCustomer.username, demoCustomer.password)).toBe(true);
@@ -133,7 +136,10 @@ describe('logged in as the demo customer', () => {
     expect(screen.getByTestId('variant-price')).toHaveTextContent(price + ' ₸');
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
 
-    await waitFor(() => expect(bottomNotices()).toEqual([product.name + ' добавлен в корзину!']));
+    await waitFor(
+      () => expect(bottomNotices()).toEqual([product.name + ' добавлен в корзину!']),
+      SHOP_ROUND_TRIP,
+    );
     expect(await sentLines()).toEqual([
       { id: '185', count: '1', v_text: product.name + '\n Чёрный', v_cost: price },
     ]);
@@ -158,7 +164,10 @@ describe('logged in as the demo customer', () => {
     fireEvent.press(socksAdd);
     expect(screen.getByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
-    await waitFor(() => expect(bottomNotices()).toEqual([socks.name + ' добавлен в корзину!']));
+    await waitFor(
+      () => expect(bottomNotices()).toEqual([socks.name + ' добавлен в корзину!']),
+      SHOP_ROUND_TRIP,
+    );
     expect(await sentLines()).toEqual([{ id: '188', count: '1', v_text: socks.name, v_cost: '1800.00' }]);
   });
 
@@ -186,13 +195,13 @@ describe('logged in as the demo customer', () => {
       await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
     };
     await addIn(3); // XL, +300
-    await waitFor(() => expect(bottomNotices()).toHaveLength(1));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(1), SHOP_ROUND_TRIP);
     await addIn(0); // S
     const question = await screen.findByTestId('replace-choice-dialog');
     expect(question).toHaveTextContent(/В корзине: Майка белая хлопковая \(XL\), 1 шт\. по 1600\.00 ₸/);
     expect(question).toHaveTextContent(/Ваш выбор: S, 1300\.00 ₸/);
     fireEvent.press(screen.getByTestId('replace-choice-keep'));
-    await waitFor(() => expect(bottomNotices()).toHaveLength(2));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(2), SHOP_ROUND_TRIP);
     expect(bottomNotices()[1]).toBe('Продукт уже есть в корзине!');
     expect(await serverCart()).toEqual([
       { id: '186', v_text: shirt.name + '\n XL', v_cost: '1600.00', count: 1 },
@@ -202,7 +211,7 @@ describe('logged in as the demo customer', () => {
     await addIn(0);
     await screen.findByTestId('replace-choice-dialog');
     await act(async () => fireEvent.press(screen.getByTestId('replace-choice-replace')));
-    await waitFor(() => expect(bottomNotices()).toHaveLength(3));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(3), SHOP_ROUND_TRIP);
     expect(bottomNotices()[2]).toBe(shirt.name + ' добавлен в корзину!');
     expect(await serverCart()).toEqual([
       { id: '186', v_text: shirt.name + '\n S', v_cost: '1300.00', count: 2 },
@@ -223,13 +232,19 @@ describe('logged in as the demo customer', () => {
     for (const fault of faults) {
       await shopPost('/__demo/faults', fault);
       await act(async () => fireEvent.press(direct));
-      await waitFor(() => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']));
+      await waitFor(
+        () => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']),
+        SHOP_ROUND_TRIP,
+      );
       s.platform.notices.clear();
     }
     fireEvent.press(dialog);
     await shopPost('/__demo/faults', faults[0]);
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
-    await waitFor(() => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']));
+    await waitFor(
+      () => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']),
+      SHOP_ROUND_TRIP,
+    );
     expect(screen.queryByTestId('variant-dialog')).toBeNull();
     expect(cart.items.size).toBe(0);
     expect(await serverCart()).toEqual([]);
@@ -244,10 +259,10 @@ describe('logged in as the demo customer', () => {
     await screen.findByTestId('add-button-busy');
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(bottomNotices()).toHaveLength(1));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(1), SHOP_ROUND_TRIP);
     expect(await addRequests()).toHaveLength(1);
     await act(async () => fireEvent.press(button));
-    await waitFor(() => expect(bottomNotices()).toHaveLength(2));
+    await waitFor(() => expect(bottomNotices()).toHaveLength(2), SHOP_ROUND_TRIP);
     expect(await serverCart()).toMatchObject([{ id: '101', count: 2 }]);
     expect(cart.totalItemCount).toBe(2);
   });
@@ -265,7 +280,10 @@ describe('logged in as the demo customer', () => {
     mountIn(language, buckwheat);
     const button = await screen.findByTestId('add-button');
     await act(async () => fireEvent.press(button));
-    await waitFor(() => expect(bottomNotices()).toEqual([buckwheat.name + ' добавлен в корзину!']));
+    await waitFor(
+      () => expect(bottomNotices()).toEqual([buckwheat.name + ' добавлен в корзину!']),
+      SHOP_ROUND_TRIP,
+    );
     expect(await serverCart()).toMatchObject([{ id: '101', count: 1 }]);
   });
 
