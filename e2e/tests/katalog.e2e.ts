@@ -236,6 +236,66 @@ test.describe('catalogue as a guest', () => {
   });
 });
 
+test.describe('opening a product list', () => {
+  /** Notes, from now on, whether the list screen ever showed its spinner. */
+  const watchSpinner = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { spinnerSeen: boolean };
+      w.spinnerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="products-by-category"] [data-testid="list-loading"]'))
+          w.spinnerSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  const spinnerSeen = (page: Page) =>
+    page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen);
+
+  // From all categories the tile opens the list itself; from the catalogue tab the empty
+  // subcategory screen gives way to it.
+  const openings = [
+    {
+      from: 'all categories',
+      path: '/allcategoryscreen',
+      tile: (page: Page) => page.getByText('Готовые наборы', { exact: true }).first(),
+    },
+    {
+      from: 'the catalogue tab',
+      path: '/katalog',
+      tile: (page: Page) => page.getByTestId('katalog-grid').getByText('Готовые наборы'),
+    },
+  ];
+  for (const o of openings) {
+    test(`from ${o.from}: a list that answers soon opens with its cards, no spinner drawn first; one request`, async ({
+      page,
+      shop,
+    }) => {
+      await page.goto(shop.url + o.path);
+      await expect(o.tile(page)).toBeVisible();
+      await shop.post('/__demo/faults', { path: 'task=api\\.getProductsByCategory', delayMs: 120, times: 1 });
+      await shop.clearRequests();
+      await watchSpinner(page);
+      await o.tile(page).click();
+      await expect(visible(page, 'products-by-category').getByTestId('product-card').first()).toBeVisible();
+      expect(await spinnerSeen(page)).toBe(false);
+      const asked = (await shop.requests()).filter((r) => r.url.includes('task=api.getProductsByCategory'));
+      expect(asked).toHaveLength(1);
+    });
+  }
+
+  test('a slow list opens the screen with a spinner first, then its cards', async ({ page, shop }) => {
+    await page.goto(shop.url + '/katalog');
+    await expect(page.getByTestId('katalog-grid').getByText('Готовые наборы')).toBeVisible();
+    await shop.post('/__demo/faults', { path: 'task=api\\.getProductsByCategory', delayMs: 3000, times: 1 });
+    await page.getByTestId('katalog-grid').getByText('Готовые наборы').click();
+    // The opening does not wait for the whole answer: the screen is there while the list is not.
+    const screen = visible(page, 'products-by-category');
+    await expect(screen.getByTestId('list-loading')).toBeVisible();
+    await expect(screen.getByTestId('product-card')).toHaveCount(0);
+    await expect(screen.getByTestId('product-card').first()).toBeVisible({ timeout: 10_000 });
+    await expect(screen.getByTestId('list-loading')).toHaveCount(0);
+  });
+});
+
 test.describe('list screens: what they show when the shop answers nothing or fails', () => {
   const cases = [
     {

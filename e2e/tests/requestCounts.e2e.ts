@@ -28,12 +28,15 @@ test('a fresh home switched to English asks once per text', async ({ page, shop 
   // Settled: no new request for a while.
   let count = -1;
   await expect
-    .poll(async () => {
-      const now = translations((await shop.requests()).map((r) => r.url)).length;
-      const settled = now === count;
-      count = now;
-      return settled;
-    }, { intervals: [700] })
+    .poll(
+      async () => {
+        const now = translations((await shop.requests()).map((r) => r.url)).length;
+        const settled = now === count;
+        count = now;
+        return settled;
+      },
+      { intervals: [700] },
+    )
     .toBe(true);
   const sent = translations((await shop.requests()).map((r) => r.url));
   const texts = new Set(sent.map((u) => new URL(u, shop.url).searchParams.get('q')));
@@ -55,3 +58,33 @@ test('a large category fetches about a screenful of pictures before any scroll',
   // The list asked for by the tap is the one the screen shows: one request, not one more.
   expect(requests.filter((r) => r.url.includes('task=api.getProductsByCategory'))).toHaveLength(1);
 });
+
+for (const scroll of [false, true]) {
+  test(`the rows below the first screenful come ${scroll ? 'at a scroll' : 'once its pictures are in'}`, async ({
+    page,
+    shop,
+  }) => {
+    addBulkCategory(shop.shop.dataDir, 'Большой склад', 300);
+    await page.goto(shop.url + '/allcategoryscreen');
+    await expect(page.getByText('Большой склад', { exact: true }).first()).toBeVisible();
+    // The first screenful's pictures (two columns, three rows at this size) come late.
+    const delayMs = scroll ? 8000 : 1500;
+    await shop.post('/__demo/faults', { path: '^/images/bulk/bulk-[0-5]\\.png', delayMs, times: 6 });
+    await page.getByText('Большой склад', { exact: true }).first().click();
+    const cards = page.getByTestId('product-card');
+    await expect(cards.first()).toBeVisible();
+    await page.waitForTimeout(700);
+    const first = await cards.count();
+    expect(first).toBeLessThanOrEqual(8);
+    expect(await cards.first().locator('img').count()).toBe(0);
+    if (scroll) {
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, 300);
+    } else {
+      await expect(cards.first().locator('img')).toHaveCount(1);
+    }
+    await expect.poll(() => cards.count()).toBeGreaterThan(first);
+    // Still before the late pictures, when scrolled.
+    if (scroll) expect(await cards.first().locator('img').count()).toBe(0);
+  });
+}

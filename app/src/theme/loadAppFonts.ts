@@ -6,6 +6,14 @@ import { fontFiles } from './fontAssets';
 /** Native: text is drawn once the faces are registered (they are files inside the app). */
 export const fontsBlockFirstDraw = true;
 
+/** Native: every face is in the app already. */
+export function warmFaces(_texts: ReadonlyArray<{ style: FaceStyle; text: string }>): void {}
+
+export interface FaceStyle {
+  fontFamily?: string;
+  fontWeight?: string | number;
+}
+
 export async function loadAppFonts(): Promise<void> {
   const map: Record<string, number> = {};
   for (const family of FONT_FAMILIES) {

@@ -14,6 +14,25 @@ function uriOf(source: number | string): string {
   return typeof source === 'string' ? source : Asset.fromModule(source).uri;
 }
 
+export interface FaceStyle {
+  fontFamily?: string;
+  fontWeight?: string | number;
+}
+
+/**
+ * Starts fetching the faces that these texts will need, before they are drawn: a screen about to
+ * open asks for its fonts while its data is on the way, so its first layout is not redone when
+ * they arrive. Never fails.
+ */
+export function warmFaces(texts: ReadonlyArray<{ style: FaceStyle; text: string }>): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const { style, text } of texts) {
+    if (!style.fontFamily) continue;
+    const font = `${style.fontWeight ?? 400} 16px ${JSON.stringify(style.fontFamily)}`;
+    document.fonts.load(font, text).catch(() => undefined);
+  }
+}
+
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   for (const family of FONT_FAMILIES) {

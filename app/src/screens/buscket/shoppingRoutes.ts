@@ -14,10 +14,7 @@ export const shoppingRoutes: RouteEntry[] = [
   },
   {
     name: CHECKOUT_ROUTE,
-    component: lazyScreen(
-      () => import('../checkoutPages'),
-      'OrderConfirmationScreen',
-    ),
+    component: lazyScreen(() => import('../checkoutPages'), 'OrderConfirmationScreen'),
   },
   {
     name: KASPI_ROUTE,

@@ -29,7 +29,10 @@ export const homePicturePath = (path: string): Promise<string> => getCategoryIma
  */
 const preparedPicturePath = async (path: string): Promise<string> => {
   const file = await homePicturePath(path);
-  if (file !== '') await getPlatform().documents.displayUri(file).catch(() => undefined);
+  if (file !== '')
+    await getPlatform()
+      .documents.displayUri(file)
+      .catch(() => undefined);
   return file;
 };
 

@@ -17,7 +17,7 @@ import { openOneAtATime } from './navigateToNextLevelOrProducts';
 /** Asks again at each tap; a failed check opens nothing (the tile's opening says so). */
 async function openCategory(category: Category): Promise<void> {
   const has = await hasSubcategories(category.id);
-  if (!has) askProductList(category.id);
+  if (!has) await askProductList(category.id);
   getPlatform().navigator.push(has ? 'SubcategoriesByCategory' : 'ProductsByCategoryScreen', {
     id: category.id,
     title: category.title,

@@ -2,7 +2,7 @@
  * The subcategories of one category as tiles; a tap walks one level down. A category without
  * subcategories puts its product list in place of this screen, so back goes one level up.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { Category } from '../../models/category';
 import { fetchSubcategories } from '../../services/catalogRequests';
@@ -25,12 +25,25 @@ export function SubcategoriesByCategory(): React.JSX.Element {
   const subcategoriesFuture = useFuture(() => fetchSubcategories(categoryId), [categoryId]);
   const isEmpty = subcategoriesFuture.status === 'done' && subcategoriesFuture.value.length === 0;
   // Replaces this very route (not whatever is on top by then): the empty screen never stays behind.
+  // The product list is asked for once, and the replacement waits a moment for it (see
+  // `askProductList`), unless the customer has left this screen meanwhile.
+  const asked = useRef(false);
+  const left = useRef(false);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
   useEffect(() => {
-    if (!isEmpty) return;
-    askProductList(categoryId);
-    navigation.dispatch({
-      ...StackActions.replace('ProductsByCategoryScreen', { id: categoryId, title }),
-      source: route.key,
+    if (!isEmpty || asked.current) return;
+    asked.current = true;
+    void askProductList(categoryId).then(() => {
+      if (left.current) return;
+      navigation.dispatch({
+        ...StackActions.replace('ProductsByCategoryScreen', { id: categoryId, title }),
+        source: route.key,
+      });
     });
   }, [isEmpty, categoryId, title, navigation, route.key]);
 

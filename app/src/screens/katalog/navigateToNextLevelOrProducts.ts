@@ -36,6 +36,6 @@ export function openOneAtATime(
 export async function navigateToNextLevelOrProducts(categoryId: string, title: string): Promise<void> {
   const subcategories = await fetchSubcategories(categoryId);
   const route = subcategories.length === 0 ? 'ProductsByCategoryScreen' : 'SubcategoriesByCategory';
-  if (subcategories.length === 0) askProductList(categoryId);
+  if (subcategories.length === 0) await askProductList(categoryId);
   getPlatform().navigator.push(route, { id: categoryId, title });
 }

@@ -1,33 +1,37 @@
 /** The products of one category as a grid of product cards; each picture is looked up once per screen. */
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../models/product';
 import type { FutureState } from '../../state/useFuture';
 import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
-import { useFuture } from '../../state/useFuture';
-import { watchPromise } from '../../widgets/usePromiseState';
+import { usePromiseState, watchPromise } from '../../widgets/usePromiseState';
 import { CenteredState } from './CenteredState';
 import { ListScreenFrame, listFrameBodyHeight } from './ListScreenFrame';
 import { Viewofproductscat } from './Viewofproductscat';
 import { PRODUCT_GRID, productKey } from './productGrid';
-import { TwoColumnGrid } from './TwoColumnGrid';
+import { firstDrawTiles, TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
-import { requestProductList, takeProductList } from './productListRequest';
+import { peekProductList, requestProductList, takeProductList } from './productListRequest';
 import { useLoginAnswer } from './useLoginAnswer';
 
 export function ProductsByCategoryScreen(): React.JSX.Element {
   const { id: categoryId, title } = categoryParams(useRoute().params);
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  const viewportHeight = listFrameBodyHeight(windowHeight);
   const catalogService = useRef(new CatalogService()).current;
+  // The request of the tap that opened the screen, read in the first draw: when its answer is
+  // already here, the products show at once, with no spinner drawn first. Without one, the screen
+  // asks once, when it is created; redraws reuse it.
+  const [request, setRequest] = useState(() => peekProductList(categoryId));
+  useEffect(() => {
+    const taken = takeProductList(categoryId);
+    if (request === undefined) setRequest(taken ?? requestProductList(categoryId, catalogService));
+  }, [catalogService, categoryId, request]);
+  const productsFuture = usePromiseState(request?.answer);
   const imagePathCache = useRef(new Map<string, Promise<string>>());
-  // Started once, when the screen is created (or by the tap that opened it); redraws reuse it.
-  const productsFuture = useFuture(() => {
-    const request = takeProductList(categoryId) ?? requestProductList(categoryId, catalogService);
-    imagePathCache.current = request.pictures;
-    return request.answer;
-  }, [catalogService, categoryId]);
+  if (request) imagePathCache.current = request.pictures;
 
   // Looked up when a tile is first drawn (the first screenful's as soon as the list is here), so
   // only for tiles near the viewport.
@@ -42,6 +46,14 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
   }, []);
 
   const loggedIn = useLoginAnswer();
+
+  // The rows below the first screenful are drawn once its pictures are settled.
+  const products = productsFuture.status === 'done' ? productsFuture.value : undefined;
+  const firstPictures = useMemo(() => {
+    if (!products) return undefined;
+    const tiles = firstDrawTiles({ ...PRODUCT_GRID, viewportHeight }, windowWidth);
+    return Promise.all(products.slice(0, tiles).map(picture));
+  }, [products, picture, viewportHeight, windowWidth]);
 
   const renderTile = useCallback(
     (p: Product) => <CachedTile product={p} picture={picture} loggedIn={loggedIn} />,
@@ -61,7 +73,8 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
         data={productsFuture.value}
         keyOf={productKey}
         renderTile={renderTile}
-        viewportHeight={listFrameBodyHeight(windowHeight)}
+        viewportHeight={viewportHeight}
+        drawAheadAfter={firstPictures}
         testID="product-grid"
       />
     );

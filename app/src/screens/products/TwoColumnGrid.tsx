@@ -1,5 +1,5 @@
 /** A vertical two-column grid with equal spacing between tiles and a margin around them. */
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export interface TwoColumnGridProps<T> {
@@ -18,6 +18,11 @@ export interface TwoColumnGridProps<T> {
    * row height is known): the first draw holds just the rows that show.
    */
   viewportHeight?: number;
+  /**
+   * The rows below the first screenful wait for this (say, the first screenful's pictures), so
+   * that what shows is finished first; a scroll, or `AHEAD_WAIT_MS`, draws them anyway.
+   */
+  drawAheadAfter?: Promise<unknown>;
   testID?: string;
 }
 
@@ -29,6 +34,22 @@ const INITIAL_ROWS = 4;
 const WINDOW_SCREENS = 3;
 /** The tiles of the first draw when the grid's height is not known beforehand. */
 export const FIRST_TILES = 2 * INITIAL_ROWS;
+/** The longest the rows below the first screenful wait for `drawAheadAfter`. */
+export const AHEAD_WAIT_MS = 1500;
+
+type GridShape = Pick<TwoColumnGridProps<unknown>, 'gap' | 'margin' | 'aspectRatio' | 'viewportHeight'>;
+
+/** The height of a row with the gap below it, when the tiles have a fixed aspect ratio. */
+function rowHeightOf({ gap, margin, aspectRatio }: GridShape, width: number): number | undefined {
+  return aspectRatio === undefined ? undefined : (width - 2 * margin[0] - gap) / 2 / aspectRatio + gap;
+}
+
+/** The tiles of the first draw: the rows that show when their height is known, else `FIRST_TILES`. */
+export function firstDrawTiles(shape: GridShape, width: number): number {
+  const rowHeight = rowHeightOf(shape, width);
+  if (rowHeight === undefined || shape.viewportHeight === undefined) return FIRST_TILES;
+  return 2 * Math.max(1, Math.ceil((shape.viewportHeight - shape.margin[1]) / rowHeight));
+}
 
 export function TwoColumnGrid<T>({
   data,
@@ -38,6 +59,7 @@ export function TwoColumnGrid<T>({
   margin,
   aspectRatio,
   viewportHeight,
+  drawAheadAfter,
   testID,
 }: TwoColumnGridProps<T>) {
   const cells = useMemo<Array<T | typeof FILLER>>(
@@ -46,8 +68,7 @@ export function TwoColumnGrid<T>({
   );
   // The grid fills the window's width, so a tile's height is known before it is drawn.
   const { width } = useWindowDimensions();
-  const rowHeight =
-    aspectRatio === undefined ? undefined : (width - 2 * margin[0] - gap) / 2 / aspectRatio + gap;
+  const rowHeight = rowHeightOf({ gap, margin, aspectRatio }, width);
   const getItemLayout = useMemo(
     () =>
       rowHeight === undefined
@@ -59,10 +80,20 @@ export function TwoColumnGrid<T>({
           }),
     [rowHeight, margin],
   );
-  const initialRows =
-    rowHeight === undefined || viewportHeight === undefined
-      ? INITIAL_ROWS
-      : Math.max(1, Math.ceil((viewportHeight - margin[1]) / rowHeight));
+  const initialRows = firstDrawTiles({ gap, margin, aspectRatio, viewportHeight }, width) / 2;
+  const [ahead, setAhead] = useState(drawAheadAfter === undefined);
+  useEffect(() => {
+    if (ahead || drawAheadAfter === undefined) return;
+    let live = true;
+    const open = () => live && setAhead(true);
+    const timer = setTimeout(open, AHEAD_WAIT_MS);
+    drawAheadAfter.then(open, open);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ahead, drawAheadAfter]);
+  const onScroll = useCallback(() => setAhead(true), []);
   const keyExtractor = useCallback(
     (item: T | typeof FILLER, i: number) => (item === FILLER ? 'filler' : keyOf(item, i)),
     [keyOf],
@@ -96,7 +127,8 @@ export function TwoColumnGrid<T>({
       getItemLayout={getItemLayout}
       initialNumToRender={initialRows}
       maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={WINDOW_SCREENS}
+      windowSize={ahead ? WINDOW_SCREENS : 1}
+      onScroll={ahead ? undefined : onScroll}
     />
   );
 }

@@ -13,6 +13,7 @@ import { useFuture, type FutureState } from '../../state/useFuture';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { h, perScreenWidth } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { warmFaces } from '../../theme/loadAppFonts';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
@@ -57,16 +58,29 @@ export interface ViewofproductscatProps {
   loggedIn?: FutureState<boolean>;
 }
 
-/** The card is drawn at once; only its add button waits for the login answer. */
-export const Viewofproductscat = memo(function Viewofproductscat(
-  props: ViewofproductscatProps,
-): React.JSX.Element {
-  return props.loggedIn ? (
-    <ProductCard {...props} loggedIn={props.loggedIn} />
-  ) : (
-    <SelfAskingCard {...props} />
-  );
-});
+/** Whether the card shows its add button: a logged-in customer only (a pending answer shows none). */
+const showsAdd = (loggedIn: FutureState<boolean> | undefined): boolean | undefined =>
+  loggedIn === undefined ? undefined : loggedIn.status === 'done' && loggedIn.value;
+
+/**
+ * The card is drawn at once; only its add button waits for the login answer. A new answer that
+ * changes nothing on the card (a guest's, after pending) does not draw it again.
+ */
+export const Viewofproductscat = memo(
+  function Viewofproductscat(props: ViewofproductscatProps): React.JSX.Element {
+    return props.loggedIn ? (
+      <ProductCard {...props} loggedIn={props.loggedIn} />
+    ) : (
+      <SelfAskingCard {...props} />
+    );
+  },
+  (a, b) =>
+    a.product === b.product &&
+    a.imagePath === b.imagePath &&
+    a.picturePending === b.picturePending &&
+    a.pictureLookup === b.pictureLookup &&
+    showsAdd(a.loggedIn) === showsAdd(b.loggedIn),
+);
 
 function SelfAskingCard(props: ViewofproductscatProps): React.JSX.Element {
   const auth = useService(AuthService);
@@ -98,7 +112,7 @@ function ProductCard({
     [language, product, version],
   );
   const flags = productFlags(product);
-  const mayOpenDialog = loggedIn.status === 'done' && loggedIn.value && flags.inStock && flags.hasVariants;
+  const mayOpenDialog = showsAdd(loggedIn) === true && flags.inStock && flags.hasVariants;
   useEffect(() => {
     if (mayOpenDialog) loadVariantDialog().catch(() => undefined);
   }, [mayOpenDialog]);
@@ -135,7 +149,7 @@ function ProductCard({
           />
         )}
         <ProductBadges flags={flags} languageVersion={version} />
-        {loggedIn.status === 'done' && loggedIn.value && (
+        {showsAdd(loggedIn) === true && (
           <AddButton
             active={flags.inStock}
             busy={cartAdd.busy}
@@ -191,7 +205,13 @@ function LookedUpPicture({
   if (state.status === 'pending') return null;
   const path = state.status === 'done' && state.value !== '' ? state.value : undefined;
   return (
-    <CustomImageViewProduct imagePath={path} imageType={ImageType.file} width={width} height={height} fit="cover" />
+    <CustomImageViewProduct
+      imagePath={path}
+      imageType={ImageType.file}
+      width={width}
+      height={height}
+      fit="cover"
+    />
   );
 }
 
@@ -252,6 +272,19 @@ const styles = StyleSheet.create({
   lines: { flex: 1, paddingHorizontal: 8, overflow: 'hidden' },
   plus: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * Asks for the faces of the card's lines (name, weight, price) before the first cards are drawn,
+ * so that their first layout is the last.
+ */
+export function warmCardFaces(): void {
+  const sized = sizedStyles();
+  warmFaces([
+    { style: StyleSheet.flatten(sized.name), text: 'Аа Aa 0' },
+    { style: StyleSheet.flatten(sized.weight), text: '0 г' },
+    { style: StyleSheet.flatten(sized.price), text: '0 ₸' },
+  ]);
+}
 
 /**
  * The card's styles for the current screen width, made once per width: styles made in every draw

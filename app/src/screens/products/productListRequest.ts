@@ -9,6 +9,7 @@ import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { watchPromise } from '../../widgets/usePromiseState';
 import { FIRST_TILES } from './TwoColumnGrid';
+import { warmCardFaces } from './Viewofproductscat';
 
 export interface ProductListRequest {
   answer: Promise<Product[]>;
@@ -18,30 +19,56 @@ export interface ProductListRequest {
 
 export function requestProductList(categoryId: string, catalog: CatalogService): ProductListRequest {
   const pictures = new Map<string, Promise<string>>();
-  const answer = catalog.fetchProductsByCategory(categoryId).then((products) => {
-    for (const p of products.slice(0, FIRST_TILES))
-      if (!pictures.has(p.id)) pictures.set(p.id, watchPromise(listPicturePath(p.image)));
-    return products;
-  });
+  const answer = watchPromise(
+    catalog.fetchProductsByCategory(categoryId).then((products) => {
+      for (const p of products.slice(0, FIRST_TILES))
+        if (!pictures.has(p.id)) pictures.set(p.id, watchPromise(listPicturePath(p.image)));
+      return products;
+    }),
+  );
   return { answer, pictures };
 }
 
 const KEPT_MS = 10_000;
 
-let waiting: { categoryId: string; request: ProductListRequest; timer: ReturnType<typeof setTimeout> } | undefined;
+let waiting:
+  { categoryId: string; request: ProductListRequest; timer: ReturnType<typeof setTimeout> } | undefined;
 
 function drop(): void {
   if (waiting) clearTimeout(waiting.timer);
   waiting = undefined;
 }
 
-/** Asks for the category's products now, for the product-list screen about to be opened. */
-export function askProductList(categoryId: string, catalog: CatalogService = new CatalogService()): void {
+/** How long the opening of a product list waits for the list, so that it is drawn with it. */
+export const LIST_WAIT_MS = 300;
+
+/**
+ * Asks for the category's products now, for the product-list screen about to be opened. Settles
+ * (never fails) once the answer is here or after `waitMs`, whichever comes first: a screen opened
+ * then shows the products in its first draw, without a spinner drawn first and drawn over.
+ */
+export function askProductList(
+  categoryId: string,
+  catalog: CatalogService = new CatalogService(),
+  waitMs: number = LIST_WAIT_MS,
+): Promise<void> {
   drop();
+  warmCardFaces();
   const request = requestProductList(categoryId, catalog);
   // Not a loose rejection when nobody takes it; the screen that takes it sees the failure.
-  request.answer.catch(() => undefined);
+  const settled = request.answer.then(
+    () => undefined,
+    () => undefined,
+  );
   waiting = { categoryId, request, timer: setTimeout(drop, KEPT_MS) };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)));
+  return Promise.race([settled, cap]).finally(() => clearTimeout(timer));
+}
+
+/** The request asked for this category, left in place; undefined when there is none. */
+export function peekProductList(categoryId: string): ProductListRequest | undefined {
+  return waiting?.categoryId === categoryId ? waiting.request : undefined;
 }
 
 /** The request asked for this category, once; undefined when there is none. */

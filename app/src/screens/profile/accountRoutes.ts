@@ -13,7 +13,10 @@ export const accountRoutes: RouteEntry[] = [
     name: profileRoutes.notifications,
     component: lazyScreen(() => import('../accountPages'), 'NotificationsScreen'),
   },
-  { name: profileRoutes.editProfile, component: lazyScreen(() => import('../accountPages'), 'EditProfileScreen') },
+  {
+    name: profileRoutes.editProfile,
+    component: lazyScreen(() => import('../accountPages'), 'EditProfileScreen'),
+  },
   {
     name: profileRoutes.password,
     component: lazyScreen(() => import('../accountPages'), 'ChangePasswordScreen'),
