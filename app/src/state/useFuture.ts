@@ -7,11 +7,14 @@ import { useEffect, useState } from 'react';
 export type FutureState<T> =
   { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
+const PENDING = { status: 'pending' } as const;
+
 export function useFuture<T>(start: () => Promise<T>, deps: ReadonlyArray<unknown>): FutureState<T> {
-  const [state, setState] = useState<FutureState<T>>({ status: 'pending' });
+  const [state, setState] = useState<FutureState<T>>(PENDING);
   useEffect(() => {
     let live = true;
-    setState({ status: 'pending' });
+    // Back to pending when the causes change; already pending (the first run), nothing is drawn again.
+    setState((s) => (s.status === 'pending' ? s : PENDING));
     start().then(
       (value) => live && setState({ status: 'done', value }),
       (error: unknown) => live && setState({ status: 'failed', error }),
