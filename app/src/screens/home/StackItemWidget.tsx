@@ -43,7 +43,14 @@ export function StackItemWidget({
     );
   }, [title, category.title]);
   return (
-    <Pressable onPress={onTap} style={{ width, height }} testID="popular-category" accessibilityRole="button">
+    <Pressable
+      onPress={onTap}
+      style={{ width, height }}
+      testID="popular-category"
+      accessibilityRole="button"
+      // Named while its title is still being translated (a spinner then stands in for the text).
+      accessibilityLabel={title.status === 'done' ? title.value : category.title}
+    >
       {imagePath === undefined ? (
         <View style={{ width, height }} />
       ) : (
