@@ -105,6 +105,54 @@ test.describe('controls the customer sees react', () => {
     expect(lines.length).toBe(1);
   });
 
+  // A tile's check that ends after the customer has gone elsewhere opens nothing over that place.
+  const leavings = [
+    {
+      from: 'a subcategory screen, left by its back arrow',
+      open: async (page: Page, shopUrl: string) => {
+        await page.goto(shopUrl + '/katalog');
+        await page.getByTestId('katalog-grid').getByText('Чай и кофе').click();
+        return visible(page, 'subcategories')
+          .getByTestId('category-tile')
+          .filter({ hasText: 'Кофе' })
+          .first();
+      },
+      leave: (page: Page) => visible(page, 'subcategories').getByTestId('back-arrow').click(),
+      left: ['/home', '/katalog'],
+    },
+    {
+      from: 'all categories, left by the home tab',
+      open: async (page: Page, shopUrl: string) => {
+        await page.goto(shopUrl + '/allcategoryscreen');
+        return page.getByTestId('category-tile').filter({ hasText: 'Готовые наборы' }).first();
+      },
+      leave: (page: Page) => visible(page, 'bottom-bar').getByText('Главная').click(),
+      left: ['/home'],
+    },
+  ];
+  for (const l of leavings) {
+    test(`from ${l.from} while a tile waits for its check: nothing opens over the new place`, async ({
+      page,
+      shop,
+    }) => {
+      const tile = await l.open(page, shop.url);
+      await expect(tile).toBeVisible();
+      await shop.post('/__demo/faults', {
+        path: 'task=api\\.getSubcategoriesByCategoryId',
+        delayMs: 1500,
+        times: 1,
+      });
+      await tile.click();
+      await expect(visible(page, 'category-tile-busy')).toBeVisible();
+      await l.leave(page);
+      await expect.poll(() => stack(page)).toEqual(l.left);
+      // The check has ended meanwhile: still where the customer went.
+      await page.waitForTimeout(2500);
+      expect(await stack(page)).toEqual(l.left);
+      await expect(page.getByTestId('products-by-category')).toHaveCount(0);
+    });
+  }
+
   test('a subcategory tile that waits for its check shows it is busy, and a double tap opens one screen', async ({
     page,
     shop,

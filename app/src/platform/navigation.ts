@@ -51,6 +51,9 @@ export const appNavigator = {
   currentRoute(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
+  currentRouteKey(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  },
 } satisfies Navigator;
 
 /** Route names on the stack, bottom first (read by the browser tests). */

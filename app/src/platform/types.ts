@@ -173,6 +173,8 @@ export interface Navigator {
   /** Closes every route above `route`. */
   popUntil(route: string): void;
   currentRoute(): string | undefined;
+  /** The key of the route on top: every opened screen has its own, even one of the same name. */
+  currentRouteKey(): string | undefined;
 }
 
 export interface Log {

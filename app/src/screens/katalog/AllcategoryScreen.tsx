@@ -12,12 +12,19 @@ import { askProductList } from '../products/productListRequest';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { CategoryKatalogWidget } from './CategoryKatalogWidget';
-import { openOneAtATime } from './navigateToNextLevelOrProducts';
+import { openOneAtATime, stillHere } from './navigateToNextLevelOrProducts';
 
-/** Asks again at each tap; a failed check opens nothing (the tile's opening says so). */
+/**
+ * Asks again at each tap; a failed check opens nothing (the tile's opening says so), nor does a
+ * check that ends after the customer has left this screen.
+ */
 async function openCategory(category: Category): Promise<void> {
-  const has = await hasSubcategories(category.id);
-  if (!has) await askProductList(category.id);
+  let has = false;
+  const here = await stillHere(async () => {
+    has = await hasSubcategories(category.id);
+    if (!has) await askProductList(category.id);
+  });
+  if (!here) return;
   getPlatform().navigator.push(has ? 'SubcategoriesByCategory' : 'ProductsByCategoryScreen', {
     id: category.id,
     title: category.title,

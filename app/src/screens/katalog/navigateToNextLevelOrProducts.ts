@@ -30,12 +30,29 @@ export function openOneAtATime(
 }
 
 /**
+ * Runs `open` for the screen on top now and answers whether the customer is still on it when it
+ * ends: a screen asked for by a tap is opened only over the screen that was tapped, never over one
+ * the customer has gone to meanwhile.
+ */
+export async function stillHere(open: () => Promise<void>): Promise<boolean> {
+  const navigator = getPlatform().navigator;
+  const tapped = navigator.currentRouteKey();
+  await open();
+  return navigator.currentRouteKey() === tapped;
+}
+
+/**
  * Opens the next level below a category: its product list when it has no subcategories, else
- * another subcategory screen. Fails when the check fails.
+ * another subcategory screen; nothing when the customer has left meanwhile. Fails when the check
+ * fails.
  */
 export async function navigateToNextLevelOrProducts(categoryId: string, title: string): Promise<void> {
-  const subcategories = await fetchSubcategories(categoryId);
+  let subcategories: Awaited<ReturnType<typeof fetchSubcategories>> = [];
+  const here = await stillHere(async () => {
+    subcategories = await fetchSubcategories(categoryId);
+    if (subcategories.length === 0) await askProductList(categoryId);
+  });
+  if (!here) return;
   const route = subcategories.length === 0 ? 'ProductsByCategoryScreen' : 'SubcategoriesByCategory';
-  if (subcategories.length === 0) await askProductList(categoryId);
   getPlatform().navigator.push(route, { id: categoryId, title });
 }
