@@ -43,20 +43,55 @@ export async function register(
       notices.top('Error', 'Login after registration failed');
       return false;
     }
-    auth.sessionId = await auth._getSessionId();
-    const user = await auth.checkCurrentUser();
-    const id = await getUserIdByEmail(auth, user.email);
-    if (id === null) {
-      notices.top('Error', 'Failed to retrieve user ID');
-      return false;
-    }
-    if (await registerInMerkaro(auth, phone, password, id, username)) return true;
-    notices.top('Error', 'Failed to register in Merkaro');
-    return false;
+    return await addShopRecord(auth, phone, password, username, false);
   } catch {
     notices.top('Registration Error', unexpected);
     return false;
   }
+}
+
+/**
+ * Finishes a sign-up whose CMS user an earlier attempt created (or may have created) before a later
+ * step failed: the login with the typed password shows the account is this customer's, then the
+ * user id and the shop-component record follow, unless the account already holds its phone.
+ */
+export async function resumeRegistration(
+  auth: AuthService,
+  phone: string,
+  password: string,
+  username: string,
+): Promise<boolean> {
+  try {
+    await auth._initCookieJar();
+    // The login tells its own failure.
+    if (!(await auth.login(username, password, { openHome: false }))) return false;
+    return await addShopRecord(auth, phone, password, username, true);
+  } catch {
+    auth.platform.notices.top('Registration Error', unexpected);
+    return false;
+  }
+}
+
+/** The steps after the first login: the user id by e-mail, then the shop-component user. */
+async function addShopRecord(
+  auth: AuthService,
+  phone: string,
+  password: string,
+  username: string,
+  skipWhenPresent: boolean,
+): Promise<boolean> {
+  const { notices } = auth.platform;
+  auth.sessionId = await auth._getSessionId();
+  const user = await auth.checkCurrentUser();
+  if (skipWhenPresent && user.mob_phone !== '' && user.mob_phone !== 'Phone not available') return true;
+  const id = await getUserIdByEmail(auth, user.email);
+  if (id === null) {
+    notices.top('Error', 'Failed to retrieve user ID');
+    return false;
+  }
+  if (await registerInMerkaro(auth, phone, password, id, username)) return true;
+  notices.top('Error', 'Failed to register in Merkaro');
+  return false;
 }
 
 /** The shop-component user (with the phone), then a login. */

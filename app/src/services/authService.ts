@@ -298,6 +298,9 @@ export class AuthService {
   registerInMerkaro(...a: account.Rest<typeof account.registerInMerkaro>) {
     return account.registerInMerkaro(this, ...a);
   }
+  resumeRegistration(...a: account.Rest<typeof account.resumeRegistration>) {
+    return account.resumeRegistration(this, ...a);
+  }
   getUserIdByEmail(...a: account.Rest<typeof account.getUserIdByEmail>) {
     return account.getUserIdByEmail(this, ...a);
   }
