@@ -436,6 +436,36 @@ test.describe('account pages', () => {
     });
   }
 
+  test('edit profile: while a slow save is on its way the fields take no typing; then they show what the shop stored', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await tid(page, 'menu-personal').click();
+    await expect(tid(page, 'profile-login')).toHaveValue('demo');
+    await tid(page, 'profile-edit').click();
+    await tid(page, 'profile-name').fill('Айгуль Медленная');
+    await shop.post('/__demo/faults', {
+      method: 'PUT',
+      path: '^/api/v1/user/edit/',
+      delayMs: 2500,
+      times: 1,
+    });
+    await tid(page, 'profile-save').click();
+    await expect(tid(page, 'profile-save')).toHaveText('Сохранение...');
+    // Asked once each while the save runs (a waiting assertion would pass once view mode is back).
+    for (const id of ['profile-login', 'profile-name', 'profile-phone', 'profile-email-field'])
+      expect(await tid(page, id).isEditable(), id).toBe(false);
+    await expect(tid(page, 'profile-save')).toHaveText('Сохранение...');
+    await expect.poll(notices, { timeout: 15_000 }).toContain('Успех / Профиль успешно обновлен!');
+    await expect(tid(page, 'profile-edit')).toBeVisible();
+    const held = await shopAccount(shop);
+    expect([held.name, held.mobilephone]).toEqual(['Айгуль Медленная', '87011234567']);
+    await expect(tid(page, 'profile-name')).toHaveValue('Айгуль Медленная');
+    await expect(tid(page, 'profile-phone')).toHaveValue('87011234567');
+  });
+
   test('password: empty and mismatched forms send nothing; after a change the new password logs in', async ({
     page,
     shop,
