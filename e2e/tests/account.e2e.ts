@@ -26,12 +26,15 @@ const liveSessions = async (shop: ShopHandle, username = 'demo'): Promise<unknow
     }>
   ).filter((s) => s.live);
 
-/** The demo customer's account as the shop holds it, read through a login of its own. */
-async function shopAccount(shop: ShopHandle): Promise<Record<string, unknown>> {
-  const auth = 'Basic ' + Buffer.from('demo:demo2026').toString('base64');
-  const login = await fetch(`${shop.url}/api/v1/user/login/demo/demo2026`, {
-    headers: { Authorization: auth },
-  });
+/** A customer's account (the demo customer's by default) as the shop holds it, read through a login of its own. */
+async function shopAccount(
+  shop: ShopHandle,
+  username = 'demo',
+  password = 'demo2026',
+): Promise<Record<string, unknown>> {
+  const auth = 'Basic ' + Buffer.from(`${username}:${password}`).toString('base64');
+  const path = `${encodeURIComponent(username)}/${encodeURIComponent(password)}`;
+  const login = await fetch(`${shop.url}/api/v1/user/login/${path}`, { headers: { Authorization: auth } });
   const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
   return (await (await fetch(`${shop.url}/api/v1/user`, { headers: { Cookie: cookie } })).json()) as Record<
     string,
@@ -210,6 +213,32 @@ test.describe('account pages', () => {
     await tid(page, 'logout-button').click();
     await logInThroughPage(page, shop.url, 'asem', 'Asem#2026');
     await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
+  });
+
+  test('sign-up: a step failing after the shop created the account is told, and "Далее" again finishes that account', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto(shop.url + '/signup');
+    for (const [id, value] of [
+      ['signup-name', 'Асем'],
+      ['signup-login', 'asem'],
+      ['signup-phone', '87015550101'],
+      ['signup-email', 'asem@vornex.kz'],
+      ['signup-password', 'Asem#2026'],
+    ])
+      await tid(page, id).fill(value);
+    await shop.post('/__demo/faults', { path: '^/api/v1/user/detail/', status: 500, times: 1 });
+    const next = tid(page, 'signup-next').getByRole('button');
+    await next.click();
+    await expect(tid(page, 'signup-email-error')).toHaveText('Ошибка регистрации, попробуйте снова.');
+    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('');
+
+    await next.click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
+    await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
+    await expect(tid(page, 'signup-login-error')).toHaveCount(0);
+    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('87015550101');
   });
 
   test('sign-up fields sit in a real form with autofill hints', async ({ page, shop }) => {
