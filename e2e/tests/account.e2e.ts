@@ -276,6 +276,24 @@ test.describe('account pages', () => {
     expect(await loginCount(shop)).toBe(2); // the page's own and the renewal inside the logout
   });
 
+  test('profile: a logout the shop refuses twice is told, and the customer stays logged in on the profile', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await expect(tid(page, 'profile-username')).toHaveText('demo');
+    await shop.post('/__demo/faults', { path: '^/api/v1/user/logout/', status: 500, times: 2 });
+    await tid(page, 'logout-button').click();
+    await expect.poll(notices).toContain('Ошибка / Не удалось выйти. Попробуйте ещё раз.');
+    expect((await stack(page)).slice(-1)).toEqual(['/profile']);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    // Once the shop answers again, the same tap logs out, ending the renewal's session too.
+    await tid(page, 'logout-button').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await liveSessions(shop)).toEqual([]);
+  });
+
   test('profile: logout shows its notice and leaves a guest on home', async ({ page, shop }) => {
     const notices = await watchTopNotices(page);
     await openProfile(page, shop.url);
