@@ -129,6 +129,30 @@ describe('sign-up chain against the demo shop', () => {
     expect([user.username, user.email, user.mob_phone]).toEqual([login, login + '@vornex.kz', '87017770099']);
   });
 
+  test('a lost answer to the first step may have made the account: the retry makes it when it does not exist', async () => {
+    const f = fields({ login: 'lost.answer', email: 'lost.answer@vornex.kz' });
+    await s.inspect.addFault({ path: '^/api2/post/user/register', drop: true, times: 1 });
+    expect(await submitSignup(f, steps())).toMatchObject({ accountMayExist: true });
+    expect(await submitSignup(f, steps(), f)).toEqual({ kind: 'registered' });
+    expect((await s.auth.checkCurrentUser()).mob_phone).toBe('87017770011');
+  });
+
+  test('a registration the shop refuses made no account and is not marked for finishing', async () => {
+    await s.inspect.addFault({
+      path: '^/api2/post/user/register',
+      status: 200,
+      body: { status: 'error', msg: 'Регистрация закрыта' },
+      times: 1,
+    });
+    expect(
+      await submitSignup(fields({ login: 'refused.one', email: 'refused.one@vornex.kz' }), steps()),
+    ).toEqual({
+      kind: 'refused',
+      emailError: 'Ошибка регистрации, попробуйте снова.',
+    });
+    expect(s.platform.notices.tops).toEqual([['Registration Error', 'Регистрация закрыта']]);
+  });
+
   test('an earlier attempt with other fields is not finished: a taken login stays taken', async () => {
     const earlier = fields({ login: demoCustomer.username, password: 'not-the-password' });
     expect(await submitSignup(fields({ login: demoCustomer.username }), steps(), earlier)).toEqual({

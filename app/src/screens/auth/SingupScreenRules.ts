@@ -36,7 +36,14 @@ export function allFieldsFilled(f: SignupFields): boolean {
 export interface SignupSteps {
   checkUsernameAvailability(username: string, onTaken: (message: string) => void): Promise<boolean>;
   checkEmailAvailability(email: string, onTaken: (message: string) => void): Promise<boolean>;
-  register(email: string, name: string, phone: string, password: string, username: string): Promise<boolean>;
+  register(
+    email: string,
+    name: string,
+    phone: string,
+    password: string,
+    username: string,
+    onAccountMayExist: () => void,
+  ): Promise<boolean>;
   /** Finishes the registration of an account an earlier attempt created (`AuthService.resumeRegistration`). */
   resumeRegistration(phone: string, password: string, username: string): Promise<boolean>;
 }
@@ -83,13 +90,21 @@ export async function submitSignup(
   } catch (error) {
     return { kind: 'unreachable', error };
   }
-  const failed = { kind: 'refused', emailError: signupTexts.registrationFailed, accountMayExist: true } as const;
+  const failed = {
+    kind: 'refused',
+    emailError: signupTexts.registrationFailed,
+    accountMayExist: true,
+  } as const;
   if ((!loginFree || !emailFree) && earlier && sameAccount(earlier, f)) {
     return (await steps.resumeRegistration(f.phone, f.password, f.login)) ? { kind: 'registered' } : failed;
   }
   if (!loginFree)
     return { kind: 'refused', emailError: signupTexts.emailWrong, loginError: signupTexts.loginTaken };
   if (!emailFree) return { kind: 'refused', emailError: signupTexts.emailWrong };
-  if (await steps.register(f.email, f.name, f.phone, f.password, f.login)) return { kind: 'registered' };
-  return failed;
+  let accountMayExist = false;
+  const registered = await steps.register(f.email, f.name, f.phone, f.password, f.login, () => {
+    accountMayExist = true;
+  });
+  if (registered) return { kind: 'registered' };
+  return accountMayExist ? failed : { kind: 'refused', emailError: signupTexts.registrationFailed };
 }
