@@ -68,7 +68,7 @@ function sameAccount(a: SignupFields, b: SignupFields): boolean {
 /**
  * `earlier`: the fields of this screen's last attempt whose registration failed (`accountMayExist`).
  * Its account may stand half made (a later step failed, or the answer was lost), so that the shop
- * now reports its login and e-mail as taken; the same fields then finish that account instead.
+ * now reports its login as taken; the same fields then finish that account instead.
  */
 export async function submitSignup(
   f: SignupFields,
@@ -95,7 +95,8 @@ export async function submitSignup(
     emailError: signupTexts.registrationFailed,
     accountMayExist: true,
   } as const;
-  if ((!loginFree || !emailFree) && earlier && sameAccount(earlier, f)) {
+  // A half-made account holds its login: a free login means there is nothing to finish.
+  if (!loginFree && earlier && sameAccount(earlier, f)) {
     return (await steps.resumeRegistration(f.phone, f.password, f.login)) ? { kind: 'registered' } : failed;
   }
   if (!loginFree)
