@@ -26,12 +26,15 @@ const liveSessions = async (shop: ShopHandle, username = 'demo'): Promise<unknow
     }>
   ).filter((s) => s.live);
 
-/** The demo customer's account as the shop holds it, read through a login of its own. */
-async function shopAccount(shop: ShopHandle): Promise<Record<string, unknown>> {
-  const auth = 'Basic ' + Buffer.from('demo:demo2026').toString('base64');
-  const login = await fetch(`${shop.url}/api/v1/user/login/demo/demo2026`, {
-    headers: { Authorization: auth },
-  });
+/** A customer's account (the demo customer's by default) as the shop holds it, read through a login of its own. */
+async function shopAccount(
+  shop: ShopHandle,
+  username = 'demo',
+  password = 'demo2026',
+): Promise<Record<string, unknown>> {
+  const auth = 'Basic ' + Buffer.from(`${username}:${password}`).toString('base64');
+  const path = `${encodeURIComponent(username)}/${encodeURIComponent(password)}`;
+  const login = await fetch(`${shop.url}/api/v1/user/login/${path}`, { headers: { Authorization: auth } });
   const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
   return (await (await fetch(`${shop.url}/api/v1/user`, { headers: { Cookie: cookie } })).json()) as Record<
     string,
@@ -212,6 +215,32 @@ test.describe('account pages', () => {
     await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
   });
 
+  test('sign-up: a step failing after the shop created the account is told, and "Далее" again finishes that account', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto(shop.url + '/signup');
+    for (const [id, value] of [
+      ['signup-name', 'Асем'],
+      ['signup-login', 'asem'],
+      ['signup-phone', '87015550101'],
+      ['signup-email', 'asem@vornex.kz'],
+      ['signup-password', 'Asem#2026'],
+    ])
+      await tid(page, id).fill(value);
+    await shop.post('/__demo/faults', { path: '^/api/v1/user/detail/', status: 500, times: 1 });
+    const next = tid(page, 'signup-next').getByRole('button');
+    await next.click();
+    await expect(tid(page, 'signup-email-error')).toHaveText('Ошибка регистрации, попробуйте снова.');
+    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('');
+
+    await next.click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
+    await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
+    await expect(tid(page, 'signup-login-error')).toHaveCount(0);
+    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('87015550101');
+  });
+
   test('sign-up fields sit in a real form with autofill hints', async ({ page, shop }) => {
     await page.goto(shop.url + '/signup');
     const form = page.getByTestId('signup-form');
@@ -245,6 +274,24 @@ test.describe('account pages', () => {
     await expect(page.getByRole('tab')).toHaveText(['Главная', 'Каталог']);
     expect(await liveSessions(shop)).toEqual([]);
     expect(await loginCount(shop)).toBe(2); // the page's own and the renewal inside the logout
+  });
+
+  test('profile: a logout the shop refuses twice is told, and the customer stays logged in on the profile', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await expect(tid(page, 'profile-username')).toHaveText('demo');
+    await shop.post('/__demo/faults', { path: '^/api/v1/user/logout/', status: 500, times: 2 });
+    await tid(page, 'logout-button').click();
+    await expect.poll(notices).toContain('Ошибка / Не удалось выйти. Попробуйте ещё раз.');
+    expect((await stack(page)).slice(-1)).toEqual(['/profile']);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    // Once the shop answers again, the same tap logs out, ending the renewal's session too.
+    await tid(page, 'logout-button').click();
+    await expect.poll(() => stack(page)).toEqual(['/home']);
+    expect(await liveSessions(shop)).toEqual([]);
   });
 
   test('profile: logout shows its notice and leaves a guest on home', async ({ page, shop }) => {
@@ -435,6 +482,36 @@ test.describe('account pages', () => {
       expect((await shopAccount(shop)).name).toBe('Айгуль Серикова');
     });
   }
+
+  test('edit profile: while a slow save is on its way the fields take no typing; then they show what the shop stored', async ({
+    page,
+    shop,
+  }) => {
+    const notices = await watchTopNotices(page);
+    await openProfile(page, shop.url);
+    await tid(page, 'menu-personal').click();
+    await expect(tid(page, 'profile-login')).toHaveValue('demo');
+    await tid(page, 'profile-edit').click();
+    await tid(page, 'profile-name').fill('Айгуль Медленная');
+    await shop.post('/__demo/faults', {
+      method: 'PUT',
+      path: '^/api/v1/user/edit/',
+      delayMs: 2500,
+      times: 1,
+    });
+    await tid(page, 'profile-save').click();
+    await expect(tid(page, 'profile-save')).toHaveText('Сохранение...');
+    // Asked once each while the save runs (a waiting assertion would pass once view mode is back).
+    for (const id of ['profile-login', 'profile-name', 'profile-phone', 'profile-email-field'])
+      expect(await tid(page, id).isEditable(), id).toBe(false);
+    await expect(tid(page, 'profile-save')).toHaveText('Сохранение...');
+    await expect.poll(notices, { timeout: 15_000 }).toContain('Успех / Профиль успешно обновлен!');
+    await expect(tid(page, 'profile-edit')).toBeVisible();
+    const held = await shopAccount(shop);
+    expect([held.name, held.mobilephone]).toEqual(['Айгуль Медленная', '87011234567']);
+    await expect(tid(page, 'profile-name')).toHaveValue('Айгуль Медленная');
+    await expect(tid(page, 'profile-phone')).toHaveValue('87011234567');
+  });
 
   test('password: empty and mismatched forms send nothing; after a change the new password logs in', async ({
     page,

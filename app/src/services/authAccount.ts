@@ -2,7 +2,7 @@
  * The account operations and the payment status report of `AuthService`. Each takes the service
  * as its first parameter; the service delegates to them under the same names.
  */
-export { register, registerInMerkaro } from './accountRegistration';
+export { register, registerInMerkaro, resumeRegistration } from './accountRegistration';
 export { getUserIdByEmail } from './accountLookup';
 export { editUserProfile, editUserPassword } from './accountEdits';
 export { sendPaymentDataToServer } from './paymentReport';

@@ -293,13 +293,18 @@ describe('logout', () => {
     expect(await auth.isLoggedIn()).toBe(false);
   });
 
-  test('refused twice: false, nothing removed, nothing shown', async () => {
+  test.each([
+    ['refused twice', { status: 503, body: {} }],
+    ['dropped twice', { drop: true }],
+  ])('%s: false, nothing removed, the screens stay, and the customer is told', async (_n, fault) => {
     const { platform, auth } = await loggedIn();
-    await inspect.addFault({ path: '^/api/v1/user/logout/', status: 503, body: {}, times: 2 });
+    await inspect.addFault({ path: '^/api/v1/user/logout/', times: 2, ...fault });
     expect(await auth.logout()).toBe(false);
     expect(platform.storeJournal.filter((e) => e.op === 'remove')).toEqual([]);
-    expect(platform.notices.tops).toEqual([]);
+    expect(platform.notices.tops).toEqual([['Ошибка', 'Не удалось выйти. Попробуйте ещё раз.']]);
+    expect(platform.navigator.calls).toEqual([]);
     expect(await platform.keyValue.getString('username')).toBe('demo');
+    expect(await auth.isLoggedIn()).toBe(true);
   });
 
   test('nothing stored: false without a request', async () => {

@@ -43,6 +43,7 @@ export const texts = {
   loggedOut: 'Выход успешен!',
   sessionExpired: 'Сессия истекла. Войдите снова.',
   renewalFailed: 'Не удалось продлить сессию. Попробуйте ещё раз.',
+  logoutFailed: 'Не удалось выйти. Попробуйте ещё раз.',
 } as const;
 
 /** How a login ended: the session it opened, or why it did not. */
@@ -216,7 +217,8 @@ export class AuthService {
 
   /**
    * Ends the session on the server (and every other session this client opened) and forgets it.
-   * Calls that overlap share one logout.
+   * Calls that overlap share one logout. A logout the shop refuses twice changes nothing and is
+   * told by one top notice.
    */
   logout(): Promise<boolean> {
     if (this.logoutRun) return this.logoutRun;
@@ -233,11 +235,15 @@ export class AuthService {
     const sessionId = await this._getSessionId();
     this.sessionId = sessionId;
     if (username === null || sessionId === null) return false;
+    const { keyValue, notices, navigator } = this.platform;
     if (!(await this.sendLogout(username, sessionId))) {
       await this.attemptReauthentication();
-      if (!(await this.sendLogout(username, sessionId))) return false;
+      if (!(await this.sendLogout(username, sessionId))) {
+        // The session stays, on the shop and here; the customer is told, so the tap is not lost.
+        notices.top(texts.error, texts.logoutFailed);
+        return false;
+      }
     }
-    const { keyValue, notices, navigator } = this.platform;
     await keyValue.remove(SESSION_ID_KEY);
     await keyValue.remove(USERNAME_KEY);
     // From here on no check or login that began earlier may answer for a logged-in customer.
@@ -297,6 +303,9 @@ export class AuthService {
   }
   registerInMerkaro(...a: account.Rest<typeof account.registerInMerkaro>) {
     return account.registerInMerkaro(this, ...a);
+  }
+  resumeRegistration(...a: account.Rest<typeof account.resumeRegistration>) {
+    return account.resumeRegistration(this, ...a);
   }
   getUserIdByEmail(...a: account.Rest<typeof account.getUserIdByEmail>) {
     return account.getUserIdByEmail(this, ...a);

@@ -21,7 +21,7 @@ import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomText
 import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { useControllerText, useTextController, type TextController } from '../../widgets/textController';
 import { onLoginSuccess } from './LoginScreen';
-import { allFieldsFilled, submitSignup } from './SingupScreenRules';
+import { allFieldsFilled, submitSignup, type SignupFields } from './SingupScreenRules';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
 import { PasswordEyeButton } from './PasswordEyeButton';
@@ -50,6 +50,8 @@ export function SingupScreen(): React.JSX.Element {
   const running = useRef(false);
   const [emailError, setEmailError] = useState<string>();
   const [loginError, setLoginError] = useState<string>();
+  /** The fields of the last attempt whose registration failed: a retry with them finishes its account. */
+  const failedAttempt = useRef<SignupFields | undefined>(undefined);
 
   const onNext = useCallback(async () => {
     if (running.current) return;
@@ -58,15 +60,26 @@ export function SingupScreen(): React.JSX.Element {
     setEmailError(undefined);
     setLoginError(undefined);
     try {
+      const typed: SignupFields = {
+        name: name.text,
+        login: login.text,
+        phone: phone.text,
+        email: email.text,
+        password: password.text,
+      };
       const outcome = await submitSignup(
-        { name: name.text, login: login.text, phone: phone.text, email: email.text, password: password.text },
+        typed,
         {
           checkUsernameAvailability: (u, onTaken) => checkUsernameAvailability(u, onTaken),
           checkEmailAvailability: (e, onTaken) => checkEmailAvailability(e, onTaken),
           register: (...a) => auth.register(...a),
+          resumeRegistration: (...a) => auth.resumeRegistration(...a),
         },
+        failedAttempt.current,
       );
+      if (outcome.kind === 'refused' && outcome.accountMayExist) failedAttempt.current = typed;
       if (outcome.kind === 'registered') {
+        failedAttempt.current = undefined;
         // Home opens on top; the sign-up page stays underneath, idle again (no spinner left behind).
         getPlatform().navigator.pushNamed('/home');
         onLoginSuccess(cart);

@@ -38,6 +38,8 @@ describe('sign-up chain against the demo shop', () => {
     checkEmailAvailability: (e: string, onTaken: (m: string) => void) =>
       checkEmailAvailability(e, onTaken, s.platform),
     register: (...a: Parameters<DataLayerShop['auth']['register']>) => s.auth.register(...a),
+    resumeRegistration: (...a: Parameters<DataLayerShop['auth']['resumeRegistration']>) =>
+      s.auth.resumeRegistration(...a),
   });
   const fields = (over: Partial<SignupFields>): SignupFields => ({
     name: 'Айгуль',
@@ -104,6 +106,60 @@ describe('sign-up chain against the demo shop', () => {
     ]);
     s.newDevice();
     expect((await submitSignup(f, steps())).kind).toBe('refused');
+  });
+
+  test.each([
+    ['the first login refused', 'half.one', { path: '^/api/v1/user/login/', status: 500 }],
+    ['the user id lookup refused', 'half.two', { path: '^/api/v1/user/detail/', status: 500 }],
+    ['the shop-component step dropped', 'half.three', { path: 'registerUserInMerkaro', drop: true }],
+  ])('%s: the account stands half made, and the same fields again finish it', async (_n, login, fault) => {
+    const f = fields({ login, email: login + '@vornex.kz' });
+    await s.inspect.addFault({ ...fault, times: 1 });
+    const outcome = await submitSignup(f, steps());
+    expect(outcome).toEqual({
+      kind: 'refused',
+      emailError: 'Ошибка регистрации, попробуйте снова.',
+      accountMayExist: true,
+    });
+    // Without the earlier attempt the shop's half-made account reads as taken.
+    expect((await submitSignup(f, steps())).kind).toBe('refused');
+    expect(await submitSignup({ ...f, phone: '87017770099' }, steps(), f)).toEqual({ kind: 'registered' });
+    expect(await s.auth.isLoggedIn()).toBe(true);
+    const user = await s.auth.checkCurrentUser();
+    expect([user.username, user.email, user.mob_phone]).toEqual([login, login + '@vornex.kz', '87017770099']);
+  });
+
+  test('a lost answer to the first step may have made the account: the retry makes it when it does not exist', async () => {
+    const f = fields({ login: 'lost.answer', email: 'lost.answer@vornex.kz' });
+    await s.inspect.addFault({ path: '^/api2/post/user/register', drop: true, times: 1 });
+    expect(await submitSignup(f, steps())).toMatchObject({ accountMayExist: true });
+    expect(await submitSignup(f, steps(), f)).toEqual({ kind: 'registered' });
+    expect((await s.auth.checkCurrentUser()).mob_phone).toBe('87017770011');
+  });
+
+  test('a registration the shop refuses made no account and is not marked for finishing', async () => {
+    await s.inspect.addFault({
+      path: '^/api2/post/user/register',
+      status: 200,
+      body: { status: 'error', msg: 'Регистрация закрыта' },
+      times: 1,
+    });
+    expect(
+      await submitSignup(fields({ login: 'refused.one', email: 'refused.one@vornex.kz' }), steps()),
+    ).toEqual({
+      kind: 'refused',
+      emailError: 'Ошибка регистрации, попробуйте снова.',
+    });
+    expect(s.platform.notices.tops).toEqual([['Registration Error', 'Регистрация закрыта']]);
+  });
+
+  test('an earlier attempt with other fields is not finished: a taken login stays taken', async () => {
+    const earlier = fields({ login: demoCustomer.username, password: 'not-the-password' });
+    expect(await submitSignup(fields({ login: demoCustomer.username }), steps(), earlier)).toEqual({
+      kind: 'refused',
+      emailError: 'Email введён неверно или занят',
+      loginError: 'Логин уже занят',
+    });
   });
 
   test('an unreachable shop ends the attempt instead of leaving it busy', async () => {

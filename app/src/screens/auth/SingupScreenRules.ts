@@ -36,16 +36,45 @@ export function allFieldsFilled(f: SignupFields): boolean {
 export interface SignupSteps {
   checkUsernameAvailability(username: string, onTaken: (message: string) => void): Promise<boolean>;
   checkEmailAvailability(email: string, onTaken: (message: string) => void): Promise<boolean>;
-  register(email: string, name: string, phone: string, password: string, username: string): Promise<boolean>;
+  register(
+    email: string,
+    name: string,
+    phone: string,
+    password: string,
+    username: string,
+    onAccountMayExist: () => void,
+  ): Promise<boolean>;
+  /** Finishes the registration of an account an earlier attempt created (`AuthService.resumeRegistration`). */
+  resumeRegistration(phone: string, password: string, username: string): Promise<boolean>;
 }
 
 export type SignupOutcome =
   | { kind: 'registered' }
-  | { kind: 'refused'; emailError?: string; loginError?: string }
+  | {
+      kind: 'refused';
+      emailError?: string;
+      loginError?: string;
+      /** The registration itself failed: its account may exist, and a retry finishes it. */
+      accountMayExist?: true;
+    }
   /** An availability check could not reach the server. */
   | { kind: 'unreachable'; error: unknown };
 
-export async function submitSignup(f: SignupFields, steps: SignupSteps): Promise<SignupOutcome> {
+/** The same account as an earlier attempt: everything but the phone, which only a later step sends. */
+function sameAccount(a: SignupFields, b: SignupFields): boolean {
+  return a.login === b.login && a.email === b.email && a.password === b.password && a.name === b.name;
+}
+
+/**
+ * `earlier`: the fields of this screen's last attempt whose registration failed (`accountMayExist`).
+ * Its account may stand half made (a later step failed, or the answer was lost), so that the shop
+ * now reports its login as taken; the same fields then finish that account instead.
+ */
+export async function submitSignup(
+  f: SignupFields,
+  steps: SignupSteps,
+  earlier?: SignupFields,
+): Promise<SignupOutcome> {
   // Told before anything is sent: the shop keeps a login exactly as typed and refuses edge blanks.
   const loginError = hasEdgeBlanks(f.login) ? signupTexts.loginBlanks : undefined;
   const emailError = isValidEmail(f.email) ? undefined : signupTexts.emailWrong;
@@ -61,9 +90,22 @@ export async function submitSignup(f: SignupFields, steps: SignupSteps): Promise
   } catch (error) {
     return { kind: 'unreachable', error };
   }
+  const failed = {
+    kind: 'refused',
+    emailError: signupTexts.registrationFailed,
+    accountMayExist: true,
+  } as const;
+  // A half-made account holds its login: a free login means there is nothing to finish.
+  if (!loginFree && earlier && sameAccount(earlier, f)) {
+    return (await steps.resumeRegistration(f.phone, f.password, f.login)) ? { kind: 'registered' } : failed;
+  }
   if (!loginFree)
     return { kind: 'refused', emailError: signupTexts.emailWrong, loginError: signupTexts.loginTaken };
   if (!emailFree) return { kind: 'refused', emailError: signupTexts.emailWrong };
-  if (await steps.register(f.email, f.name, f.phone, f.password, f.login)) return { kind: 'registered' };
-  return { kind: 'refused', emailError: signupTexts.registrationFailed };
+  let accountMayExist = false;
+  const registered = await steps.register(f.email, f.name, f.phone, f.password, f.login, () => {
+    accountMayExist = true;
+  });
+  if (registered) return { kind: 'registered' };
+  return accountMayExist ? failed : { kind: 'refused', emailError: signupTexts.registrationFailed };
 }

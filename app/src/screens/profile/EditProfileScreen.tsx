@@ -102,7 +102,8 @@ export function EditProfileScreen(): React.JSX.Element {
       />
       <CustomTextFormField
         controller={controller}
-        enabled={isEditing}
+        // Read-only while a save runs: the reload after it would overwrite anything typed meanwhile.
+        enabled={isEditing && !isSaving}
         hintText={hint}
         textInputType={extra.keyboard}
         validator={extra.validator}
