@@ -200,6 +200,33 @@ test('an answer lost after the shop made the order: the retry under the same req
   expect(sent[1]).toBe(sent[0]);
 });
 
+test('a session that lapses after the check is renewed quietly and the same body sent once more: one order', async () => {
+  await new CartService().addToCart(fx.products()[0], new Map());
+  const platform = fx.shop().platform;
+  let expire = 1;
+  const lapsing: typeof platform = {
+    ...platform,
+    http: {
+      send: async (request) => {
+        if (request.url.endsWith('/order/create') && expire-- > 0) await fx.shop().inspect.expireSessions();
+        return platform.http.send(request);
+      },
+    },
+  };
+  const stale = await fx.shop().auth.getSessionId();
+  const requestId = '5d0c7e4a-1f2b-4c3d-9e8f-0a1b2c3d4e5f';
+  const placed = await new OrderProvider(undefined, undefined, lapsing).submitOrder(form, requestId);
+  const made = (await fx.shop().inspect.orders()).filter((o) => o.body.request_id === requestId);
+  expect(made.map((o) => o.order_id)).toEqual([placed.orderId]);
+  const sent = await orderRequests();
+  expect(sent.map((r) => header(r, 'joomla-sessionid'))).toEqual([
+    stale,
+    await fx.shop().auth.getSessionId(),
+  ]);
+  expect(sent[1].body).toBe(sent[0].body);
+  expect(stale).not.toBe(await fx.shop().auth.getSessionId());
+});
+
 test('a refusal is final for that body: the next press builds the order afresh from the cart', async () => {
   const [a, b] = fx.products();
   await new CartService().addToCart(a, new Map());

@@ -204,6 +204,31 @@ export class OrderProvider {
     };
   }
 
+  /** One creation request; a request that got no answer fails with the outcome unknown. */
+  private async send(
+    body: string,
+    sessionId: string,
+    basicAuth: string,
+  ): Promise<{ status: number; text: string }> {
+    try {
+      const platform = this.platformOverride ?? getPlatform();
+      const response = await platform.http.send({
+        method: 'POST',
+        url: Config.shopBaseUrl + '/api/v1/order/create',
+        headers: [
+          ['Content-Type', 'application/json; charset=utf-8'],
+          ['Joomla-Sessionid', sessionId],
+          ['Authorization', basicAuth],
+        ],
+        body,
+        timeouts: { connectMs: 15000, receiveMs: 30000 },
+      });
+      return { status: response.status, text: utf8Decode(response.bytes) };
+    } catch (e) {
+      throw new OrderFailure('Error occurred while creating order: ' + exceptionText(e), 'unknown');
+    }
+  }
+
   /** A submission whose outcome is not known yet; repeated as it was sent. */
   private unanswered: BuiltOrder | undefined;
 
@@ -266,25 +291,22 @@ export class OrderProvider {
       if (built.lines.length === 0) throw new EmptyCartError();
     }
     await this.setUnanswered(built);
-    let status: number;
-    let text: string;
-    try {
-      const platform = this.platformOverride ?? getPlatform();
-      const response = await platform.http.send({
-        method: 'POST',
-        url: Config.shopBaseUrl + '/api/v1/order/create',
-        headers: [
-          ['Content-Type', 'application/json; charset=utf-8'],
-          ['Joomla-Sessionid', sessionId],
-          ['Authorization', basicAuth],
-        ],
-        body: JSON.stringify(built.body),
-        timeouts: { connectMs: 15000, receiveMs: 30000 },
-      });
-      status = response.status;
-      text = utf8Decode(response.bytes);
-    } catch (e) {
-      throw new OrderFailure('Error occurred while creating order: ' + exceptionText(e), 'unknown');
+    const body = JSON.stringify(built.body);
+    let { status, text } = await this.send(body, sessionId, basicAuth);
+    if (status === 401 && this.auth.renewSession) {
+      // The session lapsed after the check: renewed quietly, the same body (and request id) goes
+      // once more. Nothing was created under the lapsed session.
+      if (!(await this.auth.renewSession(sessionId))) {
+        await this.setUnanswered(undefined);
+        throw new Error(authMissing);
+      }
+      const renewedId = await this.auth.getSessionId();
+      const renewedAuth = await this.auth.getBasicAuth();
+      if (!renewedId || !renewedAuth) {
+        await this.setUnanswered(undefined);
+        throw new Error(authMissing);
+      }
+      ({ status, text } = await this.send(body, renewedId, renewedAuth));
     }
     let answer: unknown;
     try {
