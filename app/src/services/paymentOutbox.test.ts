@@ -75,6 +75,20 @@ test('a report the shop fails to take twice is sent again until the order is pai
   expect(await outbox.pending()).toEqual([]);
 });
 
+test('a report that finds the session lapsed renews it quietly and is taken at once', async () => {
+  const report = await paidOrder();
+  const stale = await fx.shop().auth.getSessionId();
+  await fx.shop().inspect.expireSessions();
+  await fx.shop().inspect.clearRequests();
+  const auth = fx.shop().auth;
+  expect(await auth.sendPaymentDataToServer(report.amount, null, report.order_id, report.signature)).toBe(
+    'done',
+  );
+  expect(await statusOf(report.order_id)).toBe('paid');
+  expect(await auth.getSessionId()).not.toBe(stale);
+  expect(await reportsSent()).toBe(2);
+});
+
 test('a report kept on the device reaches the shop after a restart, and a refused one is not kept', async () => {
   const report = await paidOrder();
   await fx.shop().inspect.addFault({ method: 'POST', path: 'update-status', drop: true });
