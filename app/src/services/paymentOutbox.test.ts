@@ -89,6 +89,21 @@ test('a report that finds the session lapsed renews it quietly and is taken at o
   expect(await reportsSent()).toBe(2);
 });
 
+test.each([
+  [429, 'retry'],
+  [408, 'retry'],
+  [503, 'retry'],
+  [400, 'refused'],
+  [404, 'refused'],
+] as const)('a report answered %i is %s', async (status, outcome) => {
+  const report = await paidOrder();
+  await fx.shop().inspect.addFault({ method: 'POST', path: 'update-status', status, body: {}, times: 1 });
+  const auth = fx.shop().auth;
+  expect(await auth.sendPaymentDataToServer(report.amount, null, report.order_id, report.signature)).toBe(
+    outcome,
+  );
+});
+
 test('a report kept on the device reaches the shop after a restart, and a refused one is not kept', async () => {
   const report = await paidOrder();
   await fx.shop().inspect.addFault({ method: 'POST', path: 'update-status', drop: true });

@@ -8,6 +8,9 @@ import { utf8Decode } from '../platform/utf8';
  */
 export type ReportOutcome = 'done' | 'refused' | 'retry';
 
+/** Answers that ask for the report again later rather than refuse it. */
+const WAIT_STATUSES = [401, 408, 429];
+
 /**
  * Reports an online payment's result for an order to the shop. Outcomes go to the "Payment"
  * diagnostic log; nothing is shown. The payment outbox sends it again until it is `done` or
@@ -58,8 +61,11 @@ export async function sendPaymentDataToServer(
       return 'done';
     }
     log('Failed to update order status: ' + utf8Decode(response.bytes));
-    // A session that could not be renewed (401) is renewed by the next start or request; the report waits.
-    return response.status >= 400 && response.status < 500 && response.status !== 401 ? 'refused' : 'retry';
+    // A session that could not be renewed (401) is renewed by the next start or request, and a
+    // shop that is busy (408, 429) takes the report later: only the shop's own refusals are final.
+    return response.status >= 400 && response.status < 500 && !WAIT_STATUSES.includes(response.status)
+      ? 'refused'
+      : 'retry';
   } catch (e) {
     log('Error sending payment data to server: ' + exceptionText(e));
     return 'retry';
