@@ -527,6 +527,65 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(page.getByTestId('bottom-badge')).toHaveCount(0);
   });
 
+  test('a lost create answer, then a basket filled anew: the new basket is ordered, not the first one confirmed', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    let lose = true;
+    await page.route('**/api/v1/order/create', async (route) => {
+      if (!lose) return route.continue();
+      lose = false;
+      await route.fetch(); // the shop makes the order; its answer never arrives
+      await route.abort('connectionreset');
+    });
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    await visible(page, 'pay-button').click();
+    await expect(page.getByTestId('bottom-notice')).toContainText('заказ не подтверждён');
+    await visible(page, 'back-arrow').click();
+    await expect.poll(() => stack(page)).toEqual(['/basket']);
+    // The shop emptied the cart with that order; the customer fills it again.
+    await putCart(shop, [{ id: 110, v_cost: '1800.00', count: 3 }]);
+    await page.goto(shop.url + '/basket');
+    await visible(page, 'checkout-button').click();
+    await fillCheckout(page);
+    await visible(page, 'delivery-4').click();
+    await visible(page, 'pay-button').click();
+    await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+    const made = await orders(shop);
+    expect(made.map((o) => [o.amount, o.body.order.delivery.cost])).toEqual([
+      ['4290.0', '3000.00'],
+      ['10400.0', '5000.00'],
+    ]);
+    expect(await serverCart(shop)).toEqual([]);
+  });
+
+  test('the session lapsing while the order is on its way: renewed quietly, one order, the Kaspi page', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await openCheckout(page);
+    await fillCheckout(page);
+    await visible(page, 'delivery-5').click();
+    // The create request is slow to reach the shop; the session lapses meanwhile (a 401).
+    await shop.post('/__demo/faults', { method: 'POST', path: 'order/create', delayMs: 1500, times: 1 });
+    const creating = page.waitForRequest((r) => r.url().endsWith('/api/v1/order/create'));
+    await visible(page, 'pay-button').click();
+    await creating;
+    await shop.post('/__demo/sessions/expire', {});
+    await expect(visible(page, 'success-order-kaspi')).toBeVisible();
+    const made = await orders(shop);
+    expect(made.map((o) => [o.amount, o.body.order.payment_type])).toEqual([['4290.0', 'kaspi_pay']]);
+    const sent = (await shop.requests()).filter((r) => r.url === '/api/v1/order/create');
+    expect(sent.map((r) => JSON.parse(r.body).request_id)).toEqual([made[0].request_id, made[0].request_id]);
+    expect(await serverCart(shop)).toEqual([]);
+  });
+
   test('a reload while the order is being created: the next press repeats that submission, no second order', async ({
     page,
     shop,

@@ -200,6 +200,70 @@ test('an answer lost after the shop made the order: the retry under the same req
   expect(sent[1]).toBe(sent[0]);
 });
 
+test('an unanswered submission is repeated only for the same order: a basket filled anew is another order', async () => {
+  const [a, b] = fx.products();
+  await new CartService().addToCart(a, new Map());
+  const platform = fx.shop().platform;
+  let lose = 2;
+  const losing: typeof platform = {
+    ...platform,
+    http: {
+      send: async (request) => {
+        const answer = await platform.http.send(request);
+        if (request.url.endsWith('/order/create') && lose-- > 0) throw new Error('connection reset');
+        return answer;
+      },
+    },
+  };
+  const provider = new OrderProvider(undefined, undefined, losing);
+  const requestId = '0f6f1c9e-3a47-4d2b-8e5f-6c7d8e9f0a1b';
+  await expect(provider.submitOrder(form, requestId)).rejects.toBeInstanceOf(OrderFailure);
+  // The shop made that order and emptied the cart; the customer fills it again, with other things.
+  await new CartService().addToCart(b, new Map());
+  const next = { ...form, deliveryOption: 5 };
+  await expect(provider.submitOrder(next, requestId)).rejects.toBeInstanceOf(OrderFailure);
+  // Its answer lost too: the next press repeats the new order, not the first.
+  const placed = await provider.submitOrder(next, requestId);
+  const products = (o: { body: { order: Record<string, unknown> } }) =>
+    (o.body.order.products as Array<{ id: string }>).map((p) => p.id);
+  const sent = (await orderRequests()).map((r) => JSON.parse(r.body) as { request_id: string });
+  const made = (await fx.shop().inspect.orders()).filter((o) =>
+    sent.some((r) => r.request_id === o.body.request_id),
+  );
+  expect(made.map(products)).toEqual([[a.id], [b.id]]);
+  expect(placed.orderId).toBe(made[1].order_id);
+  expect([placed.lines.map((l) => l.id), amountText(placed.amount)]).toEqual([[b.id], made[1].amount]);
+  expect(sent.map((r) => r.request_id === requestId)).toEqual([true, false, false]);
+  expect(sent[2].request_id).toBe(sent[1].request_id);
+});
+
+test('a session that lapses after the check is renewed quietly and the same body sent once more: one order', async () => {
+  await new CartService().addToCart(fx.products()[0], new Map());
+  const platform = fx.shop().platform;
+  let expire = 1;
+  const lapsing: typeof platform = {
+    ...platform,
+    http: {
+      send: async (request) => {
+        if (request.url.endsWith('/order/create') && expire-- > 0) await fx.shop().inspect.expireSessions();
+        return platform.http.send(request);
+      },
+    },
+  };
+  const stale = await fx.shop().auth.getSessionId();
+  const requestId = '5d0c7e4a-1f2b-4c3d-9e8f-0a1b2c3d4e5f';
+  const placed = await new OrderProvider(undefined, undefined, lapsing).submitOrder(form, requestId);
+  const made = (await fx.shop().inspect.orders()).filter((o) => o.body.request_id === requestId);
+  expect(made.map((o) => o.order_id)).toEqual([placed.orderId]);
+  const sent = await orderRequests();
+  expect(sent.map((r) => header(r, 'joomla-sessionid'))).toEqual([
+    stale,
+    await fx.shop().auth.getSessionId(),
+  ]);
+  expect(sent[1].body).toBe(sent[0].body);
+  expect(stale).not.toBe(await fx.shop().auth.getSessionId());
+});
+
 test('a refusal is final for that body: the next press builds the order afresh from the cart', async () => {
   const [a, b] = fx.products();
   await new CartService().addToCart(a, new Map());

@@ -94,6 +94,11 @@ const UNANSWERED_KEY = 'unanswered_order';
 /** How long an unanswered submission is taken up by the next checkout. */
 const UNANSWERED_FOR_MS = 15 * 60 * 1000;
 
+/** Whether two built orders are the same order (their request ids apart). */
+function sameOrder(a: BuiltOrder, b: BuiltOrder): boolean {
+  return JSON.stringify(a.body.order) === JSON.stringify(b.body.order);
+}
+
 export function deliveryOptionOf(code: number): { name: string; cost: string } {
   if (code === 4) return { name: 'СИЗО (Доставка день в день)', cost: '5000.00' };
   if (code === 5) return { name: 'СИЗО (Доставка на следующий день)', cost: '3000.00' };
@@ -204,8 +209,35 @@ export class OrderProvider {
     };
   }
 
+  /** One creation request; a request that got no answer fails with the outcome unknown. */
+  private async send(
+    body: string,
+    sessionId: string,
+    basicAuth: string,
+  ): Promise<{ status: number; text: string }> {
+    try {
+      const platform = this.platformOverride ?? getPlatform();
+      const response = await platform.http.send({
+        method: 'POST',
+        url: Config.shopBaseUrl + '/api/v1/order/create',
+        headers: [
+          ['Content-Type', 'application/json; charset=utf-8'],
+          ['Joomla-Sessionid', sessionId],
+          ['Authorization', basicAuth],
+        ],
+        body,
+        timeouts: { connectMs: 15000, receiveMs: 30000 },
+      });
+      return { status: response.status, text: utf8Decode(response.bytes) };
+    } catch (e) {
+      throw new OrderFailure('Error occurred while creating order: ' + exceptionText(e), 'unknown');
+    }
+  }
+
   /** A submission whose outcome is not known yet; repeated as it was sent. */
   private unanswered: BuiltOrder | undefined;
+  /** Request ids the checkout still holds, each replaced by the id of the order sent in its place. */
+  private readonly replacedIds = new Map<string, string>();
 
   private get store() {
     return (this.platformOverride ?? getPlatform()).keyValue;
@@ -260,31 +292,40 @@ export class OrderProvider {
     const sessionId = await this.auth.getSessionId();
     const basicAuth = await this.auth.getBasicAuth();
     if (!sessionId || !basicAuth) throw new Error(authMissing);
-    let built = this.unanswered?.requestId === requestId ? this.unanswered : undefined;
-    if (!built) {
-      built = await this.buildOrder(form, requestId);
-      if (built.lines.length === 0) throw new EmptyCartError();
+    const asked = requestId;
+    requestId = this.replacedIds.get(asked) ?? asked;
+    const pending = this.unanswered?.requestId === requestId ? this.unanswered : undefined;
+    let built = await this.buildOrder(form, requestId);
+    if (pending) {
+      // The unanswered submission is repeated as it was sent when this press asks for the same
+      // order, or when the cart is empty (the shop empties it as it makes an order, so that one
+      // was most likely made). A changed basket or form is another order under a new id: repeating
+      // the old one would confirm an order the customer no longer sees.
+      if (built.lines.length === 0 || sameOrder(built, pending)) built = pending;
+      else {
+        const fresh = this.newRequestId();
+        this.replacedIds.set(asked, fresh);
+        built = { ...built, requestId: fresh, body: { ...built.body, request_id: fresh } };
+      }
     }
+    if (built.lines.length === 0) throw new EmptyCartError();
     await this.setUnanswered(built);
-    let status: number;
-    let text: string;
-    try {
-      const platform = this.platformOverride ?? getPlatform();
-      const response = await platform.http.send({
-        method: 'POST',
-        url: Config.shopBaseUrl + '/api/v1/order/create',
-        headers: [
-          ['Content-Type', 'application/json; charset=utf-8'],
-          ['Joomla-Sessionid', sessionId],
-          ['Authorization', basicAuth],
-        ],
-        body: JSON.stringify(built.body),
-        timeouts: { connectMs: 15000, receiveMs: 30000 },
-      });
-      status = response.status;
-      text = utf8Decode(response.bytes);
-    } catch (e) {
-      throw new OrderFailure('Error occurred while creating order: ' + exceptionText(e), 'unknown');
+    const body = JSON.stringify(built.body);
+    let { status, text } = await this.send(body, sessionId, basicAuth);
+    if (status === 401 && this.auth.renewSession) {
+      // The session lapsed after the check: renewed quietly, the same body (and request id) goes
+      // once more. Nothing was created under the lapsed session.
+      if (!(await this.auth.renewSession(sessionId))) {
+        await this.setUnanswered(undefined);
+        throw new Error(authMissing);
+      }
+      const renewedId = await this.auth.getSessionId();
+      const renewedAuth = await this.auth.getBasicAuth();
+      if (!renewedId || !renewedAuth) {
+        await this.setUnanswered(undefined);
+        throw new Error(authMissing);
+      }
+      ({ status, text } = await this.send(body, renewedId, renewedAuth));
     }
     let answer: unknown;
     try {

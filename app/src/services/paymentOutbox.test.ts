@@ -75,6 +75,60 @@ test('a report the shop fails to take twice is sent again until the order is pai
   expect(await outbox.pending()).toEqual([]);
 });
 
+test('a report that finds the session lapsed renews it quietly and is taken at once', async () => {
+  const report = await paidOrder();
+  const stale = await fx.shop().auth.getSessionId();
+  await fx.shop().inspect.expireSessions();
+  await fx.shop().inspect.clearRequests();
+  const auth = fx.shop().auth;
+  expect(await auth.sendPaymentDataToServer(report.amount, null, report.order_id, report.signature)).toBe(
+    'done',
+  );
+  expect(await statusOf(report.order_id)).toBe('paid');
+  expect(await auth.getSessionId()).not.toBe(stale);
+  expect(await reportsSent()).toBe(2);
+});
+
+test.each([
+  [429, 'retry'],
+  [408, 'retry'],
+  [503, 'retry'],
+  [400, 'refused'],
+  [404, 'refused'],
+] as const)('a report answered %i is %s', async (status, outcome) => {
+  const report = await paidOrder();
+  await fx.shop().inspect.addFault({ method: 'POST', path: 'update-status', status, body: {}, times: 1 });
+  const auth = fx.shop().auth;
+  expect(await auth.sendPaymentDataToServer(report.amount, null, report.order_id, report.signature)).toBe(
+    outcome,
+  );
+});
+
+test('a report the device cannot store is still sent until the shop takes it', async () => {
+  const report = await paidOrder();
+  await fx
+    .shop()
+    .inspect.addFault({ method: 'POST', path: 'update-status', status: 500, body: {}, times: 1 });
+  const real = fx.shop().platform.keyValue;
+  const full: typeof real = {
+    ...real,
+    getString: (key) => real.getString(key),
+    remove: (key) => real.remove(key),
+    setString: () => Promise.reject(new Error('QuotaExceededError')),
+  };
+  const auth = fx.shop().auth;
+  const outbox = new PaymentOutbox({
+    store: () => full,
+    send: (r) => auth.sendPaymentDataToServer(r.amount, r.baggage, r.order_id, r.signature),
+    pauseMs: () => 20,
+  });
+  await outbox.add(report);
+  for (let i = 0; i < 100 && (await statusOf(report.order_id)) !== 'paid'; i++) await pause(50);
+  expect(await statusOf(report.order_id)).toBe('paid');
+  await outbox.flush();
+  expect(await outbox.pending()).toEqual([]);
+});
+
 test('a report kept on the device reaches the shop after a restart, and a refused one is not kept', async () => {
   const report = await paidOrder();
   await fx.shop().inspect.addFault({ method: 'POST', path: 'update-status', drop: true });

@@ -62,17 +62,28 @@ export class PaymentOutbox {
     else await this.deps.store().setString(OUTBOX_KEY, JSON.stringify(list));
   }
 
-  /** The reports waiting on the device. */
-  pending(): Promise<PaymentReport[]> {
-    return this.serial(() => this.read());
+  /** The reports waiting on the device, then those held in memory only. */
+  async pending(): Promise<PaymentReport[]> {
+    const stored = await this.serial(() => this.read()).catch((): PaymentReport[] => []);
+    return [...stored, ...this.held.filter((h) => !stored.some((r) => sameReport(r, h)))];
   }
 
-  /** Keeps the report on the device, then starts sending. Answers once it is stored. */
+  /**
+   * Reports the device could not store: still sent (and sent again) while the app runs, so a
+   * storage failure never loses a report.
+   */
+  private held: PaymentReport[] = [];
+
+  /** Keeps the report on the device, then starts sending. Answers once it is stored (or held). */
   async add(report: PaymentReport): Promise<void> {
-    await this.serial(async () => {
-      const list = await this.read();
-      if (!list.some((r) => sameReport(r, report))) await this.write([...list, report]);
-    });
+    try {
+      await this.serial(async () => {
+        const list = await this.read();
+        if (!list.some((r) => sameReport(r, report))) await this.write([...list, report]);
+      });
+    } catch {
+      if (!this.held.some((r) => sameReport(r, report))) this.held.push(report);
+    }
     this.round = 0;
     void this.flush();
   }
@@ -98,10 +109,12 @@ export class PaymentOutbox {
       for (const report of await this.pending()) {
         const outcome = await this.deps.send(report).catch((): ReportOutcome => 'retry');
         if (outcome === 'retry') left += 1;
-        else
+        else {
+          this.held = this.held.filter((r) => !sameReport(r, report));
           await this.serial(async () =>
             this.write((await this.read()).filter((r) => !sameReport(r, report))),
-          );
+          ).catch(() => undefined);
+        }
       }
     } while (this.again);
     if (left > 0) {

@@ -8,6 +8,9 @@ import { utf8Decode } from '../platform/utf8';
  */
 export type ReportOutcome = 'done' | 'refused' | 'retry';
 
+/** Answers that ask for the report again later rather than refuse it. */
+const WAIT_STATUSES = [401, 408, 429];
+
 /**
  * Reports an online payment's result for an order to the shop. Outcomes go to the "Payment"
  * diagnostic log; nothing is shown. The payment outbox sends it again until it is `done` or
@@ -27,30 +30,42 @@ export async function sendPaymentDataToServer(
     // After a restart the credential is not in memory yet: the stored one is the same customer's.
     const basicAuth = auth.basicAuth ?? (await auth.getBasicAuth());
     if (basicAuth === null) throw new Error('No Basic credential held');
-    const response = await auth.http.send({
-      method: 'POST',
-      url: `${auth.baseUrl}/api/v1/order/update-status`,
-      headers: [
-        ['Content-Type', 'application/json; charset=UTF-8'],
-        ['Joomla-Sessionid', auth.sessionId],
-        ['Authorization', basicAuth],
-      ],
-      body: JSON.stringify({
-        order_id: orderId,
-        amount,
-        signature: signature ?? null,
-        baggage: baggage ?? null,
-      }),
-      credentials: 'omit',
-      timeouts: { connectMs: 15000, receiveMs: 30000 },
+    const body = JSON.stringify({
+      order_id: orderId,
+      amount,
+      signature: signature ?? null,
+      baggage: baggage ?? null,
     });
+    const send = (sessionId: string, credential: string) =>
+      auth.http.send({
+        method: 'POST',
+        url: `${auth.baseUrl}/api/v1/order/update-status`,
+        headers: [
+          ['Content-Type', 'application/json; charset=UTF-8'],
+          ['Joomla-Sessionid', sessionId],
+          ['Authorization', credential],
+        ],
+        body,
+        credentials: 'omit',
+        timeouts: { connectMs: 15000, receiveMs: 30000 },
+      });
+    let response = await send(auth.sessionId, basicAuth);
+    if (response.status === 401 && (await auth.renewSession(auth.sessionId))) {
+      // The session lapsed: renewed quietly with the stored credentials, the report goes once more.
+      auth.sessionId = await auth._getSessionId();
+      const renewed = await auth.getBasicAuth();
+      if (auth.sessionId !== null && renewed !== null) response = await send(auth.sessionId, renewed);
+    }
     if (response.status === 200) {
       log('Order status updated successfully');
       return 'done';
     }
     log('Failed to update order status: ' + utf8Decode(response.bytes));
-    // A lapsed session (401) is renewed by the next start or request; the report waits for it.
-    return response.status >= 400 && response.status < 500 && response.status !== 401 ? 'refused' : 'retry';
+    // A session that could not be renewed (401) is renewed by the next start or request, and a
+    // shop that is busy (408, 429) takes the report later: only the shop's own refusals are final.
+    return response.status >= 400 && response.status < 500 && !WAIT_STATUSES.includes(response.status)
+      ? 'refused'
+      : 'retry';
   } catch (e) {
     log('Error sending payment data to server: ' + exceptionText(e));
     return 'retry';

@@ -5,6 +5,11 @@ export interface SessionSource {
   initialize(): Promise<void>;
   getSessionId(): Promise<string | null | undefined>;
   getBasicAuth(): Promise<string | null | undefined>;
+  /**
+   * Renews a session the shop found lapsed (`stale`) with the stored credentials, quietly;
+   * answers whether a fresh session is stored.
+   */
+  renewSession?(stale: string | null | undefined): Promise<boolean>;
 }
 
 export const authMissing = 'Authentication details are missing.';
