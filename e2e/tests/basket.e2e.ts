@@ -249,7 +249,7 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'basket-empty')).toHaveText('Корзина пуста');
   });
 
-  test('while the totals are recomputed the last ones and the checkout button stay', async ({
+  test('while the weight is read again the price follows at once, and the checkout opens with the new totals', async ({
     page,
     shop,
   }) => {
@@ -260,13 +260,17 @@ test.describe('the basket shows the shop', () => {
     await logIn(page, shop);
     await openBasket(page);
     await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0.500 кг');
     // Weights are read from the catalogue for every recomputation: make that slow.
     await shop.post('/__demo/faults', { path: 'task=api\\.getProductById', delayMs: 1500 });
     await visible(page, 'basket-plus').first().click();
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('2');
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
-    await expect(visible(page, 'checkout-button')).toBeVisible();
-    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸', { timeout: 1000 });
+    // Tapped before the weight is known, the checkout waits for it: not the totals of one unit less.
+    await visible(page, 'checkout-button').click();
+    await expect.poll(() => pathOf(page), { timeout: 10000 }).toBe('/orderconfirmationscreen');
+    const params = new URL(page.url()).searchParams;
+    expect([params.get('totalPrice'), params.get('totalWeight')]).toEqual(['3470', '0.75']);
   });
 
   test('a line whose catalogue record cannot be read is drawn from the line itself', async ({
