@@ -135,13 +135,17 @@ test.describe('variant choices and prices', () => {
 });
 
 test.describe('failures told as failures', () => {
-  test('a refused add and a cart read answering 202: one failure notice each, nothing added', async ({
+  test('a refused add, an add answered by an error page and a cart read answering 202: one failure notice each, nothing added', async ({
     page,
     shop,
   }) => {
     await logIn(page, shop);
     await openDetails(page, shop, 101, 'Гречка ядрица 900 г');
     await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', status: 500 });
+    await visible(page, 'add-to-cart-button').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
+    const pageBody = '<br /><b>Warning</b>: headers already sent';
+    await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', status: 200, body: pageBody });
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
     await fault(shop, { method: 'GET', path: '^/api/v1/cart$', status: 202, body: { cart: [] } });

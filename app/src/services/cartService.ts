@@ -106,8 +106,8 @@ export class CartService {
   /**
    * Adds one unit of the product: a new line, or the present line's count + 1 when it holds the same
    * choices and price. A present line with other choices is left alone and answered as a conflict,
-   * unless `replaceChoice` asks to replace it. Every failure (a cart read other than 200 included)
-   * reaches the caller.
+   * unless `replaceChoice` asks to replace it. Every failure (a cart read other than 200, a write
+   * answered by an error page included) reaches the caller.
    */
   addToCart(
     product: Product,
@@ -150,6 +150,7 @@ export class CartService {
     if (!entry) {
       const added = await this.send('POST', '/add', headers, line(1));
       if (added.status !== 200) log.debug('Failed to add product to cart. Status code: ' + added.status);
+      else if (isErrorPage(added.data)) throw new Error('the add was answered by an error page');
       return { kind: 'added', line: { ...wanted, count: 1 } };
     }
     const count = typeof entry.count === 'string' ? parseDecimalInteger(entry.count) : null;
@@ -167,12 +168,14 @@ export class CartService {
     const updated = await this.send('POST', '/update', headers, line(count + 1));
     if (updated.status !== 200)
       log.debug('Failed to update product quantity. Status code: ' + updated.status);
+    else if (isErrorPage(updated.data)) throw new Error('the update was answered by an error page');
     return { kind: 'added', line: { ...wanted, count: count + 1 } };
   }
 
   /**
-   * Changes the line's quantity by one: +1 when `change` is 1, else −1. A refused or lost request
-   * fails with "Failed to update product quantity", so the basket can show the shop's truth.
+   * Changes the line's quantity by one: +1 when `change` is 1, else −1. A refused or lost request,
+   * or one answered by an error page, fails with "Failed to update product quantity", so the basket
+   * can show the shop's truth.
    */
   updateCartItemQuantity(product: Product, change: number): Promise<void> {
     return inCartQueue(async () => {
@@ -184,6 +187,7 @@ export class CartService {
           count: change === 1 ? 1 : -1,
         });
         status = answer.status;
+        if (status === 200 && isErrorPage(answer.data)) throw new Error('an error page');
       } catch {
         throw new Error('Failed to update product quantity');
       }
@@ -192,12 +196,16 @@ export class CartService {
     });
   }
 
-  /** Empties the server cart; a refused or lost request fails with "Failed to clear cart". */
+  /**
+   * Empties the server cart; a refused or lost request, or one answered by an error page, fails
+   * with "Failed to clear cart".
+   */
   clearCart(): Promise<void> {
     return inCartQueue(async () => {
       const headers = await sessionHeaders(this.auth);
       try {
-        await this.send('DELETE', '/clear', headers);
+        const answer = await this.send('DELETE', '/clear', headers);
+        if (answer.status === 200 && isErrorPage(answer.data)) throw new Error('an error page');
       } catch {
         throw new Error('Failed to clear cart');
       }
@@ -210,4 +218,18 @@ function samePrice(a: string, b: string): boolean {
   const x = parseDecimalReal(a);
   const y = parseDecimalReal(b);
   return x !== null && y !== null ? Math.round(x * 100) === Math.round(y * 100) : a.trim() === b.trim();
+}
+
+/**
+ * A 200 answer that is no JSON at all (an HTML warning or error page of the site): the write it
+ * answers is not confirmed. An empty answer confirms it.
+ */
+function isErrorPage(data: unknown): boolean {
+  if (typeof data !== 'string' || data.trim() === '') return false;
+  try {
+    JSON.parse(data);
+    return false;
+  } catch {
+    return true;
+  }
 }
