@@ -204,7 +204,10 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'checkout-button')).toBeVisible();
   });
 
-  test('buckwheat added twice from its card: the badge shows 2', async ({ page, shop }) => {
+  test('buckwheat added twice from its card: the badge shows 2, after a reload too', async ({
+    page,
+    shop,
+  }) => {
     await logIn(page, shop);
     await searchFor(page, 'Гречка ядрица');
     const add = card(page, 'Гречка ядрица 900 г').getByTestId('add-button');
@@ -214,6 +217,9 @@ test.describe('the basket shows the shop', () => {
     await add.click();
     await expect(visible(page, 'bottom-badge')).toHaveText('2');
     expect(await shopCart(shop)).toEqual([['101', 'Гречка ядрица 900 г', '690.00', '2']]);
+    // A new start with the stored session counts the shop's cart too.
+    await page.reload();
+    await expect(visible(page, 'bottom-badge')).toHaveText('2');
   });
 
   test('loading, failed and empty are three states', async ({ page, shop }) => {
@@ -233,7 +239,7 @@ test.describe('the basket shows the shop', () => {
 
     // Reopened, the shop's cart read fails, and fails again on retry; the next retry reads it.
     await page.goto(shop.url + '/home');
-    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await expect(visible(page, 'bottom-badge')).toHaveText('2');
     await fault(shop, { method: 'GET', path: '^/api/v1/cart$', status: 500 });
     await openBasket(page);
     await expect(visible(page, 'basket-failed')).toContainText('Не удалось загрузить корзину');
