@@ -222,7 +222,10 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'bottom-badge')).toHaveText('2');
   });
 
-  test('loading, failed and empty are three states', async ({ page, shop }) => {
+  test('loading, failed and empty are three states; without a session, the login page is offered', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [
       { id: 135, v_cost: '1290.00' },
       { id: 110, v_cost: '890.00' },
@@ -257,6 +260,15 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'bottom-bar')).toBeVisible();
     await openBasket(page);
     await expect(visible(page, 'basket-empty')).toHaveText('Корзина пуста');
+
+    // Without a session no retry can read it: the basket offers the login page instead.
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(shop.url + '/basket');
+    await expect(visible(page, 'basket-login')).toContainText('Войдите, чтобы увидеть корзину');
+    await expect(visible(page, 'basket-failed')).toHaveCount(0);
+    await visible(page, 'basket-login-button').click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
   });
 
   test('while the weight is read again the price follows at once, and the checkout opens with the new totals', async ({

@@ -29,6 +29,7 @@ import { BasketRow } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
+import { authMissing } from '../../services/sessionHeaders';
 
 /** The lines' catalogue records, one after the other; unreadable ones are skipped. */
 export async function _loadRecords(lines: readonly Product[]): Promise<Product[]> {
@@ -50,7 +51,8 @@ export async function _loadData(cart: CartProvider): Promise<Product[]> {
   return _loadRecords(cart.getCartItems());
 }
 
-type LoadState = 'loading' | 'failed' | 'done';
+/** 'guest': no session to read the cart with (none stored, or one that could not be renewed). */
+type LoadState = 'loading' | 'failed' | 'guest' | 'done';
 
 /** The basket's own tab action: every tab opens at once, without a login check. */
 function _navigateToScreen(tab: BottomBarEnum): void {
@@ -78,7 +80,10 @@ export function BusketScreen(): React.JSX.Element {
         setCatalogProducts(records);
       },
       // A later read that fails keeps what an earlier one showed.
-      () => live && setLoad((state) => (state === 'done' ? state : 'failed')),
+      (e: unknown) => {
+        const failed: LoadState = e instanceof Error && e.message === authMissing ? 'guest' : 'failed';
+        if (live) setLoad((state) => (state === 'done' ? state : failed));
+      },
     );
     return () => {
       live = false;
@@ -125,6 +130,21 @@ export function BusketScreen(): React.JSX.Element {
           width={h(200)}
           margin={{ top: h(16) }}
           testID="basket-retry"
+        />
+      </View>
+    );
+  } else if (load === 'guest') {
+    body = (
+      <View style={styles.center} testID="basket-login">
+        <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
+          {t('Войдите, чтобы увидеть корзину')}
+        </Text>
+        <CustomElevatedButton
+          text={t('Войти')}
+          onPressed={() => getPlatform().navigator.push('/login')}
+          width={h(200)}
+          margin={{ top: h(16) }}
+          testID="basket-login-button"
         />
       </View>
     );
