@@ -38,6 +38,7 @@ export function BasketTotals({
   const [shown, setShown] = useState<(Totals & { version: number }) | null>(null);
   const [price, setPrice] = useState<{ version: number; value: number } | null>(null);
   const [opening, setOpening] = useState(false);
+  const openingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -73,7 +74,8 @@ export function BasketTotals({
 
   /** Opens the checkout with the totals of the basket as it is, once they are known. */
   const _openCheckout = async () => {
-    if (opening) return;
+    if (openingRef.current) return;
+    openingRef.current = true;
     setOpening(true);
     let totals: Totals | null = null;
     try {
@@ -84,6 +86,7 @@ export function BasketTotals({
         seen = current.current;
       }
     } finally {
+      openingRef.current = false;
       if (mounted.current) setOpening(false);
     }
     if (!totals || !mounted.current) return;
