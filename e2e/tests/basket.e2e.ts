@@ -295,6 +295,31 @@ test.describe('the basket shows the shop', () => {
     expect([params.get('totalPrice'), params.get('totalWeight')]).toEqual(['3470', '0.75']);
   });
 
+  test('a double tap on the minus of a single unit removes that line only, not the one moving up under it', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00' },
+      { id: 110, v_cost: '890.00', count: 2 },
+      { id: 101, v_cost: '690.00' },
+    ]);
+    await logIn(page, shop);
+    await openBasket(page);
+    await expect(visible(page, 'basket-row')).toHaveCount(3);
+    await visible(page, 'basket-minus').first().dblclick();
+    await expect(visible(page, 'basket-row')).toHaveCount(2);
+    await page.waitForTimeout(800);
+    await expect(visible(page, 'basket-row-quantity')).toHaveText(['2', '1']);
+    expect((await shopCart(shop)).map((l) => [l[0], l[3]])).toEqual([
+      ['110', '2'],
+      ['101', '1'],
+    ]);
+    // Taps that follow at the pace of a customer reach the row now in that place.
+    await visible(page, 'basket-minus').first().click();
+    await expect(visible(page, 'basket-row-quantity')).toHaveText(['1', '1']);
+  });
+
   test('a line whose catalogue record cannot be read is drawn from the line itself', async ({
     page,
     shop,

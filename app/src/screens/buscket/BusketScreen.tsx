@@ -4,7 +4,7 @@
  * way to the checkout. Loading, failed and empty are three states; a change the shop refuses is
  * rolled back to the shop's cart and told once.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
 import { getPlatform } from '../../platform/current';
@@ -69,6 +69,7 @@ export function BusketScreen(): React.JSX.Element {
   // The first read of this showing decides what the body is: a spinner, a failure, or the cart.
   const [load, setLoad] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
+  const removal = useRef<{ at: number; line: Product | null }>({ at: 0, line: null });
   const languageCode = language.currentLanguage;
 
   useEffect(() => {
@@ -167,6 +168,7 @@ export function BusketScreen(): React.JSX.Element {
               line={line}
               catalogProducts={catalogProducts}
               languageVersion={languageVersion}
+              removal={removal.current}
             />
           ))}
         </View>
