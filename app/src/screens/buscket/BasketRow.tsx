@@ -16,8 +16,10 @@ export interface BasketRowProps {
   line: Product;
   catalogProducts: readonly Product[];
   languageVersion: number;
-  /** Shared by the rows: when a row went last and its place was taken. */
-  removal: { at: number; line: Product | null };
+  /** The row's place in the list. */
+  index: number;
+  /** Shared by the rows: when a row went last, and its place. */
+  removal: BasketRemoval;
 }
 
 /**
@@ -26,13 +28,19 @@ export interface BasketRowProps {
  */
 export const REMOVAL_SETTLE_MS = 600;
 
+export interface BasketRemoval {
+  at: number;
+  index: number;
+}
+
 export const QUANTITY_FAILED = 'Не удалось изменить количество. Показана корзина магазина.';
 
-export function BasketRow({ cart, line, catalogProducts, languageVersion, removal }: BasketRowProps) {
+export function BasketRow({ cart, line, catalogProducts, languageVersion, index, removal }: BasketRowProps) {
   const language = useService(LanguageProvider);
   const record = rowRecordFor(line, catalogProducts);
   const told = () => showCartNotice(language, QUANTITY_FAILED);
-  const moved = () => removal.line !== line && Date.now() - removal.at < REMOVAL_SETTLE_MS;
+  // The rows from the place of the one that went have just moved up.
+  const moved = () => index >= removal.index && Date.now() - removal.at < REMOVAL_SETTLE_MS;
   return (
     <MenulistItemWidget
       product={rowProduct(line, record, unitPrice(line))}
@@ -44,7 +52,7 @@ export function BasketRow({ cart, line, catalogProducts, languageVersion, remova
         if (moved()) return;
         if ((cart.items.get(line) ?? 0) < 2) {
           removal.at = Date.now();
-          removal.line = line;
+          removal.index = index;
         }
         void cart.decrementProduct(line).catch(told);
       }}

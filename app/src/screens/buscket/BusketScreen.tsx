@@ -25,7 +25,7 @@ import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import type { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
 import { openTab } from '../../widgets/bottomBar/navigateToScreen';
-import { BasketRow } from './BasketRow';
+import { BasketRow, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
@@ -69,7 +69,7 @@ export function BusketScreen(): React.JSX.Element {
   // The first read of this showing decides what the body is: a spinner, a failure, or the cart.
   const [load, setLoad] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
-  const removal = useRef<{ at: number; line: Product | null }>({ at: 0, line: null });
+  const removal = useRef<BasketRemoval>({ at: 0, index: 0 });
   const languageCode = language.currentLanguage;
 
   useEffect(() => {
@@ -168,6 +168,7 @@ export function BusketScreen(): React.JSX.Element {
               line={line}
               catalogProducts={catalogProducts}
               languageVersion={languageVersion}
+              index={i}
               removal={removal.current}
             />
           ))}
