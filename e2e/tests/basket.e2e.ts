@@ -156,6 +156,29 @@ test.describe('failures told as failures', () => {
     await expect(visible(page, 'bottom-badge')).toHaveCount(0);
   });
 
+  test('an add whose answer is lost after the shop wrote it is told as done; one lost before is a failure', async ({
+    page,
+    shop,
+  }) => {
+    await logIn(page, shop);
+    await openDetails(page, shop, 101, 'Гречка ядрица 900 г');
+    let reachShop = true;
+    await page.route('**/api/v1/cart/{add,update}', async (route) => {
+      if (reachShop) await route.fetch(); // the shop writes the line; its answer never arrives
+      await route.abort('connectionreset');
+    });
+    await visible(page, 'add-to-cart-button').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Гречка ядрица 900 г добавлен в корзину!');
+    await expect(visible(page, 'bottom-badge')).toHaveText('1');
+    expect(await shopCart(shop)).toEqual([['101', 'Гречка ядрица 900 г', '690.00', '1']]);
+
+    reachShop = false;
+    await visible(page, 'add-to-cart-button').click();
+    await expect(page.getByTestId('bottom-notice').last()).toHaveText('Ошибка при добавлении в корзину!');
+    await expect(visible(page, 'bottom-badge')).toHaveText('1');
+    expect(await shopCart(shop)).toEqual([['101', 'Гречка ядрица 900 г', '690.00', '1']]);
+  });
+
   test('a failed + and a failed clear end with the basket equal to the shop, told once', async ({
     page,
     shop,

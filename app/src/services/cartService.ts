@@ -5,7 +5,8 @@ import { getPlatform } from '../platform/current';
 import type { HeaderList, Platform } from '../platform/types';
 import { AuthService } from './authService';
 import { exceptionText } from './errors';
-import { JsonClient } from '../platform/jsonClient';
+import { JsonClient, type JsonAnswer } from '../platform/jsonClient';
+import { HttpError } from '../platform/types';
 import { inCartQueue } from './cartQueue';
 import { sessionHeaders, type SessionSource } from './sessionHeaders';
 
@@ -147,10 +148,23 @@ export class CartService {
     const line = (count: number) => ({
       cart: [{ id: product.id, count: String(count), v_cost: wanted.price, v_text: wanted.text }],
     });
+    /**
+     * Sends the line; when its answer is lost or is no answer of the shop's (an error page), the
+     * shop's cart tells whether it was written: the line with this count, text and price.
+     */
+    const write = async (path: '/add' | '/update', count: number, failedLine: string): Promise<void> => {
+      let written: JsonAnswer;
+      try {
+        written = await this.send('POST', path, headers, line(count));
+      } catch (e) {
+        if (e instanceof HttpError && e.kind === 'status') throw e;
+        return this.confirmLine(headers, product, { ...wanted, count });
+      }
+      if (written.status !== 200) log.debug(failedLine + written.status);
+      else if (isErrorPage(written.data)) return this.confirmLine(headers, product, { ...wanted, count });
+    };
     if (!entry) {
-      const added = await this.send('POST', '/add', headers, line(1));
-      if (added.status !== 200) log.debug('Failed to add product to cart. Status code: ' + added.status);
-      else if (isErrorPage(added.data)) throw new Error('the add was answered by an error page');
+      await write('/add', 1, 'Failed to add product to cart. Status code: ');
       return { kind: 'added', line: { ...wanted, count: 1 } };
     }
     const count = typeof entry.count === 'string' ? parseDecimalInteger(entry.count) : null;
@@ -165,11 +179,26 @@ export class CartService {
       samePrice(current.price, wanted.price);
     if (!same && !options.replaceChoice)
       return { kind: 'conflict', current, wanted: { ...wanted, count: 1 } };
-    const updated = await this.send('POST', '/update', headers, line(count + 1));
-    if (updated.status !== 200)
-      log.debug('Failed to update product quantity. Status code: ' + updated.status);
-    else if (isErrorPage(updated.data)) throw new Error('the update was answered by an error page');
+    await write('/update', count + 1, 'Failed to update product quantity. Status code: ');
     return { kind: 'added', line: { ...wanted, count: count + 1 } };
+  }
+
+  /** Reads the server cart; fails unless it holds the product's line as `expected`. */
+  private async confirmLine(headers: HeaderList, product: Product, expected: CartLineState): Promise<void> {
+    const answer = await this.send('GET', '', headers);
+    const entries = isJsonObject(answer.data) && Array.isArray(answer.data.cart) ? answer.data.cart : [];
+    const found = entries.some(
+      (e: unknown) =>
+        isJsonObject(e) &&
+        e.id === product.id &&
+        typeof e.count === 'string' &&
+        parseDecimalInteger(e.count) === expected.count &&
+        typeof e.v_text === 'string' &&
+        lineChoice(e.v_text, product.name) === lineChoice(expected.text, product.name) &&
+        typeof e.v_cost === 'string' &&
+        samePrice(e.v_cost, expected.price),
+    );
+    if (answer.status !== 200 || !found) throw new Error('the line was not written');
   }
 
   /**
