@@ -135,7 +135,7 @@ test.describe('variant choices and prices', () => {
 });
 
 test.describe('failures told as failures', () => {
-  test('a refused add and a cart read answering 202: one failure notice each, nothing added', async ({
+  test('a refused add, an add answered by an error page and a cart read answering 202: one failure notice each, nothing added', async ({
     page,
     shop,
   }) => {
@@ -144,12 +144,39 @@ test.describe('failures told as failures', () => {
     await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', status: 500 });
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
+    const pageBody = '<br /><b>Warning</b>: headers already sent';
+    await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', status: 200, body: pageBody });
+    await visible(page, 'add-to-cart-button').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
     await fault(shop, { method: 'GET', path: '^/api/v1/cart$', status: 202, body: { cart: [] } });
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
     await expect(page.getByTestId('bottom-notice')).toHaveCount(1);
     expect(await shopCart(shop)).toEqual([]);
     await expect(visible(page, 'bottom-badge')).toHaveCount(0);
+  });
+
+  test('an add whose answer is lost after the shop wrote it is told as done; one lost before is a failure', async ({
+    page,
+    shop,
+  }) => {
+    await logIn(page, shop);
+    await openDetails(page, shop, 101, 'Гречка ядрица 900 г');
+    let reachShop = true;
+    await page.route('**/api/v1/cart/{add,update}', async (route) => {
+      if (reachShop) await route.fetch(); // the shop writes the line; its answer never arrives
+      await route.abort('connectionreset');
+    });
+    await visible(page, 'add-to-cart-button').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Гречка ядрица 900 г добавлен в корзину!');
+    await expect(visible(page, 'bottom-badge')).toHaveText('1');
+    expect(await shopCart(shop)).toEqual([['101', 'Гречка ядрица 900 г', '690.00', '1']]);
+
+    reachShop = false;
+    await visible(page, 'add-to-cart-button').click();
+    await expect(page.getByTestId('bottom-notice').last()).toHaveText('Ошибка при добавлении в корзину!');
+    await expect(visible(page, 'bottom-badge')).toHaveText('1');
+    expect(await shopCart(shop)).toEqual([['101', 'Гречка ядрица 900 г', '690.00', '1']]);
   });
 
   test('a failed + and a failed clear end with the basket equal to the shop, told once', async ({
@@ -200,7 +227,10 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'checkout-button')).toBeVisible();
   });
 
-  test('buckwheat added twice from its card: the badge shows 2', async ({ page, shop }) => {
+  test('buckwheat added twice from its card: the badge shows 2, after a reload too', async ({
+    page,
+    shop,
+  }) => {
     await logIn(page, shop);
     await searchFor(page, 'Гречка ядрица');
     const add = card(page, 'Гречка ядрица 900 г').getByTestId('add-button');
@@ -210,9 +240,15 @@ test.describe('the basket shows the shop', () => {
     await add.click();
     await expect(visible(page, 'bottom-badge')).toHaveText('2');
     expect(await shopCart(shop)).toEqual([['101', 'Гречка ядрица 900 г', '690.00', '2']]);
+    // A new start with the stored session counts the shop's cart too.
+    await page.reload();
+    await expect(visible(page, 'bottom-badge')).toHaveText('2');
   });
 
-  test('loading, failed and empty are three states', async ({ page, shop }) => {
+  test('loading, failed and empty are three states; without a session, the login page is offered', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [
       { id: 135, v_cost: '1290.00' },
       { id: 110, v_cost: '890.00' },
@@ -229,7 +265,7 @@ test.describe('the basket shows the shop', () => {
 
     // Reopened, the shop's cart read fails, and fails again on retry; the next retry reads it.
     await page.goto(shop.url + '/home');
-    await expect(visible(page, 'bottom-bar')).toBeVisible();
+    await expect(visible(page, 'bottom-badge')).toHaveText('2');
     await fault(shop, { method: 'GET', path: '^/api/v1/cart$', status: 500 });
     await openBasket(page);
     await expect(visible(page, 'basket-failed')).toContainText('Не удалось загрузить корзину');
@@ -247,9 +283,18 @@ test.describe('the basket shows the shop', () => {
     await expect(visible(page, 'bottom-bar')).toBeVisible();
     await openBasket(page);
     await expect(visible(page, 'basket-empty')).toHaveText('Корзина пуста');
+
+    // Without a session no retry can read it: the basket offers the login page instead.
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(shop.url + '/basket');
+    await expect(visible(page, 'basket-login')).toContainText('Войдите, чтобы увидеть корзину');
+    await expect(visible(page, 'basket-failed')).toHaveCount(0);
+    await visible(page, 'basket-login-button').click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
   });
 
-  test('while the totals are recomputed the last ones and the checkout button stay', async ({
+  test('while the weight is read again the price follows at once, and the checkout opens with the new totals', async ({
     page,
     shop,
   }) => {
@@ -260,13 +305,42 @@ test.describe('the basket shows the shop', () => {
     await logIn(page, shop);
     await openBasket(page);
     await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0.500 кг');
     // Weights are read from the catalogue for every recomputation: make that slow.
     await shop.post('/__demo/faults', { path: 'task=api\\.getProductById', delayMs: 1500 });
     await visible(page, 'basket-plus').first().click();
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('2');
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
-    await expect(visible(page, 'checkout-button')).toBeVisible();
-    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸', { timeout: 1000 });
+    // Tapped before the weight is known, the checkout waits for it: not the totals of one unit less.
+    await visible(page, 'checkout-button').click();
+    await expect.poll(() => pathOf(page), { timeout: 10000 }).toBe('/orderconfirmationscreen');
+    const params = new URL(page.url()).searchParams;
+    expect([params.get('totalPrice'), params.get('totalWeight')]).toEqual(['3470', '0.75']);
+  });
+
+  test('a double tap on the minus of a single unit removes that line only, not the one moving up under it', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00' },
+      { id: 110, v_cost: '890.00', count: 2 },
+      { id: 101, v_cost: '690.00' },
+    ]);
+    await logIn(page, shop);
+    await openBasket(page);
+    await expect(visible(page, 'basket-row')).toHaveCount(3);
+    await visible(page, 'basket-minus').first().dblclick();
+    await expect(visible(page, 'basket-row')).toHaveCount(2);
+    await page.waitForTimeout(800);
+    await expect(visible(page, 'basket-row-quantity')).toHaveText(['2', '1']);
+    expect((await shopCart(shop)).map((l) => [l[0], l[3]])).toEqual([
+      ['110', '2'],
+      ['101', '1'],
+    ]);
+    // Taps that follow at the pace of a customer reach the row now in that place.
+    await visible(page, 'basket-minus').first().click();
+    await expect(visible(page, 'basket-row-quantity')).toHaveText(['1', '1']);
   });
 
   test('a line whose catalogue record cannot be read is drawn from the line itself', async ({

@@ -88,9 +88,21 @@ test.describe('product details', () => {
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
   });
 
-  test('an unknown product id: "Продукт не найден"', async ({ page, shop }) => {
+  test('an unknown product id: "Продукт не найден"; a read that fails is told apart and can be retried', async ({
+    page,
+    shop,
+  }) => {
     await page.goto(shop.url + '/productdetailsscreennew?productId=99999');
     await expect(visible(page, 'product-not-found')).toHaveText('Продукт не найден');
+
+    for (const fault of [{ status: 500 }, { status: 200, body: '<b>Fatal error</b>' }]) {
+      await shop.post('/__demo/faults', { path: 'task=api\\.getProductById&id=101$', times: 1, ...fault });
+      await page.goto(shop.url + '/productdetailsscreennew?productId=101');
+      await expect(visible(page, 'product-details-failed')).toContainText('Не удалось загрузить продукт');
+      await expect(visible(page, 'product-not-found')).toHaveCount(0);
+      await visible(page, 'product-details-retry').click();
+      await expect(visible(page, 'product-name')).toHaveText('Гречка ядрица 900 г');
+    }
   });
 });
 

@@ -221,6 +221,34 @@ describe('failures', () => {
     await fx.shop().inspect.addFault({ method: 'DELETE', path: 'clear', status: 500, times: 1 });
     await expect(cart.clearCart()).rejects.toThrow('Failed to clear cart');
   });
+
+  test('a write answered 200 by an error page of the site is not taken for done', async () => {
+    const [p] = fx.products();
+    const cart = new CartService();
+    const page = (method: string, path: string) =>
+      fx.shop().inspect.addFault({
+        method,
+        path,
+        status: 200,
+        body: '<br /><b>Warning</b>: session_start(): headers already sent',
+        contentType: 'text/html; charset=utf-8',
+        times: 1,
+      });
+    await page('POST', '^/api/v1/cart/add$');
+    await expect(cart.addToCart(p, new Map())).rejects.toThrow('Failed to add product to cart');
+    expect(await serverCount(p)).toBeUndefined();
+    await cart.addToCart(p, new Map());
+    await page('POST', '^/api/v1/cart/update$');
+    await expect(cart.addToCart(p, new Map())).rejects.toThrow('Failed to add product to cart');
+    await page('PUT', 'update-quantity');
+    await expect(cart.updateCartItemQuantity(p, 1)).rejects.toThrow('Failed to update product quantity');
+    await page('DELETE', 'clear');
+    await expect(cart.clearCart()).rejects.toThrow('Failed to clear cart');
+    expect(await serverCount(p)).toBe(1);
+    // An empty 200 answer confirms a write.
+    await fx.shop().inspect.addFault({ method: 'DELETE', path: 'clear', status: 200, body: '', times: 1 });
+    await cart.clearCart();
+  });
 });
 
 describe('CartProvider on the server cart', () => {

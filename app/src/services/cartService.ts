@@ -5,7 +5,8 @@ import { getPlatform } from '../platform/current';
 import type { HeaderList, Platform } from '../platform/types';
 import { AuthService } from './authService';
 import { exceptionText } from './errors';
-import { JsonClient } from '../platform/jsonClient';
+import { JsonClient, type JsonAnswer } from '../platform/jsonClient';
+import { HttpError } from '../platform/types';
 import { inCartQueue } from './cartQueue';
 import { sessionHeaders, type SessionSource } from './sessionHeaders';
 
@@ -106,8 +107,8 @@ export class CartService {
   /**
    * Adds one unit of the product: a new line, or the present line's count + 1 when it holds the same
    * choices and price. A present line with other choices is left alone and answered as a conflict,
-   * unless `replaceChoice` asks to replace it. Every failure (a cart read other than 200 included)
-   * reaches the caller.
+   * unless `replaceChoice` asks to replace it. Every failure (a cart read other than 200, a write
+   * answered by an error page included) reaches the caller.
    */
   addToCart(
     product: Product,
@@ -147,9 +148,23 @@ export class CartService {
     const line = (count: number) => ({
       cart: [{ id: product.id, count: String(count), v_cost: wanted.price, v_text: wanted.text }],
     });
+    /**
+     * Sends the line; when its answer is lost or is no answer of the shop's (an error page), the
+     * shop's cart tells whether it was written: the line with this count, text and price.
+     */
+    const write = async (path: '/add' | '/update', count: number, failedLine: string): Promise<void> => {
+      let written: JsonAnswer;
+      try {
+        written = await this.send('POST', path, headers, line(count));
+      } catch (e) {
+        if (e instanceof HttpError && e.kind === 'status') throw e;
+        return this.confirmLine(headers, product, { ...wanted, count });
+      }
+      if (written.status !== 200) log.debug(failedLine + written.status);
+      else if (isErrorPage(written.data)) return this.confirmLine(headers, product, { ...wanted, count });
+    };
     if (!entry) {
-      const added = await this.send('POST', '/add', headers, line(1));
-      if (added.status !== 200) log.debug('Failed to add product to cart. Status code: ' + added.status);
+      await write('/add', 1, 'Failed to add product to cart. Status code: ');
       return { kind: 'added', line: { ...wanted, count: 1 } };
     }
     const count = typeof entry.count === 'string' ? parseDecimalInteger(entry.count) : null;
@@ -164,15 +179,32 @@ export class CartService {
       samePrice(current.price, wanted.price);
     if (!same && !options.replaceChoice)
       return { kind: 'conflict', current, wanted: { ...wanted, count: 1 } };
-    const updated = await this.send('POST', '/update', headers, line(count + 1));
-    if (updated.status !== 200)
-      log.debug('Failed to update product quantity. Status code: ' + updated.status);
+    await write('/update', count + 1, 'Failed to update product quantity. Status code: ');
     return { kind: 'added', line: { ...wanted, count: count + 1 } };
   }
 
+  /** Reads the server cart; fails unless it holds the product's line as `expected`. */
+  private async confirmLine(headers: HeaderList, product: Product, expected: CartLineState): Promise<void> {
+    const answer = await this.send('GET', '', headers);
+    const entries = isJsonObject(answer.data) && Array.isArray(answer.data.cart) ? answer.data.cart : [];
+    const found = entries.some(
+      (e: unknown) =>
+        isJsonObject(e) &&
+        e.id === product.id &&
+        typeof e.count === 'string' &&
+        parseDecimalInteger(e.count) === expected.count &&
+        typeof e.v_text === 'string' &&
+        lineChoice(e.v_text, product.name) === lineChoice(expected.text, product.name) &&
+        typeof e.v_cost === 'string' &&
+        samePrice(e.v_cost, expected.price),
+    );
+    if (answer.status !== 200 || !found) throw new Error('the line was not written');
+  }
+
   /**
-   * Changes the line's quantity by one: +1 when `change` is 1, else −1. A refused or lost request
-   * fails with "Failed to update product quantity", so the basket can show the shop's truth.
+   * Changes the line's quantity by one: +1 when `change` is 1, else −1. A refused or lost request,
+   * or one answered by an error page, fails with "Failed to update product quantity", so the basket
+   * can show the shop's truth.
    */
   updateCartItemQuantity(product: Product, change: number): Promise<void> {
     return inCartQueue(async () => {
@@ -184,6 +216,7 @@ export class CartService {
           count: change === 1 ? 1 : -1,
         });
         status = answer.status;
+        if (status === 200 && isErrorPage(answer.data)) throw new Error('an error page');
       } catch {
         throw new Error('Failed to update product quantity');
       }
@@ -192,12 +225,16 @@ export class CartService {
     });
   }
 
-  /** Empties the server cart; a refused or lost request fails with "Failed to clear cart". */
+  /**
+   * Empties the server cart; a refused or lost request, or one answered by an error page, fails
+   * with "Failed to clear cart".
+   */
   clearCart(): Promise<void> {
     return inCartQueue(async () => {
       const headers = await sessionHeaders(this.auth);
       try {
-        await this.send('DELETE', '/clear', headers);
+        const answer = await this.send('DELETE', '/clear', headers);
+        if (answer.status === 200 && isErrorPage(answer.data)) throw new Error('an error page');
       } catch {
         throw new Error('Failed to clear cart');
       }
@@ -210,4 +247,18 @@ function samePrice(a: string, b: string): boolean {
   const x = parseDecimalReal(a);
   const y = parseDecimalReal(b);
   return x !== null && y !== null ? Math.round(x * 100) === Math.round(y * 100) : a.trim() === b.trim();
+}
+
+/**
+ * A 200 answer that is no JSON at all (an HTML warning or error page of the site): the write it
+ * answers is not confirmed. An empty answer confirms it.
+ */
+function isErrorPage(data: unknown): boolean {
+  if (typeof data !== 'string' || data.trim() === '') return false;
+  try {
+    JSON.parse(data);
+    return false;
+  } catch {
+    return true;
+  }
 }

@@ -28,6 +28,7 @@ export class CartProvider extends ChangeNotifier {
   private changeSeq = 0;
   /** Whether the server cart has been read in this run: until then the lines are not the whole cart. */
   private loaded = false;
+  private firstLoad: Promise<boolean> | undefined;
 
   constructor(
     readonly cartService: CartService = new CartService(),
@@ -46,6 +47,19 @@ export class CartProvider extends ChangeNotifier {
       // A guest, no network or an odd answer: the basket stays as it is.
       return false;
     }
+  }
+
+  /**
+   * Reads the server cart unless it has been read in this run (a start with a stored session, where
+   * the bar's badge would otherwise count nothing); one read at a time. True when the cart is read.
+   */
+  loadOnce(): Promise<boolean> {
+    if (this.loaded) return Promise.resolve(true);
+    this.firstLoad ??= this.loadCartItems().then((read) => {
+      this.firstLoad = undefined;
+      return read;
+    });
+    return this.firstLoad;
   }
 
   /**

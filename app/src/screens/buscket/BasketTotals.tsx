@@ -1,15 +1,15 @@
 /**
- * The basket's totals: total weight, then total price, each asked anew at every notification of the
- * basket; the checkout button shows once both are known. While they are recomputed the last totals
- * and the button stay.
+ * The basket's totals: total weight and total price, asked anew at every notification of the
+ * basket; the checkout button shows once both are known. The price follows each change at once;
+ * while the weight is read again the last one stays, and a tap on the checkout button waits for the
+ * totals of the basket as it is, so the checkout never opens with the totals of an earlier basket.
  */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import type { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
@@ -17,6 +17,11 @@ import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { priceText, weightText } from './basketRows';
 
 export const CHECKOUT_ROUTE = 'OrderConfirmationScreen';
+
+interface Totals {
+  weight: number;
+  price: number;
+}
 
 export function BasketTotals({
   cart,
@@ -28,18 +33,36 @@ export function BasketTotals({
   languageVersion: number;
 }) {
   const language = useService(LanguageProvider);
-  const totals = useFuture(async () => {
-    const weight = await cart.getTotalWeight();
-    const price = await cart.getTotalPrice();
-    return { weight, price };
-  }, [cart, cartVersion]);
-  const [shown, setShown] = useState<{ weight: number; price: number } | null>(null);
+  // The totals of the basket as it is now (one reading per basket version), and the last known.
+  const current = useRef<{ version: number; totals: Promise<Totals | null> } | null>(null);
+  const [shown, setShown] = useState<(Totals & { version: number }) | null>(null);
+  const [price, setPrice] = useState<{ version: number; value: number } | null>(null);
+  const [opening, setOpening] = useState(false);
+  const openingRef = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
-    if (totals.status === 'done') setShown(totals.value);
-  }, [totals]);
-  const known = totals.status === 'done' ? totals.value : shown;
-  const weight = known?.weight ?? 0;
-  const price = known?.price ?? 0;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    let live = true;
+    const totals = (async () => {
+      const weight = await cart.getTotalWeight();
+      const total = await cart.getTotalPrice();
+      return { weight, price: total };
+    })().catch(() => null);
+    current.current = { version: cartVersion, totals };
+    void cart.getTotalPrice().then((value) => live && setPrice({ version: cartVersion, value }));
+    void totals.then((t) => live && t && setShown({ ...t, version: cartVersion }));
+    return () => {
+      live = false;
+    };
+  }, [cart, cartVersion]);
+
+  const weight = shown?.weight ?? 0;
+  const shownPrice = price?.version === cartVersion ? price.value : (shown?.price ?? 0);
   const weightLine = weightText(weight);
   const translatedWeight = useMemo(
     () => language.translate(weightLine),
@@ -48,6 +71,31 @@ export function BasketTotals({
     [language, weightLine, languageVersion],
   );
   const t = (text: string) => language.translateSync(text);
+
+  /** Opens the checkout with the totals of the basket as it is, once they are known. */
+  const _openCheckout = async () => {
+    if (openingRef.current) return;
+    openingRef.current = true;
+    setOpening(true);
+    let totals: Totals | null = null;
+    try {
+      // A change while waiting starts a new reading: wait for that one instead.
+      for (let seen = current.current; seen;) {
+        totals = await seen.totals;
+        if (current.current === seen) break;
+        seen = current.current;
+      }
+    } finally {
+      openingRef.current = false;
+      if (mounted.current) setOpening(false);
+    }
+    if (!totals || !mounted.current) return;
+    getPlatform().navigator.push(CHECKOUT_ROUTE, {
+      totalPrice: totals.price,
+      totalWeight: totals.weight,
+    });
+  };
+
   return (
     <View>
       <View style={{ flexDirection: 'row', marginLeft: h(18), marginRight: h(14) }} testID="basket-totals">
@@ -66,22 +114,18 @@ export function BasketTotals({
             style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]}
             testID="basket-total-price"
           >
-            {priceText(price)}
+            {priceText(shownPrice)}
           </Text>
         </View>
       </View>
-      {known ? (
+      {shown ? (
         <>
           <View style={{ height: h(36) }} />
           <CustomElevatedButton
             text={t('Оформить заказ')}
             margin={{ left: h(26), right: h(26) }}
-            onPressed={() =>
-              getPlatform().navigator.push(CHECKOUT_ROUTE, {
-                totalPrice: known.price,
-                totalWeight: known.weight,
-              })
-            }
+            onPressed={() => void _openCheckout()}
+            busy={opening}
             testID="checkout-button"
           />
           <View style={{ height: h(4) }} />

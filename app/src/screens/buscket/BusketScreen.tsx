@@ -4,7 +4,7 @@
  * way to the checkout. Loading, failed and empty are three states; a change the shop refuses is
  * rolled back to the shop's cart and told once.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
 import { getPlatform } from '../../platform/current';
@@ -25,10 +25,11 @@ import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import type { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
 import { openTab } from '../../widgets/bottomBar/navigateToScreen';
-import { BasketRow } from './BasketRow';
+import { BasketRow, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
+import { authMissing } from '../../services/sessionHeaders';
 
 /** The lines' catalogue records, one after the other; unreadable ones are skipped. */
 export async function _loadRecords(lines: readonly Product[]): Promise<Product[]> {
@@ -50,7 +51,8 @@ export async function _loadData(cart: CartProvider): Promise<Product[]> {
   return _loadRecords(cart.getCartItems());
 }
 
-type LoadState = 'loading' | 'failed' | 'done';
+/** 'guest': no session to read the cart with (none stored, or one that could not be renewed). */
+type LoadState = 'loading' | 'failed' | 'guest' | 'done';
 
 /** The basket's own tab action: every tab opens at once, without a login check. */
 function _navigateToScreen(tab: BottomBarEnum): void {
@@ -67,6 +69,7 @@ export function BusketScreen(): React.JSX.Element {
   // The first read of this showing decides what the body is: a spinner, a failure, or the cart.
   const [load, setLoad] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
+  const removal = useRef<BasketRemoval>({ at: 0, index: 0 });
   const languageCode = language.currentLanguage;
 
   useEffect(() => {
@@ -78,7 +81,10 @@ export function BusketScreen(): React.JSX.Element {
         setCatalogProducts(records);
       },
       // A later read that fails keeps what an earlier one showed.
-      () => live && setLoad((state) => (state === 'done' ? state : 'failed')),
+      (e: unknown) => {
+        const failed: LoadState = e instanceof Error && e.message === authMissing ? 'guest' : 'failed';
+        if (live) setLoad((state) => (state === 'done' ? state : failed));
+      },
     );
     return () => {
       live = false;
@@ -128,6 +134,21 @@ export function BusketScreen(): React.JSX.Element {
         />
       </View>
     );
+  } else if (load === 'guest') {
+    body = (
+      <View style={styles.center} testID="basket-login">
+        <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
+          {t('Войдите, чтобы увидеть корзину')}
+        </Text>
+        <CustomElevatedButton
+          text={t('Войти')}
+          onPressed={() => getPlatform().navigator.push('/login')}
+          width={h(200)}
+          margin={{ top: h(16) }}
+          testID="basket-login-button"
+        />
+      </View>
+    );
   } else if (lines.length === 0) {
     body = (
       <View style={styles.center}>
@@ -147,6 +168,8 @@ export function BusketScreen(): React.JSX.Element {
               line={line}
               catalogProducts={catalogProducts}
               languageVersion={languageVersion}
+              index={i}
+              removal={removal.current}
             />
           ))}
         </View>

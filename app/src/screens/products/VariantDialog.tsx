@@ -17,9 +17,13 @@ import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { useFuture } from '../../state/useFuture';
 import { chosenVariants, linePrice, validChoices } from './variantOptions';
 import { VariantSelector } from './VariantSelector';
+import type { AddResult } from './useCartAdd';
 
-/** The card's add: a record carrying the line price, and the chosen variants. */
-export type AddToCart = (product: Product, selectedVariants: Map<string, string>) => Promise<void>;
+/**
+ * The card's add: a record carrying the line price, and the chosen variants; answers how it ended
+ * ("failed": told by a notice, nothing added).
+ */
+export type AddToCart = (product: Product, selectedVariants: Map<string, string>) => Promise<AddResult>;
 
 export interface VariantDialogProps {
   product: Product;
@@ -67,8 +71,9 @@ export function VariantDialog({
   const _addVariantsToCart = async () => {
     if (busy) return;
     // Only groups and values this product has; the price with their surcharges.
-    await addToCart(product.copyWith({ price }), chosenVariants(choices));
-    _close();
+    const result = await addToCart(product.copyWith({ price }), chosenVariants(choices));
+    // A failed add keeps the dialog and its choices, for another try; a question replaces it.
+    if (result === 'added' || result === 'asked') _close();
   };
   const _close = () => {
     variants.selections.clear();

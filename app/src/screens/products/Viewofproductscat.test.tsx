@@ -219,7 +219,7 @@ describe('logged in as the demo customer', () => {
     expect(basketLines(cart)).toEqual([['186', shirt.name + '\n S', '1300.00', 2]]);
   });
 
-  it('a failed add is told as a failure and leaves the basket alone, from the card and from the dialog', async () => {
+  it('a failed add is told as a failure and leaves the basket alone, from the card and from the dialog (which keeps its choice for another try)', async () => {
     const plain = await shopProduct('135', (p) => (p.variants = []));
     const withVariants = await shopProduct('186');
     const { cart } = mount(plain, withVariants);
@@ -239,15 +239,26 @@ describe('logged in as the demo customer', () => {
       s.platform.notices.clear();
     }
     fireEvent.press(dialog);
+    fireEvent.press(await screen.findByTestId('variant-select-0'));
+    fireEvent.press(screen.getByTestId('variant-option-0-3'));
     await shopPost('/__demo/faults', faults[0]);
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
     await waitFor(
       () => expect(bottomNotices()).toEqual(['Ошибка при добавлении в корзину!']),
       SHOP_ROUND_TRIP,
     );
-    expect(screen.queryByTestId('variant-dialog')).toBeNull();
+    expect(screen.getByTestId('variant-select-0')).toHaveTextContent('XL');
     expect(cart.items.size).toBe(0);
     expect(await serverCart()).toEqual([]);
+
+    s.platform.notices.clear();
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    await waitFor(
+      () => expect(bottomNotices()).toEqual([withVariants.name + ' добавлен в корзину!']),
+      SHOP_ROUND_TRIP,
+    );
+    expect(screen.queryByTestId('variant-dialog')).toBeNull();
+    expect((await serverCart()).map((l) => [l.id, l.v_text])).toEqual([['186', withVariants.name + '\n XL']]);
   });
 
   it('an add runs once however often it is pressed; the basket counts every add', async () => {

@@ -17,10 +17,16 @@ import { showCartNotice } from './showCartNotice';
 
 type Pending = ChoiceQuestion & { product: Product; variants: Map<string, string> };
 
+/**
+ * How a press ended: added; failed (told by a notice, nothing changed); asked (a question
+ * stands in its place); ignored (an add was already running).
+ */
+export type AddResult = 'added' | 'failed' | 'asked' | 'ignored';
+
 export interface CartAdd {
   busy: boolean;
   /** Adds one unit of `product` (a record carrying the line price) with these choices. */
-  add(product: Product, variants: Map<string, string>): Promise<void>;
+  add(product: Product, variants: Map<string, string>): Promise<AddResult>;
   /** The question the last add raised, if any; render it where the add button lives. */
   dialog: React.ReactNode;
 }
@@ -36,8 +42,8 @@ export function useCartAdd(): CartAdd {
   const [askLogin, setAskLogin] = useState(false);
 
   const run = useCallback(
-    async (product: Product, variants: Map<string, string>, replaceChoice: boolean) => {
-      if (running.current) return;
+    async (product: Product, variants: Map<string, string>, replaceChoice: boolean): Promise<AddResult> => {
+      if (running.current) return 'ignored';
       running.current = true;
       setBusy(true);
       let outcome: AddOutcome | undefined;
@@ -50,16 +56,20 @@ export function useCartAdd(): CartAdd {
       running.current = false;
       setBusy(false);
       if (!outcome) {
-        if (failure instanceof Error && failure.message === authMissing) setAskLogin(true);
-        else await showCartNotice(language, 'Ошибка при добавлении в корзину!');
-        return;
+        if (failure instanceof Error && failure.message === authMissing) {
+          setAskLogin(true);
+          return 'asked';
+        }
+        await showCartNotice(language, 'Ошибка при добавлении в корзину!');
+        return 'failed';
       }
       if (outcome.kind === 'conflict') {
         setQuestion({ product, variants, name: product.name, ...outcome });
-        return;
+        return 'asked';
       }
       void cart.addProduct(product, variants, outcome.line);
       await showCartNotice(language, product.name + ' добавлен в корзину!');
+      return 'added';
     },
     [cart, language],
   );

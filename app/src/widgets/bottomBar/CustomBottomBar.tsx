@@ -7,7 +7,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
-import { useWatched } from '../../state/serviceScope';
+import { useService, useWatched } from '../../state/serviceScope';
 import { appTheme, theme } from '../../theme/colors';
 import { black } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
@@ -31,6 +31,11 @@ export function CustomBottomBar({
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
   const [bottomMenuList, setBottomMenuList] = useState<BottomMenuModel[] | undefined>();
+  const cart = useService(CartProvider);
+  // The badge counts the shop's cart: read it when this run has not read it yet.
+  useEffect(() => {
+    if (loggedIn) void cart.loadOnce();
+  }, [cart, loggedIn]);
   useEffect(() => {
     setBottomMenuList(buildBottomMenuList(language, loggedIn));
   }, [language, languageVersion, loggedIn]);

@@ -24,6 +24,7 @@ import { PendingTranslation } from './PendingTranslation';
 import { ProductDetailsSection } from './ProductDetailsSection';
 import { calculateTotalPrice, chosenVariants, type SelectedValues } from './variantPricing';
 import { BackArrowLeading } from '../../../widgets/appBar/BackArrowLeading';
+import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
 
 export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
 
@@ -36,6 +37,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
   const [isLoading, setIsLoading] = useState(true);
   const [loaded, setLoaded] = useState<LoadedDetails>({});
   const [selectedVariantValues, setSelected] = useState<SelectedValues>([]);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -49,7 +51,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     return () => {
       live = false;
     };
-  }, [productId]);
+  }, [productId, attempt]);
 
   const product = loaded.product;
   // A new key for each redraw cause (a choice, a language notification): the bar checks the login again.
@@ -71,6 +73,28 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     return (
       <View style={[styles.page, styles.center]} testID="product-details-loading">
         <ActivityIndicator size="large" color={lightCodeColorScheme.primary} />
+      </View>
+    );
+  }
+  if (!product && loaded.failed) {
+    return (
+      <View style={[styles.page, styles.center]} testID="product-details-failed">
+        <View style={styles.failedBar}>
+          <CustomAppBar height={h(38)} leadingWidth={h(55)} leading={<BackArrowLeading />} />
+        </View>
+        <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
+          {language.translateSync('Не удалось загрузить продукт')}
+        </Text>
+        <CustomElevatedButton
+          text={language.translateSync('Повторить')}
+          onPressed={() => {
+            setIsLoading(true);
+            setAttempt((n) => n + 1);
+          }}
+          width={h(200)}
+          margin={{ top: h(16) }}
+          testID="product-details-retry"
+        />
       </View>
     );
   }
@@ -154,4 +178,5 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  failedBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

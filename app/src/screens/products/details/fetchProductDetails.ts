@@ -9,6 +9,8 @@ import { queryParam, taskBaseUrl } from '../../../services/shopTask';
 export interface LoadedDetails {
   product?: Product;
   localImagePath?: string;
+  /** The product could not be read (no answer, a refusal, an unreadable answer): not the same as not found. */
+  failed?: boolean;
 }
 
 /**
@@ -16,6 +18,7 @@ export interface LoadedDetails {
  * picture, or nothing), which the screen then shows.
  */
 export async function fetchProductDetails(productId: number, into: LoadedDetails): Promise<void> {
+  let empty = false;
   try {
     const platform = getPlatform();
     const url = taskBaseUrl() + 'api.getProductById' + queryParam('id', String(productId));
@@ -23,11 +26,13 @@ export async function fetchProductDetails(productId: number, into: LoadedDetails
     if (response.status !== 200) throw new Error('Ошибка');
     const list: unknown = JSON.parse(decodeBody(response));
     if (!Array.isArray(list)) throw new TypeError('expected a list of products');
-    if (list.length === 0) throw new Error('Продукт не найден');
+    empty = list.length === 0;
+    if (empty) throw new Error('Продукт не найден');
     if (!isJsonObject(list[0])) throw new TypeError('a product must be an object');
     into.product = Product.fromJson(list[0]);
     into.localImagePath = await downloadSingleImage(unescapeSlashes(into.product.image), platform);
   } catch {
-    // The screen shows what was read; a missing product reads as "Продукт не найден".
+    // The screen shows what was read; a product the shop does not have reads as "Продукт не найден".
+    if (!into.product && !empty) into.failed = true;
   }
 }
