@@ -141,16 +141,23 @@ test.describe('failures told as failures', () => {
   }) => {
     await logIn(page, shop);
     await openDetails(page, shop, 101, 'Гречка ядрица 900 г');
-    await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', status: 500 });
-    await visible(page, 'add-to-cart-button').click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
+    const add = visible(page, 'add-to-cart-button');
+    // Each add ends (its fault taken, the button idle again) before the next fault is set: the
+    // notices read alike, and a check of the shop's cart may follow a doubtful answer.
+    const addAgainst = async (f: Record<string, unknown>) => {
+      await fault(shop, f);
+      await add.click();
+      await expect
+        .poll(async () => ((await (await fetch(shop.url + '/__demo/faults')).json()) as unknown[]).length)
+        .toBe(0);
+      await expect(add.locator('[aria-busy="true"]')).toHaveCount(0);
+      await expect(add.getByText('Добавить в корзину')).toBeVisible();
+      await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
+    };
+    await addAgainst({ method: 'POST', path: '^/api/v1/cart/add$', status: 500 });
     const pageBody = '<br /><b>Warning</b>: headers already sent';
-    await fault(shop, { method: 'POST', path: '^/api/v1/cart/add$', status: 200, body: pageBody });
-    await visible(page, 'add-to-cart-button').click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
-    await fault(shop, { method: 'GET', path: '^/api/v1/cart$', status: 202, body: { cart: [] } });
-    await visible(page, 'add-to-cart-button').click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText('Ошибка при добавлении в корзину!');
+    await addAgainst({ method: 'POST', path: '^/api/v1/cart/add$', status: 200, body: pageBody });
+    await addAgainst({ method: 'GET', path: '^/api/v1/cart$', status: 202, body: { cart: [] } });
     await expect(page.getByTestId('bottom-notice')).toHaveCount(1);
     expect(await shopCart(shop)).toEqual([]);
     await expect(visible(page, 'bottom-badge')).toHaveCount(0);
