@@ -11,6 +11,14 @@ async function openProfile(page: Page, shopUrl: string, login?: string, password
   await expect.poll(() => pathOf(page)).toBe('/profile');
 }
 
+/** The demo customer's personal information, opened from the profile and switched to editing. */
+async function startEditing(page: Page, shopUrl: string): Promise<void> {
+  await openProfile(page, shopUrl);
+  await tid(page, 'menu-personal').click();
+  await expect(tid(page, 'profile-login')).toHaveValue('demo');
+  await tid(page, 'profile-edit').click();
+}
+
 const loginCount = async (shop: ShopHandle): Promise<number> =>
   (await shop.requests()).filter((r) => r.url.startsWith('/api/v1/user/login/')).length;
 
@@ -394,10 +402,7 @@ test.describe('account pages', () => {
 
   test('edit profile: a save after the session expired renews it once and saves', async ({ page, shop }) => {
     const notices = await watchTopNotices(page);
-    await openProfile(page, shop.url);
-    await tid(page, 'menu-personal').click();
-    await expect(tid(page, 'profile-login')).toHaveValue('demo');
-    await tid(page, 'profile-edit').click();
+    await startEditing(page, shop.url);
     await tid(page, 'profile-name').fill('Айгуль После Паузы');
     const before = await stack(page);
     await expireDemo(shop);
@@ -415,10 +420,7 @@ test.describe('account pages', () => {
     shop,
   }) => {
     const notices = await watchTopNotices(page);
-    await openProfile(page, shop.url);
-    await tid(page, 'menu-personal').click();
-    await expect(tid(page, 'profile-login')).toHaveValue('demo');
-    await tid(page, 'profile-edit').click();
+    await startEditing(page, shop.url);
     await tid(page, 'profile-name').fill('Айгуль Другая');
     // Another device changes the password, then the session here expires.
     const auth = 'Basic ' + Buffer.from('demo:demo2026').toString('base64');
@@ -462,10 +464,7 @@ test.describe('account pages', () => {
       shop,
     }) => {
       const notices = await watchTopNotices(page);
-      await openProfile(page, shop.url);
-      await tid(page, 'menu-personal').click();
-      await expect(tid(page, 'profile-login')).toHaveValue('demo');
-      await tid(page, 'profile-edit').click();
+      await startEditing(page, shop.url);
       const typed = fault ? 'Айгуль Новая' : 'Айгуль'.repeat(50);
       await tid(page, 'profile-name').fill(typed);
       await tid(page, 'profile-phone').fill('87770000000');
@@ -488,10 +487,7 @@ test.describe('account pages', () => {
     shop,
   }) => {
     const notices = await watchTopNotices(page);
-    await openProfile(page, shop.url);
-    await tid(page, 'menu-personal').click();
-    await expect(tid(page, 'profile-login')).toHaveValue('demo');
-    await tid(page, 'profile-edit').click();
+    await startEditing(page, shop.url);
     await tid(page, 'profile-name').fill('Айгуль Медленная');
     await shop.post('/__demo/faults', {
       method: 'PUT',

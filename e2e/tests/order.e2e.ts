@@ -47,6 +47,18 @@ async function fillCheckout(page: Page): Promise<void> {
   for (const [id, value] of values) await visible(page, id).fill(value);
 }
 
+/** The first order request reaches the shop, which makes the order; its answer never arrives. */
+async function loseFirstCreateAnswer(page: Page, heldMs = 0): Promise<void> {
+  let lose = true;
+  await page.route('**/api/v1/order/create', async (route) => {
+    if (!lose) return route.continue();
+    lose = false;
+    await route.fetch();
+    if (heldMs > 0) await new Promise((resolve) => setTimeout(resolve, heldMs));
+    await route.abort('connectionreset');
+  });
+}
+
 test.describe('product details', () => {
   test('the chosen size prices the product, and the line goes to the server cart with that price and text', async ({
     page,
@@ -510,14 +522,7 @@ test.describe('orders and payments that can be trusted', () => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
-    let lose = true;
-    await page.route('**/api/v1/order/create', async (route) => {
-      if (!lose) return route.continue();
-      lose = false;
-      await route.fetch(); // the shop makes the order; its answer never arrives
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.abort('connectionreset');
-    });
+    await loseFirstCreateAnswer(page, 800);
     await fillCheckout(page);
     await visible(page, 'delivery-5').click();
     await visible(page, 'pay-button').click();
@@ -546,13 +551,7 @@ test.describe('orders and payments that can be trusted', () => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
-    let lose = true;
-    await page.route('**/api/v1/order/create', async (route) => {
-      if (!lose) return route.continue();
-      lose = false;
-      await route.fetch(); // the shop makes the order; its answer never arrives
-      await route.abort('connectionreset');
-    });
+    await loseFirstCreateAnswer(page);
     await fillCheckout(page);
     await visible(page, 'delivery-5').click();
     await visible(page, 'pay-button').click();

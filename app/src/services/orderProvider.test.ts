@@ -170,12 +170,11 @@ test('a server cart that cannot be read fails the submission and sends no order'
   expect(await orderRequests()).toEqual([]);
 });
 
-test('an answer lost after the shop made the order: the retry under the same request id gets the same order and makes none', async () => {
-  const [a] = fx.products();
-  await new CartService().addToCart(a, new Map());
+/** The demo shop's platform, with the answers of the first `count` order requests lost after the shop took them. */
+function losingCreateAnswers(count: number): ReturnType<typeof fx.shop>['platform'] {
   const platform = fx.shop().platform;
-  let lose = 1;
-  const losing: typeof platform = {
+  let lose = count;
+  return {
     ...platform,
     http: {
       send: async (request) => {
@@ -185,6 +184,12 @@ test('an answer lost after the shop made the order: the retry under the same req
       },
     },
   };
+}
+
+test('an answer lost after the shop made the order: the retry under the same request id gets the same order and makes none', async () => {
+  const [a] = fx.products();
+  await new CartService().addToCart(a, new Map());
+  const losing = losingCreateAnswers(1);
   const provider = new OrderProvider(undefined, undefined, losing);
   const requestId = '3b241101-e2bb-4255-8caf-4136c566a962';
   const lost = await provider.submitOrder(form, requestId).catch((e: unknown) => e);
@@ -203,18 +208,7 @@ test('an answer lost after the shop made the order: the retry under the same req
 test('an unanswered submission is repeated only for the same order: a basket filled anew is another order', async () => {
   const [a, b] = fx.products();
   await new CartService().addToCart(a, new Map());
-  const platform = fx.shop().platform;
-  let lose = 2;
-  const losing: typeof platform = {
-    ...platform,
-    http: {
-      send: async (request) => {
-        const answer = await platform.http.send(request);
-        if (request.url.endsWith('/order/create') && lose-- > 0) throw new Error('connection reset');
-        return answer;
-      },
-    },
-  };
+  const losing = losingCreateAnswers(2);
   const provider = new OrderProvider(undefined, undefined, losing);
   const requestId = '0f6f1c9e-3a47-4d2b-8e5f-6c7d8e9f0a1b';
   await expect(provider.submitOrder(form, requestId)).rejects.toBeInstanceOf(OrderFailure);
