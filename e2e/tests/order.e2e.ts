@@ -544,6 +544,33 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(page.getByTestId('bottom-badge')).toHaveCount(0);
   });
 
+  // The customer leaves the checkout while a slow order is being made: told where the order is,
+  // not carried off to the Kaspi page or the payment page.
+  for (const online of [false, true]) {
+    test(`left while a slow ${online ? 'card' : 'invoice'} order is made: the basket stays, a notice names the order`, async ({
+      page,
+      shop,
+    }) => {
+      await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+      await logIn(page, shop);
+      await openCheckout(page);
+      await fillCheckout(page);
+      if (online) await visible(page, 'payment-online').click();
+      await visible(page, 'delivery-5').click();
+      await shop.post('/__demo/faults', { method: 'POST', path: 'order/create', delayMs: 2000, times: 1 });
+      await visible(page, 'pay-button').click();
+      await expect(visible(page, 'pay-button')).toHaveText('Оформляем заказ…');
+      await visible(page, 'back-arrow').click();
+      await expect.poll(() => stack(page)).toEqual(['/basket']);
+      await expect.poll(async () => (await orders(shop)).length).toBe(1);
+      const [made] = await orders(shop);
+      await expect(page.getByTestId('bottom-notice')).toContainText(`№ ${made.order_id}`);
+      await page.waitForTimeout(1000);
+      expect(await stack(page)).toEqual(['/basket']);
+      expect(made.body.order.payment_type).toBe(online ? 'freedom_pay' : 'kaspi_pay');
+    });
+  }
+
   test('a lost create answer, then a basket filled anew: the new basket is ordered, not the first one confirmed', async ({
     page,
     shop,

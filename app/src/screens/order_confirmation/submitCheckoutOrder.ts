@@ -51,6 +51,11 @@ export const NO_ANSWER_TEXT =
   'второй заказ не появится.';
 export const CART_UNREADABLE_TEXT = 'Не удалось прочитать корзину. Проверьте интернет и попробуйте ещё раз.';
 export const refusedText = (reason: string): string => 'Магазин не принял заказ: ' + reason;
+/** Told in place of the next screen when the customer left the checkout while the order was made. */
+export const madeWhileAwayText = (orderId: string, online: boolean): string =>
+  online
+    ? `Заказ № ${orderId} оформлен и ожидает оплаты: его можно оплатить в «Мои заказы».`
+    : `Ваш заказ № ${orderId} принят. Мы получили ваш заказ и начали его обработку!`;
 
 /** The customer's notice for a submission that made no order, by its cause. */
 export function failureNotice(error: unknown): string {
@@ -83,6 +88,10 @@ export async function submitCheckoutOrder(
   deps: CheckoutDeps,
 ): Promise<boolean> {
   const { orderProvider, auth, sharedCart, notices, navigator, log } = deps;
+  // The checkout the customer pressed on: a slow order must not carry them off from wherever they
+  // have gone meanwhile.
+  const checkout = navigator.currentRouteKey();
+  const stillOnCheckout = () => navigator.currentRouteKey() === checkout;
   if (input.deliveryOption === 0) {
     notices.bottom('Пожалуйста, выберите доставку');
     return false;
@@ -122,12 +131,13 @@ export async function submitCheckoutOrder(
     { lines: placed.lines, amountTiyn: placed.amount },
   );
   await sharedCart.loadCartItems();
+  const orderId = String(placed.orderId);
   if (input.paymentType !== 1) {
     // In place of the checkout, so that no back action can send the form again.
-    navigator.replaceAll(KASPI_ROUTE);
+    if (stillOnCheckout()) navigator.replaceAll(KASPI_ROUTE);
+    else notices.bottom(madeWhileAwayText(orderId, false));
     return true;
   }
-  const orderId = String(placed.orderId);
   try {
     await rememberOpenPayment({
       orderId,
@@ -140,6 +150,11 @@ export async function submitCheckoutOrder(
     });
   } catch (e) {
     log.debug('The open payment could not be kept on the device: ' + exceptionText(e));
+  }
+  if (!stillOnCheckout()) {
+    // Kept as an open payment: history's "pay again" and the next start lead back to it.
+    notices.bottom(madeWhileAwayText(orderId, true));
+    return true;
   }
   const params: PaymentScreenParams = { orderId };
   navigator.push(PAYMENT_ROUTE, { ...params });
