@@ -48,13 +48,16 @@ export function BasketTotals({
   }, []);
   useEffect(() => {
     let live = true;
-    const totals = (async () => {
-      const weight = await cart.getTotalWeight();
-      const total = await cart.getTotalPrice();
-      return { weight, price: total };
-    })().catch(() => null);
+    // One price per basket version: shown at once, and part of the totals once the weight is read.
+    const total = cart.getTotalPrice();
+    const totals = Promise.all([cart.getTotalWeight(), total])
+      .then(([weight, price]) => ({ weight, price }))
+      .catch(() => null);
     current.current = { version: cartVersion, totals };
-    void cart.getTotalPrice().then((value) => live && setPrice({ version: cartVersion, value }));
+    void total.then(
+      (value) => live && setPrice({ version: cartVersion, value }),
+      () => undefined,
+    );
     void totals.then((t) => live && t && setShown({ ...t, version: cartVersion }));
     return () => {
       live = false;
