@@ -16,7 +16,8 @@ import { maskSecrets } from './inspect/maskSecrets';
 import { registerDemoRoutes } from './inspect/registerDemoRoutes';
 import { registerRequestHooks } from './inspect/registerRequestHooks';
 import { RequestLog } from './inspect/requestLog';
-import { registerGateway } from './gateway/registerGateway';
+import { DEMO_GATEWAY_SECRET_KEY } from './gateway/demoSecret';
+import { GATEWAY_BASE, registerGateway } from './gateway/registerGateway';
 import { registerPages } from './pages/registerPages';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerCartRoutes } from './routes/cartRoutes';
@@ -43,6 +44,10 @@ export interface ServerOptions {
   webDir?: string;
   /** The shop's own base address for the absolute addresses it writes; see `http/origin`. */
   baseUrl?: string;
+  /** The gateway's merchant secret key (the shop's alone); the demo key when not given. */
+  gatewaySecretKey?: string;
+  /** The gateway's base address, ending with "/"; the shop's own /paybox/ when not given. */
+  gatewayBaseUrl?: string;
   /** How often expired sessions are purged (tests shorten it). */
   sessionPurgeIntervalMs?: number;
 }
@@ -69,6 +74,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     dataDir: options.dataDir,
     baseUrl: () => base ?? listenOrigin(app.server.address()),
     settings,
+    gateway: {
+      baseUrl: () => options.gatewayBaseUrl ?? `${ctx.baseUrl()}${GATEWAY_BASE}`,
+      secretKey: options.gatewaySecretKey || DEMO_GATEWAY_SECRET_KEY,
+    },
     runtime: { ...initialRuntime },
     inspect: options.inspect ?? false,
     requestLog: new RequestLog(),

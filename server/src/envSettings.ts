@@ -12,6 +12,10 @@ export interface ShopEnv {
   translateFail: boolean;
   /** DEMO_BASE_URL: the shop's public address when it differs from the listening one. */
   baseUrl: string | undefined;
+  /** DEMO_GATEWAY_SECRET_KEY: the merchant secret shared with the gateway (the demo key when unset). */
+  gatewaySecretKey: string | undefined;
+  /** DEMO_GATEWAY_BASE_URL: where the shop reaches its gateway (the shop's own /paybox/ when unset). */
+  gatewayBaseUrl: string | undefined;
 }
 
 /**
@@ -33,6 +37,12 @@ function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): numb
   return n;
 }
 
+function gatewayBase(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  if (!/^https?:\/\//.test(raw)) throw new Error(`DEMO_GATEWAY_BASE_URL must be an http(s) address, got "${raw}"`);
+  return raw.endsWith('/') ? raw : raw + '/';
+}
+
 export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
   return {
     port: intSetting(env, 'PORT', 8080),
@@ -43,5 +53,7 @@ export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
     sessionIdleSeconds: intSetting(env, 'DEMO_SESSION_IDLE_SECONDS', 1800),
     translateFail: env.DEMO_TRANSLATE_FAIL === '1',
     baseUrl: env.DEMO_BASE_URL || undefined,
+    gatewaySecretKey: env.DEMO_GATEWAY_SECRET_KEY || undefined,
+    gatewayBaseUrl: gatewayBase(env.DEMO_GATEWAY_BASE_URL),
   };
 }

@@ -1,6 +1,7 @@
 /**
  * Starts the demo shop: settings from the environment (PORT, HOST, DEMO_DATA_DIR, DEMO_INSPECT,
- * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL, DEMO_BASE_URL), then one line with its
+ * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL, DEMO_BASE_URL,
+ * DEMO_GATEWAY_SECRET_KEY, DEMO_GATEWAY_BASE_URL), then one line with its
  * address.
  */
 import { buildServer } from './app';
@@ -15,6 +16,8 @@ const app = await buildServer({
   sessionIdleSeconds: env.sessionIdleSeconds,
   translateFail: env.translateFail,
   baseUrl: env.baseUrl,
+  gatewaySecretKey: env.gatewaySecretKey,
+  gatewayBaseUrl: env.gatewayBaseUrl,
 });
 await app.listen({ port: env.port, host: env.host });
 console.log(`Vornex demo shop: ${listenOrigin(app.server.address())}`);

@@ -1,6 +1,6 @@
 /**
  * The demo values shared with the client (demo-settings.json at the repository root): the gateway's
- * merchant id and secret key, the order pass, the WhatsApp number, the deposit link and so on.
+ * merchant id, the order pass, the WhatsApp number, the deposit link and so on.
  * Read once; the file is the one source of these values.
  */
 import { readFileSync } from 'node:fs';
@@ -11,8 +11,6 @@ export interface DemoSettings {
   shopBaseUrl: string;
   gatewayBaseUrl: string;
   gatewayMerchantId: string;
-  gatewaySecretKey: string;
-  gatewayResultUrl: string;
   orderPass: string;
   whatsappNumber: string;
   depositLink: string;

@@ -20,6 +20,8 @@ export interface ShopContext {
   /** The shop's own base address, no trailing slash (configured, else the listening address). */
   baseUrl(): string;
   settings: DemoSettings;
+  /** The payment gateway as the shop reaches it: its base address (ends with "/") and the merchant secret. */
+  gateway: { baseUrl(): string; secretKey: string };
   runtime: RuntimeSettings;
   inspect: boolean;
   requestLog: RequestLog;

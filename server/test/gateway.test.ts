@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { paySignature, signatureText } from '../src/gateway/paySignature';
+import { DEMO_GATEWAY_SECRET_KEY as gatewaySecretKey } from '../src/gateway/demoSecret';
 import { demoSettings } from '../src/settings';
 import { orderBody } from './orderBody';
 import { getJson, login, postJson, rawGet, startShop, type LoggedIn, type TestShop } from './shopFixture';
@@ -29,7 +30,7 @@ test("the signature follows the gateway's documented example", () => {
 describe('payment gateway stand-in', () => {
   let shop: TestShop;
   let s: LoggedIn;
-  const { gatewayMerchantId, gatewaySecretKey } = demoSettings();
+  const { gatewayMerchantId } = demoSettings();
   before(async () => {
     shop = await startShop();
     s = await login(shop.url);

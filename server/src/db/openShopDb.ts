@@ -38,6 +38,18 @@ export function openShopDb(dataDir: string): Database {
   const columns = db.prepare('PRAGMA table_info(payments)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'source'))
     db.exec("ALTER TABLE payments ADD COLUMN source TEXT NOT NULL DEFAULT 'client'");
+  // …before the shop priced each line itself…
+  const orderColumns = db.prepare('PRAGMA table_info(orders)').all() as { name: string }[];
+  if (!orderColumns.some((c) => c.name === 'lines'))
+    db.exec("ALTER TABLE orders ADD COLUMN lines TEXT NOT NULL DEFAULT '[]'");
+  // …and before the shop opened its gateway payments itself.
+  db.exec(`CREATE TABLE IF NOT EXISTS order_payments (
+    payment_id TEXT PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    amount TEXT NOT NULL,
+    page_url TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  )`);
   return db;
 }
 

@@ -67,6 +67,7 @@ CREATE TABLE orders (
   request_id TEXT NOT NULL,
   body TEXT NOT NULL,
   amount TEXT NOT NULL,
+  lines TEXT NOT NULL DEFAULT '[]',
   status TEXT NOT NULL DEFAULT 'new',
   created_at TEXT NOT NULL,
   UNIQUE (user_id, request_id)
@@ -92,6 +93,13 @@ CREATE TABLE gateway_payments (
   state TEXT NOT NULL DEFAULT 'pending',
   success_query TEXT,
   success_sig TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE order_payments (
+  payment_id TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  amount TEXT NOT NULL,
+  page_url TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
 CREATE TABLE menu_items (

@@ -65,7 +65,7 @@ export async function confirmToMerchant(
     pg_result: '1',
     pg_salt: salt(),
   };
-  fields.pg_sig = paySignature(resultScript(resultUrl), fields, ctx.settings.gatewaySecretKey);
+  fields.pg_sig = paySignature(resultScript(resultUrl), fields, ctx.gateway.secretKey);
   try {
     const answer = await fetch(resultUrl, {
       method: 'POST',

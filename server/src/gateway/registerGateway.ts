@@ -1,7 +1,9 @@
 /**
  * The payment gateway stand-in under /paybox/: the signed payment initialisation (multipart form
- * data in, XML out), the payment page with "Оплатить" and "Отказаться", and the success and failure
- * addresses the browser is sent to, the success one signed by the gateway.
+ * data in, XML out), the signed status request by which the merchant looks a payment up, the
+ * payment page with "Оплатить" and "Отказаться", and the success and failure addresses the browser
+ * is sent to, the success one signed by the gateway. An order is paid at most once: a second
+ * payment of a paid order can be neither opened nor paid.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -10,7 +12,7 @@ import { queryText } from '../http/queryText';
 import { escapeHtml, HTML_TYPE, htmlPage } from '../pages/html';
 import type { ShopContext } from '../shopContext';
 import { confirmToMerchant } from './gatewayResult';
-import { paySignature } from './paySignature';
+import { paySignature, sameSignature } from './paySignature';
 
 export const GATEWAY_BASE = '/paybox/';
 const FIRST_PAYMENT_ID = 4100001;
@@ -39,7 +41,7 @@ function xmlEscape(text: string): string {
 /** A signed gateway answer: the fields, then "pg_salt" and "pg_sig". */
 function xmlAnswer(ctx: ShopContext, fields: Record<string, string>): string {
   const signed: Record<string, string> = { ...fields, pg_salt: salt() };
-  signed.pg_sig = paySignature('init_payment.php', signed, ctx.settings.gatewaySecretKey);
+  signed.pg_sig = paySignature('init_payment.php', signed, ctx.gateway.secretKey);
   const inner = Object.entries(signed)
     .map(([k, v]) => `<${k}>${xmlEscape(v)}</${k}>`)
     .join('');
@@ -59,10 +61,7 @@ function initPayment(ctx: ShopContext, request: FastifyRequest): string {
   const params = body as Record<string, string>;
   if (params.pg_merchant_id !== ctx.settings.gatewayMerchantId)
     return xmlError(ctx, '102', 'Неизвестный идентификатор магазина');
-  if (
-    !params.pg_sig ||
-    params.pg_sig !== paySignature('init_payment.php', params, ctx.settings.gatewaySecretKey)
-  ) {
+  if (!sameSignature(paySignature('init_payment.php', params, ctx.gateway.secretKey), params.pg_sig)) {
     return xmlError(ctx, '103', 'Неверная подпись запроса');
   }
   for (const name of ['pg_amount', 'pg_description', 'pg_order_id', 'pg_salt']) {
@@ -72,6 +71,7 @@ function initPayment(ctx: ShopContext, request: FastifyRequest): string {
     return xmlError(ctx, '105', 'Некорректная сумма платежа');
   }
   const db = ctx.db();
+  if (paidPaymentOf(ctx, params.pg_order_id)) return xmlError(ctx, '106', 'Заказ уже оплачен');
   const token = randomBytes(16).toString('hex');
   const { next } = db
     .prepare('SELECT COALESCE(MAX(payment_id) + 1, ?) AS next FROM gateway_payments')
@@ -97,6 +97,59 @@ function initPayment(ctx: ShopContext, request: FastifyRequest): string {
     pg_payment_id: String(next),
     pg_redirect_url: `${ctx.baseUrl()}${GATEWAY_BASE}payment.php?customer=${token}`,
     pg_redirect_url_type: 'need data',
+  });
+}
+
+/** The paid payment of an order, if it has one. */
+function paidPaymentOf(ctx: ShopContext, orderId: string): GatewayPayment | undefined {
+  return ctx
+    .db()
+    .prepare("SELECT * FROM gateway_payments WHERE order_id = ? AND state = 'paid' ORDER BY payment_id LIMIT 1")
+    .get(orderId) as GatewayPayment | undefined;
+}
+
+/** The state names of the status answer. */
+const STATUS_OF_STATE: Record<string, string> = {
+  pending: 'pending',
+  paid: 'success',
+  refused: 'failed',
+  cancelled: 'failed',
+};
+
+/**
+ * The merchant's status request ("get_status.php", signed like the initialisation): by
+ * "pg_payment_id", or by "pg_order_id" (the order's paid payment, else its latest one).
+ */
+function paymentStatus(ctx: ShopContext, request: FastifyRequest): string {
+  const body = request.body;
+  const params =
+    typeof body === 'object' && body !== null ? (body as Record<string, string>) : ({} as Record<string, string>);
+  if (params.pg_merchant_id !== ctx.settings.gatewayMerchantId)
+    return xmlError(ctx, '102', 'Неизвестный идентификатор магазина');
+  if (!sameSignature(paySignature('get_status.php', params, ctx.gateway.secretKey), params.pg_sig))
+    return xmlError(ctx, '103', 'Неверная подпись запроса');
+  const db = ctx.db();
+  let payment: GatewayPayment | undefined;
+  if (params.pg_payment_id) {
+    payment = db
+      .prepare('SELECT * FROM gateway_payments WHERE payment_id = ?')
+      .get(Number(params.pg_payment_id)) as GatewayPayment | undefined;
+    if (payment && params.pg_order_id && payment.order_id !== params.pg_order_id) payment = undefined;
+  } else if (params.pg_order_id) {
+    payment =
+      paidPaymentOf(ctx, params.pg_order_id) ??
+      (db
+        .prepare('SELECT * FROM gateway_payments WHERE order_id = ? ORDER BY payment_id DESC LIMIT 1')
+        .get(params.pg_order_id) as GatewayPayment | undefined);
+  }
+  if (!payment) return xmlError(ctx, '340', 'Платёж не найден');
+  return xmlAnswer(ctx, {
+    pg_status: 'ok',
+    pg_payment_id: String(payment.payment_id),
+    pg_order_id: payment.order_id,
+    pg_amount: payment.amount,
+    pg_currency: 'KZT',
+    pg_payment_status: STATUS_OF_STATE[payment.state] ?? 'failed',
   });
 }
 
@@ -140,7 +193,7 @@ function completePayment(ctx: ShopContext, payment: GatewayPayment): string {
     pg_salt: salt(),
     ShpBaggage: Buffer.from(JSON.stringify(baggage), 'utf8').toString('base64'),
   };
-  params.pg_sig = paySignature('success', params, ctx.settings.gatewaySecretKey);
+  params.pg_sig = paySignature('success', params, ctx.gateway.secretKey);
   const query = new URLSearchParams(params).toString();
   ctx
     .db()
@@ -161,6 +214,10 @@ function failureQuery(payment: GatewayPayment): string {
 export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
   app.post(`${GATEWAY_BASE}init_payment.php`, async (request, reply) =>
     reply.type('text/xml; charset=utf-8').send(initPayment(ctx, request)),
+  );
+
+  app.post(`${GATEWAY_BASE}get_status.php`, async (request, reply) =>
+    reply.type('text/xml; charset=utf-8').send(paymentStatus(ctx, request)),
   );
 
   app.get(`${GATEWAY_BASE}payment.php`, async (request, reply) => {
@@ -200,6 +257,19 @@ export function registerGateway(app: FastifyInstance, ctx: ShopContext): void {
     }
     if (payment.state !== 'pending') {
       return page(reply, 409, 'Платёж обработан', '<h1>Платёж уже обработан</h1>');
+    }
+    if (choice === 'pay' && paidPaymentOf(ctx, payment.order_id)) {
+      // The order was paid through another payment meanwhile: this one is not charged.
+      ctx
+        .db()
+        .prepare("UPDATE gateway_payments SET state = 'cancelled' WHERE payment_id = ?")
+        .run(payment.payment_id);
+      return page(
+        reply,
+        409,
+        'Заказ уже оплачен',
+        '<h1>Заказ уже оплачен</h1><p>Этот заказ оплачен другим платежом; деньги не списаны. Вернитесь в приложение магазина.</p>',
+      );
     }
     if (choice === 'pay') {
       const query = completePayment(ctx, payment);

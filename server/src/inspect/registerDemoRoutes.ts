@@ -100,6 +100,15 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void
     }));
   });
 
+  app.get('/__demo/gateway-payments', async () =>
+    ctx
+      .db()
+      .prepare(
+        'SELECT payment_id, order_id, amount, description, state, created_at FROM gateway_payments ORDER BY payment_id',
+      )
+      .all(),
+  );
+
   app.get('/__demo/settings', async () => ({ ...ctx.settings, ...ctx.runtime }));
   app.post('/__demo/settings', async (request) => {
     const body = request.body;
