@@ -20,13 +20,11 @@ describe('build addresses outside the browser', () => {
     expect({
       shop: config.shopBaseUrl,
       gateway: config.gatewayBaseUrl,
-      result: config.gatewayResultUrl,
       deposit: config.depositLink,
       translation: config.translationHost,
     }).toEqual({
       shop: 'http://10.0.2.2:8080',
       gateway: 'http://10.0.2.2:8080/paybox/',
-      result: 'http://10.0.2.2:8080/api/v1/order/gateway-result',
       deposit: 'http://10.0.2.2:8080/deposit/',
       translation: 'http://10.0.2.2:8080',
     });

@@ -2,9 +2,10 @@
  * Build settings. Each value comes from its EXPO_PUBLIC_* variable at build time and falls back to
  * the demo shop's default (demo-settings.json, the file the demo shop reads too).
  *
- * Addresses left empty follow the shop: the gateway is the shop URL + "/paybox/", the result URL
- * + "/api/v1/order/gateway-result" (the shop's endpoint for the gateway's confirmations), the
- * deposit link + "/deposit/", the translation host the shop itself. When
+ * The client holds no secret: the shop signs the gateway's payment requests itself.
+ *
+ * Addresses left empty follow the shop: the gateway is the shop URL + "/paybox/", the deposit link
+ * + "/deposit/", the translation host the shop itself. When
  * the shop URL is empty too, the web build uses the page's own origin (so the demo shop can serve
  * the client on any port), and everything else (Node tests) `fallbackOrigin`, which tests set with
  * `setShopOrigin`.
@@ -18,8 +19,6 @@ const env: Record<keyof Demo, string | undefined> = {
   shopBaseUrl: process.env.EXPO_PUBLIC_SHOP_BASE_URL,
   gatewayBaseUrl: process.env.EXPO_PUBLIC_GATEWAY_BASE_URL,
   gatewayMerchantId: process.env.EXPO_PUBLIC_GATEWAY_MERCHANT_ID,
-  gatewaySecretKey: process.env.EXPO_PUBLIC_GATEWAY_SECRET_KEY,
-  gatewayResultUrl: process.env.EXPO_PUBLIC_GATEWAY_RESULT_URL,
   orderPass: process.env.EXPO_PUBLIC_ORDER_PASS,
   whatsappNumber: process.env.EXPO_PUBLIC_WHATSAPP_NUMBER,
   depositLink: process.env.EXPO_PUBLIC_DEPOSIT_LINK,
@@ -66,13 +65,6 @@ export const Config = {
   },
   get gatewayMerchantId(): string {
     return value('gatewayMerchantId');
-  },
-  get gatewaySecretKey(): string {
-    return value('gatewaySecretKey');
-  },
-  get gatewayResultUrl(): string {
-    // The shop's own endpoint, where the gateway confirms each payment server to server.
-    return address('gatewayResultUrl', '/api/v1/order/gateway-result');
   },
   get orderPass(): string {
     return value('orderPass');

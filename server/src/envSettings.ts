@@ -39,7 +39,8 @@ function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): numb
 
 function gatewayBase(raw: string | undefined): string | undefined {
   if (!raw) return undefined;
-  if (!/^https?:\/\//.test(raw)) throw new Error(`DEMO_GATEWAY_BASE_URL must be an http(s) address, got "${raw}"`);
+  if (!/^https?:\/\//.test(raw))
+    throw new Error(`DEMO_GATEWAY_BASE_URL must be an http(s) address, got "${raw}"`);
   return raw.endsWith('/') ? raw : raw + '/';
 }
 

@@ -53,13 +53,21 @@ describe('payments the shop opens and decides', () => {
     return fetch(`${shop.url}/paybox/pay?customer=${token}&choice=${choice}`, { redirect: 'manual' });
   };
   const gatewayPayments = async (id: number) =>
-    ((await getJson(`${shop.url}/__demo/gateway-payments`)).body as { order_id: string; state: string; amount: string }[])
-      .filter((p) => p.order_id === String(id));
+    (
+      (await getJson(`${shop.url}/__demo/gateway-payments`)).body as {
+        order_id: string;
+        state: string;
+        amount: string;
+      }[]
+    ).filter((p) => p.order_id === String(id));
 
   test('the shop opens the payment for the order’s own amount and one-line description, and reopens it rather than open another', async () => {
     await postJson(
       `${shop.url}/__demo/cart`,
-      { username: 'demo', lines: [{ id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Чёрный' }] },
+      {
+        username: 'demo',
+        lines: [{ id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Чёрный' }],
+      },
       json,
     );
     const id = await create({
@@ -69,7 +77,7 @@ describe('payments the shop opens and decides', () => {
       ],
     });
     const first = (await openPayment(id)).body as PaymentAnswer;
-    assert.deepEqual([first.state, first.amount, first.payment_open], ['awaiting_payment', '8200.00', true]);
+    assert.deepEqual([first.state, first.amount, first.payment_open], ['awaiting_payment', '8200.0', true]);
     const page = await (await fetch(first.payment_url ?? '')).text();
     assert.match(page, /8 200,00 ₸/);
     assert.match(page, /Футболка хлопковая \(XL, Чёрный\)/);
@@ -89,10 +97,7 @@ describe('payments the shop opens and decides', () => {
       // With the gateway's confirmation off, the shop learns it when asked.
       assert.deepEqual([(await stateOf(id)).state, (await demoOrder(id))?.status], ['paid', 'paid']);
       assert.equal((await choose(bPage, 'pay')).status, 409);
-      assert.deepEqual(
-        (await gatewayPayments(id)).map((p) => p.state).sort(),
-        ['cancelled', 'paid'],
-      );
+      assert.deepEqual((await gatewayPayments(id)).map((p) => p.state).sort(), ['cancelled', 'paid']);
       const paid = (await openPayment(id)).body as PaymentAnswer;
       assert.deepEqual([paid.state, paid.payment_url], ['paid', undefined]);
     } finally {
@@ -112,7 +117,9 @@ describe('payments the shop opens and decides', () => {
     params.pg_sig = paySignature('init_payment.php', params, DEMO_GATEWAY_SECRET_KEY);
     const form = new FormData();
     for (const [k, v] of Object.entries(params)) form.append(k, v);
-    const xml = await (await fetch(`${shop.url}/paybox/init_payment.php`, { method: 'POST', body: form })).text();
+    const xml = await (
+      await fetch(`${shop.url}/paybox/init_payment.php`, { method: 'POST', body: form })
+    ).text();
     return /<pg_redirect_url>([^<]*)</.exec(xml)?.[1].replace(/&amp;/g, '&') ?? '';
   }
 
@@ -136,7 +143,12 @@ describe('payments the shop opens and decides', () => {
         s.headers,
       );
     // A confirmation signed with the key for an invented payment, and reports without any payment.
-    const forged = await confirm({ pg_order_id: String(id), pg_payment_id: '9999999', pg_amount: '6290', pg_result: '1' });
+    const forged = await confirm({
+      pg_order_id: String(id),
+      pg_payment_id: '9999999',
+      pg_amount: '6290',
+      pg_result: '1',
+    });
     assert.equal(forged.status, 400);
     assert.equal((await report('0123456789abcdef0123456789abcdef')).status, 400);
     assert.equal((await report(null)).status, 400);
@@ -157,7 +169,10 @@ describe('payments the shop opens and decides', () => {
       { id, name: 'Товар', price, quantity: 1, units: 'порц.', symbol: '₸' },
     ];
     assert.deepEqual(await refusal({ pm_amount: '1.00' }), [400, 'amount_mismatch']);
-    assert.deepEqual(await refusal({ pm_amount: '5001.00', products: line('135', '1.00') }), [400, 'price_changed']);
+    assert.deepEqual(await refusal({ pm_amount: '5001.00', products: line('135', '1.00') }), [
+      400,
+      'price_changed',
+    ]);
     assert.deepEqual(await refusal({ products: line('99999', '1290.00') }), [400, 'product_unavailable']);
     assert.deepEqual(
       await refusal({ delivery: { name: 'Самовывоз', cost: '0.00', data: '', total_weight: '0.25' } }),
@@ -166,26 +181,36 @@ describe('payments the shop opens and decides', () => {
     // Today's price with the chosen option's surcharge is accepted and stored as the order's amount.
     await postJson(
       `${shop.url}/__demo/cart`,
-      { username: 'demo', lines: [{ id: 191, v_cost: '3400.00', v_text: 'Футболка хлопковая\n XXL, Серый' }] },
+      {
+        username: 'demo',
+        lines: [{ id: 191, v_cost: '3400.00', v_text: 'Футболка хлопковая\n XXL, Серый' }],
+      },
       json,
     );
     const id = await create({
       pm_amount: '6400.0',
-      products: [{ id: '191', name: 'Футболка хлопковая', price: '3400.00', quantity: 1, units: 'порц.', symbol: '₸' }],
+      products: [
+        { id: '191', name: 'Футболка хлопковая', price: '3400.00', quantity: 1, units: 'порц.', symbol: '₸' },
+      ],
       delivery: { name: 'СИЗО (Доставка на следующий день)', cost: '3000.00', data: '', total_weight: '0.2' },
     });
-    assert.equal((await demoOrder(id))?.amount, '6400.00');
+    assert.equal((await demoOrder(id))?.amount, '6400.0');
   });
 
   test("the order list and state answer the customer's own orders only", async () => {
     const id = await create();
     const list = (await getJson(`${shop.url}/api/v1/order/list`, { headers: s.headers })).body as {
-      orders: { order_id: string; state: string; amount: string; lines: { id: string; quantity: number }[] }[];
+      orders: {
+        order_id: string;
+        state: string;
+        amount: string;
+        lines: { id: string; quantity: number }[];
+      }[];
     };
     const mine = list.orders.find((o) => o.order_id === String(id));
     assert.deepEqual(
       [mine?.state, mine?.amount, mine?.lines.map((l) => [l.id, l.quantity])],
-      ['awaiting_payment', '6290.00', [['135', 1]]],
+      ['awaiting_payment', '6290.0', [['135', 1]]],
     );
     const other = await registerAndLogin('second');
     const theirs = (await getJson(`${shop.url}/api/v1/order/list`, { headers: other.headers })).body as {

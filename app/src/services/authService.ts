@@ -332,14 +332,19 @@ export class AuthService {
 
   /** Whether the server confirms the session the jar's cookies carry; every failure is false. */
   async _checkSessionValid(): Promise<boolean> {
+    return (await this.sessionAnswer()) === 'valid';
+  }
+
+  /** The server's word on the stored session, or `unreachable` when no answer came. */
+  private async sessionAnswer(): Promise<'valid' | 'invalid' | 'unreachable'> {
     try {
       await this.ensureCookieJar();
       const answer = await this.client.get(`${this.baseUrl}/api/v1/user`);
       const data = asRecord(answer.data);
-      if (isGuestAnswer(data)) return false;
-      return answer.status === 200 && data?.error === false;
-    } catch {
-      return false;
+      if (isGuestAnswer(data)) return 'invalid';
+      return answer.status === 200 && data?.error === false ? 'valid' : 'invalid';
+    } catch (e) {
+      return e instanceof HttpError && (e.kind === 'network' || e.isTimeout) ? 'unreachable' : 'invalid';
     }
   }
 
@@ -383,7 +388,10 @@ export class AuthService {
       this.sessionId = await this._getSessionId();
       if (this.sessionId === null) return false;
       const stale = this.sessionId;
-      if (await this._checkSessionValid()) return epoch === this.epoch;
+      const answer = await this.sessionAnswer();
+      if (answer === 'valid') return epoch === this.epoch;
+      // Without a connection there is nothing to renew: the stored session may well be sound.
+      if (answer === 'unreachable') return false;
       await this.renewSession(stale);
       return (await this._checkSessionValid()) && epoch === this.epoch;
     } catch {

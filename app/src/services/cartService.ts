@@ -50,6 +50,8 @@ export type AddOutcome =
 export interface AddOptions {
   /** Replace a line with other choices by this one (its count + 1) instead of asking. */
   replaceChoice?: boolean;
+  /** How many units to add in the one write (1 when not given). */
+  units?: number;
 }
 
 /** Client of the shop's REST cart of the logged-in customer. */
@@ -163,9 +165,10 @@ export class CartService {
       if (written.status !== 200) log.debug(failedLine + written.status);
       else if (isErrorPage(written.data)) return this.confirmLine(headers, product, { ...wanted, count });
     };
+    const units = Math.max(1, Math.floor(options.units ?? 1));
     if (!entry) {
-      await write('/add', 1, 'Failed to add product to cart. Status code: ');
-      return { kind: 'added', line: { ...wanted, count: 1 } };
+      await write('/add', units, 'Failed to add product to cart. Status code: ');
+      return { kind: 'added', line: { ...wanted, count: units } };
     }
     const count = typeof entry.count === 'string' ? parseDecimalInteger(entry.count) : null;
     if (count === null) throw new TypeError('the cart entry\'s "count" is not a whole number text');
@@ -179,8 +182,8 @@ export class CartService {
       samePrice(current.price, wanted.price);
     if (!same && !options.replaceChoice)
       return { kind: 'conflict', current, wanted: { ...wanted, count: 1 } };
-    await write('/update', count + 1, 'Failed to update product quantity. Status code: ');
-    return { kind: 'added', line: { ...wanted, count: count + 1 } };
+    await write('/update', count + units, 'Failed to update product quantity. Status code: ');
+    return { kind: 'added', line: { ...wanted, count: count + units } };
   }
 
   /** Reads the server cart; fails unless it holds the product's line as `expected`. */

@@ -1,6 +1,7 @@
 /**
  * The online payment in progress, kept on the device from the moment its order exists until its
- * result is known, so that a reload or a restart returns to it instead of losing it.
+ * result is known, so that a restart asks the shop about it instead of losing it. The payment page
+ * itself is the shop's to give: asked again, the shop reopens the payment still open.
  */
 import { getPlatform } from '../platform/current';
 import type { OrderLine } from './orderProvider';
@@ -14,10 +15,10 @@ export interface OpenPayment {
   email: string;
   phone: string;
   description: string;
-  /** The ordered lines, put back into the cart when the payment does not go through. */
+  /** The ordered lines (the basket is never refilled from them: the order stays payable). */
   lines: OrderLine[];
-  /** The gateway's payment page, once it is known. */
-  pageUrl?: string;
+  /** The login of the customer whose order it is. */
+  owner?: string;
   /**
    * Who opened it: the checkout (the default; the customer goes home afterwards) or the order
    * history's "pay again" (back to the order; the basket is not touched).
@@ -48,21 +49,8 @@ export function rememberOpenPayment(payment: OpenPayment): Promise<void> {
   return getPlatform().keyValue.setString(OPEN_PAYMENT_KEY, JSON.stringify(payment));
 }
 
-export const FINISHED_PAYMENT_KEY = 'finished_payment';
-
-/** The last payment whose result was acted on, so that a page reloaded just then can tell it. */
-export async function readFinishedPayment(): Promise<{ orderId: string; paid: boolean } | null> {
-  try {
-    const raw = await getPlatform().keyValue.getString(FINISHED_PAYMENT_KEY);
-    return raw ? (JSON.parse(raw) as { orderId: string; paid: boolean }) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Forgets the open payment of `orderId` (another order's stays), keeping how it ended. */
-export async function forgetOpenPayment(orderId: string, paid: boolean): Promise<void> {
-  await getPlatform().keyValue.setString(FINISHED_PAYMENT_KEY, JSON.stringify({ orderId, paid }));
+/** Forgets the open payment of `orderId` (another order's stays). */
+export async function forgetOpenPayment(orderId: string): Promise<void> {
   const open = await readOpenPayment();
   if (open === null || open.orderId === orderId) {
     held = null;

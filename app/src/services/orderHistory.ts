@@ -206,8 +206,14 @@ export class OrderHistory extends ChangeNotifier {
     return (await (await this.db()).execute(sql, params)).changes;
   }
 
-  /** Records a newly created order; the same order number recorded again keeps the first record. */
-  async record(login: string, order: Omit<HistoryOrder, 'createdAt'>): Promise<void> {
+  /**
+   * Records an order (newly created, or learnt from the shop with its own creation time); the same
+   * order number recorded again keeps the first record.
+   */
+  async record(
+    login: string,
+    order: Omit<HistoryOrder, 'createdAt'> & { createdAt?: string },
+  ): Promise<void> {
     await this.run(
       `INSERT INTO order_history (login, order_id, created_at, recipient_name, camera_number, institution,
         sender_name, sender_email, sender_phone, sender_address, delivery_option, payment_type, lines_json,
@@ -216,7 +222,7 @@ export class OrderHistory extends ChangeNotifier {
       [
         login,
         order.orderId,
-        this.now().toISOString(),
+        order.createdAt ?? this.now().toISOString(),
         order.recipient.name,
         order.recipient.cameraNumber,
         order.recipient.institution,

@@ -309,16 +309,17 @@ test('the payment status report, its outcomes and its log lines', async () => {
   expect(await fx.shop().auth.sendPaymentDataToServer('5000.0', undefined, String(orderId), undefined)).toBe(
     'retry',
   );
-  expect(JSON.parse((await fx.shop().inspect.requests())[1].body)).toEqual({
+  const reports = (await fx.shop().inspect.requests()).filter((r) => r.url === '/api/v1/order/update-status');
+  expect(JSON.parse(reports[1].body)).toEqual({
     order_id: String(orderId),
     amount: '5000.0',
     signature: null,
     baggage: null,
   });
-  // The shop refuses a signature its gateway did not issue; that refusal is only logged.
+  // The shop's gateway holds no paid payment of the order: the shop refuses, and that is only logged.
   const lines = fx.shop().platform.log.namedLines;
   expect(lines.map((l) => l.name)).toEqual(['Payment', 'Payment']);
-  expect(lines[0].line).toMatch(/^Failed to update order status: \{.*signature.*\}$/);
+  expect(lines[0].line).toMatch(/^Failed to update order status: \{.*not_paid.*\}$/);
   expect(lines[1].line).toBe('Failed to update order status: down');
   fx.shop().newDevice();
   expect(await fx.shop().auth.sendPaymentDataToServer('1.0', null, '1', null)).toBe('retry');

@@ -76,6 +76,8 @@ export class OrderFailure extends Error {
     readonly kind: 'refused' | 'unknown',
     /** The shop's own reason, for a refusal. */
     readonly reason?: string,
+    /** The shop's code for the refusal ("price_changed", "product_unavailable", …), when it gives one. */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'OrderFailure';
@@ -357,6 +359,7 @@ export class OrderProvider {
       'Error occurred while creating order: Exception: Failed to create order: ' + error,
       status >= 400 && status < 500 ? 'refused' : 'unknown',
       error,
+      isJsonObject(answer) && typeof answer.code === 'string' ? answer.code : undefined,
     );
   }
 }

@@ -4,8 +4,8 @@ import { AuthService } from './authService';
 import { CartService } from './cartService';
 import { amountText } from './money';
 import { OrderProvider, type OrderForm } from './orderProvider';
+import { openOrderPayment } from './orderPayments';
 import { PaymentOutbox, type PaymentReport } from './paymentOutbox';
-import { PayboxGateway } from './paymentGateway';
 
 const fx = loggedInCartShop();
 
@@ -28,14 +28,9 @@ async function paidOrder(): Promise<PaymentReport> {
   await fx.shop().inspect.settings({ gatewayConfirms: false });
   await new CartService().addToCart(fx.products()[0], new Map());
   const { orderId, amount } = await new OrderProvider().submitOrder(form);
-  const page = await new PayboxGateway().createPayment({
-    amount,
-    description: 'x',
-    extraParams: { email: form.senderEmail, phone: form.senderPhone },
-    orderId: String(orderId),
-    userId: '1',
-  });
-  const token = new URL(page.redirectUrl!).searchParams.get('customer')!;
+  const page = await openOrderPayment(fx.shop().auth, String(orderId));
+  if (page.kind !== 'page') throw new Error('no payment page: ' + page.kind);
+  const token = new URL(page.url).searchParams.get('customer')!;
   const paid = await fetch(`${Config.gatewayBaseUrl}pay?customer=${token}&choice=pay`, {
     redirect: 'manual',
   });
@@ -90,18 +85,47 @@ test('a report that finds the session lapsed renews it quietly and is taken at o
 });
 
 test.each([
-  [429, 'retry'],
-  [408, 'retry'],
-  [503, 'retry'],
-  [400, 'refused'],
-  [404, 'refused'],
-] as const)('a report answered %i is %s', async (status, outcome) => {
+  [429, 'demo', 'retry'],
+  [408, 'demo', 'retry'],
+  [503, 'demo', 'retry'],
+  [400, 'demo', 'refused'],
+  [404, 'demo', 'refused'],
+  // A report kept before reports had owners may be another customer's: a 404 does not end it.
+  [404, undefined, 'retry'],
+] as const)('a report answered %i (owner %s) is %s', async (status, owner, outcome) => {
   const report = await paidOrder();
   await fx.shop().inspect.addFault({ method: 'POST', path: 'update-status', status, body: {}, times: 1 });
   const auth = fx.shop().auth;
-  expect(await auth.sendPaymentDataToServer(report.amount, null, report.order_id, report.signature)).toBe(
-    outcome,
+  expect(
+    await auth.sendPaymentDataToServer(report.amount, null, report.order_id, report.signature, owner),
+  ).toBe(outcome);
+});
+
+test("a customer's report waits while another customer is logged in, and reaches its order when they are back", async () => {
+  const report = { ...(await paidOrder()), owner: 'demo' };
+  const auth = fx.shop().auth;
+  expect(await auth.register('second@vornex.kz', 'Второй Клиент', '87015550001', 'pass2026', 'second')).toBe(
+    true,
   );
+  expect(await auth.login('second', 'pass2026')).toBe(true);
+  await fx.shop().inspect.clearRequests();
+  const outbox = new PaymentOutbox({
+    store: () => fx.shop().platform.keyValue,
+    send: (r) => auth.sendPaymentDataToServer(r.amount, r.baggage, r.order_id, r.signature, r.owner),
+    pauseMs: () => 60000,
+  });
+  await outbox.add(report);
+  await outbox.flush();
+  outbox.stop();
+  // Nothing went under the other customer's session, and the report is still kept.
+  expect(await reportsSent()).toBe(0);
+  expect(await outbox.pending()).toEqual([report]);
+  expect(await auth.login('demo', 'demo2026')).toBe(true);
+  await outbox.flush();
+  outbox.stop();
+  expect(await outbox.pending()).toEqual([]);
+  expect(await reportsSent()).toBe(1);
+  expect(await statusOf(report.order_id)).toBe('paid');
 });
 
 test('a report the device cannot store is still sent until the shop takes it', async () => {

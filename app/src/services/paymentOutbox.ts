@@ -1,19 +1,24 @@
 /**
  * The payment status reports not yet taken by the shop, kept on the device. A report is written
  * here before it is first sent and stays until the shop answers 200 or refuses it (4xx); the rest
- * are sent again with a growing pause, and again at the next start.
+ * are sent again with a growing pause, and again at the next start. Each report carries the
+ * customer it belongs to and goes only under their session: while another customer is logged in
+ * on the device it waits for its own.
  */
 import { getPlatform } from '../platform/current';
 import type { KeyValueStore } from '../platform/types';
 import { AuthService } from './authService';
+import { exceptionText } from './errors';
+import { OrderHistory } from './orderHistory';
 import type { ReportOutcome } from './paymentReport';
-import { recordReportTaken } from '../screens/orders/recordOrder';
 
 export interface PaymentReport {
   order_id: string;
   amount: string;
   signature: string | null;
   baggage: Record<string, unknown> | null;
+  /** The login of the customer whose order it is (absent in reports kept by older versions). */
+  owner?: string;
 }
 
 export const OUTBOX_KEY = 'payment_outbox';
@@ -108,7 +113,7 @@ export class PaymentOutbox {
       left = 0;
       for (const report of await this.pending()) {
         const outcome = await this.deps.send(report).catch((): ReportOutcome => 'retry');
-        if (outcome === 'retry') left += 1;
+        if (outcome === 'retry' || outcome === 'held') left += 1;
         else {
           this.held = this.held.filter((r) => !sameReport(r, report));
           await this.serial(async () =>
@@ -140,9 +145,29 @@ export function paymentOutbox(): PaymentOutbox {
     store: () => getPlatform().keyValue,
     send: async (r) => {
       const auth = AuthService.getInstance();
-      const outcome = await auth.sendPaymentDataToServer(r.amount, r.baggage, r.order_id, r.signature);
-      // The order history learns that the order is paid once the shop has taken the report.
-      if (outcome === 'done') await recordReportTaken(auth, r.order_id);
+      const outcome = await auth.sendPaymentDataToServer(
+        r.amount,
+        r.baggage,
+        r.order_id,
+        r.signature,
+        r.owner,
+      );
+      if (outcome === 'done' || outcome === 'refused') {
+        // The history learns the shop's word: paid once it took the report, else still unpaid.
+        try {
+          const login = r.owner ?? (await auth._getUsername());
+          if (login)
+            await OrderHistory.getInstance().setState(
+              login,
+              r.order_id,
+              outcome === 'done' ? 'paid' : 'awaiting',
+            );
+        } catch (e) {
+          getPlatform().log.debug(
+            'Order history: report of ' + r.order_id + ' not recorded: ' + exceptionText(e),
+          );
+        }
+      }
       return outcome;
     },
   });

@@ -4,17 +4,19 @@ import { utf8Decode } from '../platform/utf8';
 
 /**
  * What became of one status report: `done` (the shop answered 200), `refused` (a 4xx: sending it
- * again cannot help) or `retry` (no answer, a server error, no session on the device yet).
+ * again cannot help), `retry` (no answer, a server error, no session on the device yet) or `held`
+ * (its customer is not the one logged in: it waits for them).
  */
-export type ReportOutcome = 'done' | 'refused' | 'retry';
+export type ReportOutcome = 'done' | 'refused' | 'retry' | 'held';
 
 /** Answers that ask for the report again later rather than refuse it. */
 const WAIT_STATUSES = [401, 408, 429];
 
 /**
- * Reports an online payment's result for an order to the shop. Outcomes go to the "Payment"
- * diagnostic log; nothing is shown. The payment outbox sends it again until it is `done` or
- * `refused`.
+ * Reports an online payment's result for an order to the shop, which then looks the payment up at
+ * its gateway: the report is a hint, never proof. Outcomes go to the "Payment" diagnostic log;
+ * nothing is shown. The payment outbox sends it again until it is `done` or `refused`. A report
+ * of `owner` goes only under that customer's own session and credential.
  */
 export async function sendPaymentDataToServer(
   auth: AuthService,
@@ -22,13 +24,15 @@ export async function sendPaymentDataToServer(
   baggage: Record<string, unknown> | null | undefined,
   orderId: string,
   signature: string | null | undefined,
+  owner?: string,
 ): Promise<ReportOutcome> {
   const log = (line: string) => auth.platform.log.named('Payment', line);
   try {
+    if (owner !== undefined && (await auth._getUsername()) !== owner) return 'held';
     auth.sessionId = await auth._getSessionId();
     if (auth.sessionId === null) throw new Error('No stored session id');
-    // After a restart the credential is not in memory yet: the stored one is the same customer's.
-    const basicAuth = auth.basicAuth ?? (await auth.getBasicAuth());
+    // The stored credential is the logged-in customer's; the one in memory may be older.
+    const basicAuth = (await auth.getBasicAuth()) ?? auth.basicAuth;
     if (basicAuth === null) throw new Error('No Basic credential held');
     const body = JSON.stringify({
       order_id: orderId,
@@ -63,6 +67,8 @@ export async function sendPaymentDataToServer(
     log('Failed to update order status: ' + utf8Decode(response.bytes));
     // A session that could not be renewed (401) is renewed by the next start or request, and a
     // shop that is busy (408, 429) takes the report later: only the shop's own refusals are final.
+    // A report kept from before reports had owners may be another customer's: their 404 is not its end.
+    if (response.status === 404 && owner === undefined) return 'retry';
     return response.status >= 400 && response.status < 500 && !WAIT_STATUSES.includes(response.status)
       ? 'refused'
       : 'retry';

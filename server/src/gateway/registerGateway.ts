@@ -104,7 +104,9 @@ function initPayment(ctx: ShopContext, request: FastifyRequest): string {
 function paidPaymentOf(ctx: ShopContext, orderId: string): GatewayPayment | undefined {
   return ctx
     .db()
-    .prepare("SELECT * FROM gateway_payments WHERE order_id = ? AND state = 'paid' ORDER BY payment_id LIMIT 1")
+    .prepare(
+      "SELECT * FROM gateway_payments WHERE order_id = ? AND state = 'paid' ORDER BY payment_id LIMIT 1",
+    )
     .get(orderId) as GatewayPayment | undefined;
 }
 
@@ -123,7 +125,9 @@ const STATUS_OF_STATE: Record<string, string> = {
 function paymentStatus(ctx: ShopContext, request: FastifyRequest): string {
   const body = request.body;
   const params =
-    typeof body === 'object' && body !== null ? (body as Record<string, string>) : ({} as Record<string, string>);
+    typeof body === 'object' && body !== null
+      ? (body as Record<string, string>)
+      : ({} as Record<string, string>);
   if (params.pg_merchant_id !== ctx.settings.gatewayMerchantId)
     return xmlError(ctx, '102', 'Неизвестный идентификатор магазина');
   if (!sameSignature(paySignature('get_status.php', params, ctx.gateway.secretKey), params.pg_sig))

@@ -27,8 +27,7 @@ export interface PaymentToOpen {
 }
 
 export type OpenedPayment =
-  | { ok: true; paymentId: string; pageUrl: string }
-  | { ok: false; description: string };
+  { ok: true; paymentId: string; pageUrl: string } | { ok: false; description: string };
 
 export interface GatewayPaymentStatus {
   paymentId: string;
@@ -40,9 +39,7 @@ export interface GatewayPaymentStatus {
 
 function tag(xml: string, name: string): string | undefined {
   const m = new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml);
-  return m
-    ? m[1].replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
-    : undefined;
+  return m ? m[1].replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&') : undefined;
 }
 
 /** The fields of the gateway's signed XML answer, or none when its signature does not verify. */

@@ -34,8 +34,7 @@ export interface Settled {
 /** The customer's own order; 404 for any other. */
 export function orderOf(ctx: ShopContext, userId: number, orderId: number): OrderRecord {
   const order = ctx.db().prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as
-    | OrderRecord
-    | undefined;
+    OrderRecord | undefined;
   if (!order) throw new ShopError(404, { error: `Order ${orderId} not found`, code: 'order_not_found' });
   return order;
 }

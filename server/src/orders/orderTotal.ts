@@ -130,9 +130,8 @@ export function priceOrder(
     const id = Number(line.id);
     const product = /^\d{1,15}$/.test(line.id) ? productById(db, id) : undefined;
     const cartLine = product
-      ? (db
-          .prepare('SELECT v_text FROM cart_lines WHERE user_id = ? AND product_id = ?')
-          .get(userId, id) as { v_text: string } | undefined)
+      ? (db.prepare('SELECT v_text FROM cart_lines WHERE user_id = ? AND product_id = ?').get(userId, id) as
+          { v_text: string } | undefined)
       : undefined;
     const unit = product
       ? unitPrice(product.price, product.variants, chosenValues(cartLine?.v_text ?? '', product.name))

@@ -101,7 +101,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
         user.id,
         body.request_id,
         JSON.stringify(request.body),
-        amountOfTiyn(total.totalTiyn),
+        body.order.pm_amount,
         JSON.stringify(total.lines),
         localTime(new Date()),
       );
@@ -135,7 +135,12 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
           .db()
           .prepare('SELECT page_url FROM order_payments WHERE payment_id = ?')
           .get(settled.paymentId) as { page_url: string } | undefined;
-        if (kept) return { ...orderAnswer(fresh, settled), payment_id: settled.paymentId, payment_url: kept.page_url };
+        if (kept)
+          return {
+            ...orderAnswer(fresh, settled),
+            payment_id: settled.paymentId,
+            payment_url: kept.page_url,
+          };
       }
       const details = JSON.parse(fresh.body) as { order: { ff_email: string; ff_mob_phone: string } };
       let opened;
@@ -254,8 +259,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
     else if (fields.pg_result !== '1') reason = 'The payment did not go through';
     else {
       const order = ctx.db().prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
-        | OrderRecord
-        | undefined;
+        OrderRecord | undefined;
       if (!order) reason = `Order ${orderId} not found`;
       else {
         try {

@@ -1,8 +1,9 @@
 /**
  * The checkout submission: creates the order (one request id per filled-in form, so a retry never
  * makes a second order), reloads the shared basket, looks up the customer's id, then either shows
- * the Kaspi confirmation in place of the checkout (invoice) or opens the payment screen (online)
- * for the amount of the order just created.
+ * the Kaspi confirmation in place of the checkout (invoice) or opens the payment screen (online),
+ * where the shop opens the payment of the order just created for its own amount. A refusal because
+ * the shop's prices or range changed reads the basket again and shows it.
  */
 import type { Log, Navigator, Notices } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
@@ -50,7 +51,15 @@ export const NO_ANSWER_TEXT =
   'Нет ответа от магазина, заказ не подтверждён. Проверьте интернет и нажмите «Оплатить» ещё раз: ' +
   'второй заказ не появится.';
 export const CART_UNREADABLE_TEXT = 'Не удалось прочитать корзину. Проверьте интернет и попробуйте ещё раз.';
-export const refusedText = (reason: string): string => 'Магазин не принял заказ: ' + reason;
+export const REFUSED_TEXT = 'Магазин не принял заказ. Проверьте данные заказа или свяжитесь с менеджером.';
+export const PRICES_CHANGED_TEXT =
+  'Цены изменились, пока товары были в корзине. Корзина обновлена: проверьте сумму и оформите заказ снова.';
+export const NOT_ON_SALE_TEXT =
+  'Один из товаров корзины больше не продаётся. Корзина обновлена: проверьте её и оформите заказ снова.';
+export const DELIVERY_UNKNOWN_TEXT = 'Эта доставка сейчас недоступна: выберите другую.';
+
+/** Refusals after which the basket is read again and shown: the shop's prices or range changed. */
+const BASKET_CHANGED = new Set(['price_changed', 'amount_mismatch', 'product_unavailable']);
 /** Told in place of the next screen when the customer left the checkout while the order was made. */
 export const madeWhileAwayText = (orderId: string, online: boolean): string =>
   online
@@ -61,7 +70,11 @@ export const madeWhileAwayText = (orderId: string, online: boolean): string =>
 export function failureNotice(error: unknown): string {
   if (error instanceof EmptyCartError) return EMPTY_CART_TEXT;
   if (error instanceof OrderFailure) {
-    return error.kind === 'refused' ? refusedText(error.reason ?? 'причина не указана') : NO_ANSWER_TEXT;
+    if (error.kind !== 'refused') return NO_ANSWER_TEXT;
+    if (error.code === 'product_unavailable') return NOT_ON_SALE_TEXT;
+    if (error.code === 'price_changed' || error.code === 'amount_mismatch') return PRICES_CHANGED_TEXT;
+    if (error.code === 'unknown_delivery') return DELIVERY_UNKNOWN_TEXT;
+    return REFUSED_TEXT;
   }
   if (error instanceof Error && error.message === authMissing) return LOGIN_NEEDED_TEXT;
   return CART_UNREADABLE_TEXT;
@@ -117,9 +130,10 @@ export async function submitCheckoutOrder(
   } catch (e) {
     log.debug('Order not created: ' + exceptionText(e));
     notices.bottom(failureNotice(e));
-    if (e instanceof EmptyCartError) {
-      await sharedCart.loadCartItems();
-      navigator.replaceAll('/basket');
+    const basketChanged = e instanceof OrderFailure && BASKET_CHANGED.has(e.code ?? '');
+    if (e instanceof EmptyCartError || basketChanged) {
+      await sharedCart.loadCartItems().catch(() => undefined);
+      if (stillOnCheckout()) navigator.replaceAll('/basket');
     }
     return false;
   }
@@ -147,6 +161,7 @@ export async function submitCheckoutOrder(
       phone: input.senderPhone,
       description: placed.description,
       lines: placed.lines,
+      owner: (await auth._getUsername()) ?? undefined,
     });
   } catch (e) {
     log.debug('The open payment could not be kept on the device: ' + exceptionText(e));

@@ -26,6 +26,7 @@ import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
 import { customerLogin } from './customerLogin';
 import { useHistoryRead } from './useHistoryVersion';
+import { useShopSync } from './useShopSync';
 import { deliveryText, orderDateText, orderNumberText, paymentTypeText } from './orderTexts';
 import { canPayAgain, payAgain } from './payAgain';
 import { repeatOrder } from './repeatOrder';
@@ -38,6 +39,7 @@ export function OrderDetailsScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const t = (text: string): string => language.translateSync(text);
+  useShopSync(auth);
   const [reload, setReload] = useState(0);
   const loaded = useHistoryRead(async () => {
     const login = await customerLogin(auth);
@@ -66,7 +68,7 @@ export function OrderDetailsScreen(): React.JSX.Element {
       const cartService = new CartService();
       return repeatOrder(order.lines, {
         getProductById: (id) => catalog.getProductById(id),
-        addToCart: async (p, v) => (await cartService.addToCart(p, v)).kind,
+        addToCart: async (p, v, units) => (await cartService.addToCart(p, v, { units })).kind,
         reloadBasket: () => cart.loadCartItems(),
         navigator: getPlatform().navigator,
         say: (text) => showCartNotice(language, text),

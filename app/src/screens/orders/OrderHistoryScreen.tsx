@@ -1,5 +1,6 @@
 /**
- * "Мои заказы": the orders this device made for the logged-in customer, newest first, each with
+ * "Мои заказы": the logged-in customer's orders, as the shop lists them and as this device made
+ * them, newest first, each with
  * its number, date, recipient, amount and state; a tap opens the order. Read again after each
  * change of the history, so a state changed on the details page or by the outbox shows at once.
  */
@@ -20,6 +21,7 @@ import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { customerLogin } from './customerLogin';
 import { useHistoryRead } from './useHistoryVersion';
+import { useShopSync } from './useShopSync';
 import {
   HISTORY_EMPTY,
   HISTORY_FAILED,
@@ -35,6 +37,7 @@ export function OrderHistoryScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const t = (text: string): string => language.translateSync(text);
+  useShopSync(auth);
   const orders = useHistoryRead(
     async () => OrderHistory.getInstance().list(await customerLogin(auth)),
     [auth],

@@ -1,15 +1,16 @@
 /**
- * Pays an unpaid online order again from the history: the same order number and amount through
- * the payment screen; the order's state follows the result. The basket is left as it is.
+ * Pays an unpaid online order again from the history: the shop is asked first (an order paid
+ * meanwhile is only told so), then the payment screen opens the order's payment, which the shop
+ * reopens when one is still open at the gateway rather than starting another. The basket is left
+ * as it is.
  */
 import type { Navigator, Notices } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
 import { rememberOpenPayment } from '../../services/openPayment';
-import type { HistoryOrder } from '../../services/orderHistory';
+import { OrderHistory, type HistoryOrder } from '../../services/orderHistory';
+import { readOrderState } from '../../services/orderPayments';
 import { PAYMENT_ROUTE, type PaymentScreenParams } from '../payment/PaymentScreen';
-import { whenPaymentFinished } from '../payment/paymentOutcome';
-
-export { NOT_PAID_AGAIN_TEXT } from '../payment/paymentOutcome';
+import { whenPaymentFinished, type PaymentEnd } from '../payment/paymentOutcome';
 
 export interface PayAgainDeps {
   auth: AuthService;
@@ -17,34 +18,34 @@ export interface PayAgainDeps {
   navigator: Navigator;
 }
 
+export const ALREADY_PAID_TEXT = (orderId: string): string => `Заказ № ${orderId} уже оплачен.`;
+
 export const canPayAgain = (order: HistoryOrder): boolean =>
   order.paymentType === 1 && order.state === 'awaiting';
 
-/** The customer's id on the shop, or null when it cannot be found (the payment then says "null"). */
-async function userIdOf(auth: AuthService): Promise<number | null> {
-  try {
-    return await auth.getUserIdByEmail((await auth.checkCurrentUser()).email);
-  } catch {
-    return null;
+/** Answers how the payment ended, by the shop's word. */
+export async function payAgain(order: HistoryOrder, deps: PayAgainDeps): Promise<PaymentEnd> {
+  const owner = (await deps.auth._getUsername()) ?? undefined;
+  const now = await readOrderState(deps.auth, order.orderId);
+  if (!('kind' in now) && now.state === 'paid') {
+    if (owner)
+      await OrderHistory.getInstance()
+        .setState(owner, order.orderId, 'paid')
+        .catch(() => false);
+    deps.notices.bottom(ALREADY_PAID_TEXT(order.orderId));
+    return 'paid';
   }
-}
-
-/**
- * Answers the payment's result: true paid, false or undefined not paid. The payment screen acts
- * on it (the report, the history's state, the notice) and comes back to the order.
- */
-export async function payAgain(order: HistoryOrder, deps: PayAgainDeps): Promise<boolean | undefined> {
-  const userId = await userIdOf(deps.auth);
   await rememberOpenPayment({
     orderId: order.orderId,
     amount: order.amountTiyn,
-    userId: String(userId),
+    userId: 'null',
     email: order.sender.email,
     phone: order.sender.phone,
-    description: order.lines[0]?.name ?? 'No items in cart',
+    description: order.lines[0]?.name ?? '',
     lines: [],
     from: 'history',
-  });
+    owner,
+  }).catch(() => undefined);
   const finished = whenPaymentFinished(order.orderId);
   const params: PaymentScreenParams = { orderId: order.orderId };
   deps.navigator.push(PAYMENT_ROUTE, { ...params });

@@ -1,13 +1,13 @@
 /**
- * What the checkout and the payment tell the order history: a created order (and its recipient,
- * saved for the next checkout), and each payment result. The history is the customer's memory
+ * What the checkout tells the order history: a created order (and its recipient, saved for the
+ * next checkout). The history is the customer's memory
  * of their orders, never part of the order itself: a failure here is logged and never stops or
  * fails the order's own steps.
  */
 import { getPlatform } from '../../platform/current';
 import type { AuthService } from '../../services/authService';
 import { exceptionText } from '../../services/errors';
-import { OrderHistory, type OrderState } from '../../services/orderHistory';
+import { OrderHistory } from '../../services/orderHistory';
 import { historyLines, type PlacedLine } from '../../services/orderHistoryLines';
 import { customerLogin } from './customerLogin';
 
@@ -66,24 +66,5 @@ export function recordCreatedOrder(
       cameraNumber: order.cameraNumber,
       institution: order.institutionName,
     });
-  });
-}
-
-/** An online payment's result: paid at the gateway (its report still to be taken) or not paid. */
-export function recordPaymentResult(
-  auth: AuthService,
-  orderId: string,
-  paid: boolean | undefined,
-): Promise<void> {
-  const state: OrderState = paid === true ? 'reportPending' : 'awaiting';
-  return quietly('payment result of ' + orderId, async () => {
-    await OrderHistory.getInstance().setState(await customerLogin(auth), orderId, state);
-  });
-}
-
-/** The shop has taken the payment report of `orderId`: the order is paid. */
-export function recordReportTaken(auth: AuthService, orderId: string): Promise<void> {
-  return quietly('report of ' + orderId, async () => {
-    await OrderHistory.getInstance().setState(await customerLogin(auth), orderId, 'paid');
   });
 }

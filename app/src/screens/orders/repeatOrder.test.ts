@@ -24,7 +24,7 @@ function deps(said: string[], reloads: { n: number }): RepeatDeps {
   const cart = new CartService();
   return {
     getProductById: (id) => catalog.getProductById(id),
-    addToCart: async (p, v) => (await cart.addToCart(p, v)).kind,
+    addToCart: async (p, v, units) => (await cart.addToCart(p, v, { units })).kind,
     reloadBasket: async () => void reloads.n++,
     navigator: fx.shop().platform.navigator,
     say: async (t) => void said.push(t),
@@ -60,9 +60,9 @@ test("lines go back with their options, quantity and today's price; gone ones ar
   const writes = (await fx.shop().inspect.requests()).filter((r) =>
     /^\/api\/v1\/cart\/(add|update)$/.test(r.url),
   );
-  expect(writes.map((r) => JSON.parse(r.body).cart[0].v_text)).toEqual([
-    'Футболка хлопковая\n XL, Синий',
-    'Футболка хлопковая\n XL, Синий',
+  // One write per line, whatever its quantity.
+  expect(writes.map((r) => [JSON.parse(r.body).cart[0].v_text, JSON.parse(r.body).cart[0].count])).toEqual([
+    ['Футболка хлопковая\n XL, Синий', '2'],
   ]);
   expect(said).toEqual([SKIPPED_TEXT + 'Термобельё комплект, Снятый товар, Носки хлопковые, 5 пар']);
   expect(reloads.n).toBe(1);

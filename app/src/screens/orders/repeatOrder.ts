@@ -11,10 +11,14 @@ import { calculateTotalPrice, chosenVariants, shownValues } from '../products/de
 export interface RepeatDeps {
   getProductById(id: string): Promise<Product>;
   /**
-   * Adds one unit; answers 'conflict' (and adds nothing) when the basket holds the product with
-   * other choices, which a repeat never replaces behind the customer's back.
+   * Adds `units` in one write; answers 'conflict' (and adds nothing) when the basket holds the
+   * product with other choices, which a repeat never replaces behind the customer's back.
    */
-  addToCart(product: Product, selectedVariants: ReadonlyMap<string, string>): Promise<'added' | 'conflict'>;
+  addToCart(
+    product: Product,
+    selectedVariants: ReadonlyMap<string, string>,
+    units: number,
+  ): Promise<'added' | 'conflict'>;
   /** Reloads the shared basket state from the server cart. */
   reloadBasket(): Promise<unknown>;
   navigator: Navigator;
@@ -64,13 +68,9 @@ export async function repeatOrder(lines: readonly OrderLine[], deps: RepeatDeps)
       continue;
     }
     try {
-      for (let i = 0; i < Math.max(1, line.quantity); i++) {
-        if ((await deps.addToCart(ready.product, ready.variants)) === 'conflict') {
-          otherChoice.push(line.name);
-          break;
-        }
-        added++;
-      }
+      if ((await deps.addToCart(ready.product, ready.variants, Math.max(1, line.quantity))) === 'conflict')
+        otherChoice.push(line.name);
+      else added++;
     } catch {
       failed.push(line.name);
     }

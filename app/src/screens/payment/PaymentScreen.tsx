@@ -1,23 +1,21 @@
 /**
- * The online card payment: asks the gateway for a payment page for the order, shows it in a web
- * view and watches its navigation. The gateway's success address reports the payment to the shop
- * and closes with true; its failure address, or the back arrow without history, closes with false.
- * The payment is read from the open payment kept on the device, so a reload or a restart comes
- * back to the same payment and amount.
+ * The online card payment of an order: the shop opens (or reopens) the order's payment at the
+ * gateway and answers its page, which is shown in a web view. The client signs nothing and claims
+ * nothing: whether the order is paid is always the shop's answer. While the page is shown the shop
+ * is asked now and then (a gateway page of another origin cannot be watched); the gateway's success
+ * address starts the status report and a follow-up until the shop confirms; leaving (the back
+ * arrow, the system back action) first asks the shop how the payment stands.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
-import { exceptionText } from '../../services/errors';
-import {
-  readFinishedPayment,
-  readOpenPayment,
-  rememberOpenPayment,
-  type OpenPayment,
-} from '../../services/openPayment';
-import { PayboxError, PayboxGateway } from '../../services/paymentGateway';
+import { AuthService } from '../../services/authService';
+import { readOpenPayment, type OpenPayment } from '../../services/openPayment';
+import { openOrderPayment, type PaymentOpening } from '../../services/orderPayments';
+import { paymentOutbox } from '../../services/paymentOutbox';
+import { amountText } from '../../services/money';
 import { CartProvider } from '../../state/cartProvider';
 import { useService } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
@@ -32,23 +30,58 @@ import { useSpoken } from '../../widgets/a11y';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
 import { decidePaymentNavigation } from './paymentNavigation';
-import { finishPayment, PAID_TEXT, PAYMENT_FAILED_TEXT, recordPaid } from './paymentOutcome';
+import {
+  askShop,
+  CHECKING_TEXT,
+  CONFIRMING_TEXT,
+  finishPayment,
+  followUpSuccess,
+  type PaymentEnd,
+} from './paymentOutcome';
 
 export { PAYMENT_ROUTE } from '../routeNames';
 
-/** Only the order number travels in the route: everything else is the open payment kept on the device. */
+/** Only the order number travels in the route: the shop holds everything else. */
 export interface PaymentScreenParams {
   orderId: string;
 }
 
+/** How often the shop is asked while the gateway's page is shown. */
+export const WATCH_MS = 4000;
+
 export const noPageText = (orderId: string): string =>
-  `Не удалось открыть страницу оплаты заказа № ${orderId}. Заказ сохранён, но не оплачен: ` +
-  'закройте этот экран и повторите заказ или свяжитесь с менеджером.';
-export const resumedText = (orderId: string): string =>
-  `Оплата заказа № ${orderId} не была завершена. Завершите её на этой странице или вернитесь назад.`;
-export const notFoundText = (orderId: string): string =>
-  `Оплата заказа № ${orderId} на этом устройстве не найдена. Если деньги списаны, свяжитесь ` +
-  'с менеджером; иначе оформите заказ заново.';
+  `Не удалось открыть страницу оплаты заказа № ${orderId}: нет связи с магазином. Заказ сохранён, ` +
+  'но не оплачен. Проверьте интернет и нажмите «Повторить».';
+export const refusedText = (orderId: string, reason: string): string =>
+  `Платёжный шлюз не открыл оплату заказа № ${orderId}` +
+  (reason !== '' ? `: ${reason}.` : '.') +
+  ' Заказ сохранён: оплатить его можно позже в «Мои заказы» или свяжитесь с менеджером.';
+export const unavailableText = (orderId: string): string =>
+  `Оплата картой сейчас недоступна. Заказ № ${orderId} сохранён: свяжитесь с менеджером.`;
+export const sessionText = (orderId: string): string =>
+  `Сессия истекла. Войдите снова, чтобы оплатить заказ № ${orderId} в «Мои заказы».`;
+export const notFoundText = (orderId: string): string => `Заказ № ${orderId} не найден среди ваших заказов.`;
+
+type Phase =
+  | { kind: 'opening' }
+  | { kind: 'paying'; url: string }
+  | { kind: 'checking'; text: string }
+  | { kind: 'message'; text: string; retry: boolean };
+
+function openingMessage(orderId: string, opening: Exclude<PaymentOpening, { kind: 'page' | 'paid' }>): Phase {
+  switch (opening.kind) {
+    case 'refused':
+      return { kind: 'message', text: refusedText(orderId, opening.reason), retry: false };
+    case 'unavailable':
+      return { kind: 'message', text: unavailableText(orderId), retry: false };
+    case 'session':
+      return { kind: 'message', text: sessionText(orderId), retry: false };
+    case 'notFound':
+      return { kind: 'message', text: notFoundText(orderId), retry: false };
+    case 'unreachable':
+      return { kind: 'message', text: noPageText(orderId), retry: true };
+  }
+}
 
 const log = (line: string): void => getPlatform().log.named('Payment', line);
 
@@ -57,150 +90,194 @@ export function PaymentScreen(): React.JSX.Element {
   const sharedCart = useService(CartProvider);
   const spoken = useSpoken();
   const web = useRef<AppWebViewHandle>(null);
-  const open = useRef<OpenPayment | null>(null);
+  /** What the device kept of this payment: who opened it and for whom. */
+  const open = useRef<OpenPayment>({
+    orderId,
+    amount: 0,
+    userId: 'null',
+    email: '',
+    phone: '',
+    description: '',
+    lines: [],
+  });
+  /** The end is acted on once; after that nothing on this screen acts again. */
   const settled = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState('');
-  const [paymentUrl, setPaymentUrl] = useState<string | undefined>();
+  const mounted = useRef(true);
+  const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
+  const [attempt, setAttempt] = useState(0);
+  /** The order's amount as the shop answered it with the payment page. */
+  const amount = useRef(0);
 
-  /** The payment's result is known (or the customer left): acted on once. */
-  const close = useCallback(
-    (paid: boolean | undefined) => {
+  const finish = useCallback(
+    (end: PaymentEnd) => {
       if (settled.current) return;
       settled.current = true;
-      if (open.current) void finishPayment(open.current, paid, sharedCart);
-      else getPlatform().navigator.replaceAll('/home');
+      log('Payment of order ' + orderId + ' ended: ' + end);
+      void finishPayment(open.current, end, sharedCart);
     },
-    [sharedCart],
+    [orderId, sharedCart],
   );
 
+  /** Leaves the payment: the shop is asked first, so a payment made is never told as failed. */
+  const leave = useCallback(() => {
+    if (settled.current) return;
+    setPhase({ kind: 'checking', text: CHECKING_TEXT });
+    void askShop(orderId).then((end) => mounted.current && finish(end));
+  }, [finish, orderId]);
+
   useEffect(() => {
-    // Leaving by the system back action: the payment ends without a result. A gateway answer
-    // arriving after that must not act on whatever screen is on top by then.
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       if (settled.current) return;
+      // Left by the system back action: the payment ends by the shop's word, without carrying the
+      // customer off from wherever they have gone meanwhile.
       settled.current = true;
-      if (open.current) void finishPayment(open.current, undefined, sharedCart, true);
+      const returnTo = getPlatform().navigator.currentRouteKey();
+      const kept = open.current;
+      void askShop(kept.orderId).then((end) =>
+        finishPayment(kept, end, sharedCart, { left: true, returnTo }),
+      );
     };
   }, [sharedCart]);
 
   useEffect(() => {
     let live = true;
     void (async () => {
-      try {
-        const stored = await readOpenPayment().catch(() => null);
-        if (!live) return;
-        if (stored === null || stored.orderId !== orderId) {
-          const finished = await readFinishedPayment();
-          if (finished?.orderId === orderId && live) {
-            // Reloaded just as its result was acted on: tell it again and go on.
-            settled.current = true;
-            getPlatform().notices.bottom(finished.paid ? PAID_TEXT : PAYMENT_FAILED_TEXT);
-            getPlatform().navigator.replaceAll('/home');
-            return;
-          }
-          setMessage(notFoundText(orderId));
-          return;
-        }
-        open.current = stored;
-        if (stored.pageUrl) {
-          // Back after a reload or a restart: the gateway's own page tells whether it is paid.
-          getPlatform().notices.bottom(resumedText(orderId));
-          setPaymentUrl(stored.pageUrl);
-          return;
-        }
-        const gateway = new PayboxGateway();
-        gateway.testingMode = false;
-        gateway.paymentSystem = 'EURASIANBANKKZTFF';
-        gateway.currency = 'KZT';
-        gateway.userPhone = stored.phone;
-        gateway.userEmail = stored.email;
-        try {
-          const page = await gateway.createPayment({
-            amount: stored.amount,
-            description: stored.description,
-            extraParams: { email: stored.email, phone: stored.phone },
-            orderId: stored.orderId,
-            userId: stored.userId,
-          });
-          if (!live || settled.current) return;
-          if (page.redirectUrl) {
-            open.current = { ...stored, pageUrl: page.redirectUrl };
-            await rememberOpenPayment(open.current).catch(() => undefined);
-            if (live && !settled.current) setPaymentUrl(page.redirectUrl);
-          } else {
-            log('Failed to get payment URL.');
-            setMessage(noPageText(orderId));
-          }
-        } catch (e) {
-          if (!live || settled.current) return;
-          if (e instanceof PayboxError) {
-            log('Error of paybox: ' + e.description);
-            setMessage('Error of paybox: ' + e.description);
-            close(false);
-          } else {
-            log('Payment could not be started: ' + exceptionText(e));
-            setMessage(noPageText(orderId));
-          }
-        }
-      } finally {
-        if (live) setLoading(false);
+      const stored = await readOpenPayment().catch(() => null);
+      if (stored?.orderId === orderId) open.current = stored;
+      const opening = await openOrderPayment(AuthService.getInstance(), orderId);
+      if (!live || settled.current) return;
+      if (opening.kind === 'paid') finish('paid');
+      else if (opening.kind === 'page') {
+        amount.current = opening.amount;
+        log('Payment page of order ' + orderId + ' for ' + amountText(opening.amount));
+        setPhase({ kind: 'paying', url: opening.url });
+      } else {
+        log('No payment page for order ' + orderId + ': ' + opening.kind);
+        setPhase(openingMessage(orderId, opening));
       }
     })();
     return () => {
       live = false;
     };
-    // Run once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderId]);
+  }, [finish, orderId, attempt]);
+
+  // While the gateway's page is shown, the shop is asked whether the order is paid.
+  useEffect(() => {
+    if (phase.kind !== 'paying') return;
+    const timer = setInterval(() => {
+      void askShop(orderId).then((end) => {
+        if (end === 'paid' && mounted.current) finish('paid');
+      });
+    }, WATCH_MS);
+    return () => clearInterval(timer);
+  }, [phase.kind, finish, orderId]);
 
   const onShouldStartLoad = useCallback(
     (address: string): boolean => {
       if (settled.current) return false;
-      const base = Config.gatewayBaseUrl;
-      const decision = decidePaymentNavigation(address, base);
-      if (!address.startsWith(base)) return false;
+      const decision = decidePaymentNavigation(address, Config.gatewayBaseUrl);
+      if (decision.kind === 'refuse') return false;
       log('Request URL: ' + address);
-      switch (decision.kind) {
-        case 'success': {
-          log('Payment successful with order ID: ' + decision.orderId);
-          log('Amount: ' + decision.amount);
-          log('Signature: ' + decision.signature);
-          log('Baggage: ' + JSON.stringify(decision.baggage));
-          log('Culture: ' + decision.culture);
-          const payment = open.current;
-          if (!payment) return false;
-          settled.current = true;
-          // The report is on the device before the payment counts as done.
-          void recordPaid(payment, { signature: decision.signature, baggage: decision.baggage })
-            .catch((e: unknown) => log('The payment report could not be kept: ' + exceptionText(e)))
-            .then(() => finishPayment(payment, true, sharedCart));
-          return false;
-        }
-        case 'failure':
-          log('Payment failed with order ID: ' + decision.orderId + ' and payment ID: ' + decision.paymentId);
-          close(false);
-          return false;
-        case 'refuse':
-          return false;
-        case 'allow':
-          return true;
+      if (decision.kind === 'allow') return true;
+      if (decision.kind === 'success') {
+        log('Payment successful with order ID: ' + decision.orderId);
+        log('Amount: ' + decision.amount);
+        log('Culture: ' + decision.culture);
+        // The report only makes the shop look the payment up; the shop's answer decides.
+        void (async () => {
+          const owner = open.current.owner ?? (await AuthService.getInstance()._getUsername()) ?? undefined;
+          await paymentOutbox()
+            .add({
+              order_id: orderId,
+              amount: amountText(amount.current),
+              signature: decision.signature,
+              baggage: decision.baggage,
+              owner,
+            })
+            .catch(() => undefined);
+        })();
+        setPhase({ kind: 'checking', text: CONFIRMING_TEXT });
+        void followUpSuccess(orderId, () => mounted.current).then((end) => mounted.current && finish(end));
+        return false;
       }
+      log('Payment failed with order ID: ' + decision.orderId + ' and payment ID: ' + decision.paymentId);
+      leave();
+      return false;
     },
-    [close, sharedCart],
+    [finish, leave, orderId],
   );
 
   const onBack = useCallback(() => {
-    if (web.current?.canGoBack()) web.current.goBack();
-    else close(false);
-  }, [close]);
+    if (phase.kind === 'checking') return;
+    if (phase.kind === 'paying' && web.current?.canGoBack()) web.current.goBack();
+    else leave();
+  }, [leave, phase.kind]);
+
+  let body: React.ReactNode;
+  if (phase.kind === 'paying')
+    body = (
+      <View style={styles.fill}>
+        <AppWebView
+          ref={web}
+          url={phase.url}
+          javaScriptEnabled
+          onShouldStartLoad={onShouldStartLoad}
+          onPageStarted={(u) => log('Page started loading: ' + u)}
+          onPageFinished={(u) => log('Page finished loading: ' + u)}
+          testID="payment-web-view"
+        />
+      </View>
+    );
+  else if (phase.kind === 'message')
+    body = (
+      <View style={[styles.fill, styles.center]}>
+        <Text style={[textTheme.titleSmall, styles.message]} testID="payment-message">
+          {phase.text}
+        </Text>
+        {phase.retry ? (
+          <CustomElevatedButton
+            text="Повторить"
+            width={h(160)}
+            margin={{ top: h(20) }}
+            onPressed={() => {
+              setPhase({ kind: 'opening' });
+              setAttempt((n) => n + 1);
+            }}
+            testID="payment-retry"
+          />
+        ) : null}
+        <CustomElevatedButton
+          text="Закрыть"
+          width={h(160)}
+          margin={{ top: h(12) }}
+          onPressed={leave}
+          testID="payment-close"
+        />
+      </View>
+    );
+  else
+    body = (
+      <View style={[styles.fill, styles.center]}>
+        <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="payment-loading" />
+        {phase.kind === 'checking' ? (
+          <Text
+            style={[textTheme.titleSmall, styles.message, { marginTop: h(16) }]}
+            testID="payment-checking"
+          >
+            {phase.text}
+          </Text>
+        ) : null}
+      </View>
+    );
 
   return (
     <View style={styles.page} testID="payment-screen">
       <CustomAppBar
         leadingWidth={h(48)}
         leading={
-          // There from the start: the customer can leave while the gateway is still answering.
+          // There from the start: the customer can leave while the shop is still answering.
           <AppbarLeadingImage
             imagePath={ImageConstant.arrow}
             margin={{ left: h(20) }}
@@ -209,40 +286,9 @@ export function PaymentScreen(): React.JSX.Element {
             testID="payment-back"
           />
         }
-        title={<AppbarTitle text="Paybox Payment" margin={{ left: h(12) }} />}
+        title={<AppbarTitle text="Оплата" margin={{ left: h(12) }} />}
       />
-      {paymentUrl !== undefined ? (
-        <View style={styles.fill}>
-          <AppWebView
-            ref={web}
-            url={paymentUrl}
-            javaScriptEnabled
-            onShouldStartLoad={onShouldStartLoad}
-            onPageStarted={(u) => log('Page started loading: ' + u)}
-            onPageFinished={(u) => log('Page finished loading: ' + u)}
-            testID="payment-web-view"
-          />
-        </View>
-      ) : (
-        <View style={[styles.fill, styles.center]}>
-          {loading ? (
-            <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="payment-loading" />
-          ) : (
-            <>
-              <Text style={[textTheme.titleSmall, styles.message]} testID="payment-message">
-                {message}
-              </Text>
-              <CustomElevatedButton
-                text="Закрыть"
-                width={h(160)}
-                margin={{ top: h(20) }}
-                onPressed={() => close(false)}
-                testID="payment-close"
-              />
-            </>
-          )}
-        </View>
-      )}
+      {body}
     </View>
   );
 }

@@ -1,75 +1,133 @@
 /**
- * Where an online payment's result is known and acted on, whoever opened the payment (the
- * checkout, or the start-up after a restart): a paid payment's report is kept on the device and
- * sent; otherwise the ordered lines go back into the basket. Then the open payment is forgotten,
- * the shared basket reloaded, the outcome shown, and the customer taken home.
+ * How an online payment ends, always by the shop's word: the shop is asked for the order's state
+ * before anything is claimed. Paid only when the shop holds the order paid; a payment still open at
+ * the gateway is left open (it is reopened, never started again); nothing goes back into the basket.
+ * Then the order history takes the state, the shared basket is read again, the outcome is told and
+ * the customer is taken on.
  */
 import { getPlatform } from '../../platform/current';
-import { amountText } from '../../services/money';
-import { forgetOpenPayment, type OpenPayment } from '../../services/openPayment';
-import { paymentOutbox } from '../../services/paymentOutbox';
-import { restoreOrderLines } from '../../services/restoreOrderLines';
-import { exceptionText } from '../../services/errors';
-import type { CartProvider } from '../../state/cartProvider';
 import { AuthService } from '../../services/authService';
-import { recordPaymentResult } from '../orders/recordOrder';
+import { exceptionText } from '../../services/errors';
+import { forgetOpenPayment, type OpenPayment } from '../../services/openPayment';
+import { OrderHistory, type OrderState } from '../../services/orderHistory';
+import { readOrderState, type NoAnswer, type OrderStateAnswer } from '../../services/orderPayments';
+import type { CartProvider } from '../../state/cartProvider';
+
+/**
+ * paid: the shop holds the order paid. open: a payment is still payable at the gateway. unpaid: the
+ * shop holds it unpaid and nothing is open. unknown: the shop could not be asked. confirming: the
+ * gateway showed success, the shop has not confirmed it yet. refused: the gateway showed success
+ * but the shop's gateway holds no such payment.
+ */
+export type PaymentEnd = 'paid' | 'open' | 'unpaid' | 'unknown' | 'confirming' | 'refused';
 
 export const PAID_TEXT = 'Оплата прошла успешно!';
-export const PAYMENT_FAILED_TEXT =
-  'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
-/** A payment opened again from the order history that did not go through. */
-export const NOT_PAID_AGAIN_TEXT = 'Оплата не прошла. Заказ ожидает оплаты.';
+export const CONFIRMING_TEXT = 'Платёж подтверждается магазином…';
+export const CHECKING_TEXT = 'Проверяем оплату в магазине…';
 
-type Result = boolean | undefined;
-const waiting = new Map<string, Array<(paid: Result) => void>>();
+const END_TEXT: Record<Exclude<PaymentEnd, 'paid'>, (orderId: string) => string> = {
+  open: (id) => `Оплата заказа № ${id} не завершена. Продолжить её можно в «Мои заказы».`,
+  unpaid: (id) => `Оплата не прошла. Заказ № ${id} ожидает оплаты в «Мои заказы».`,
+  unknown: (id) =>
+    `Не удалось узнать у магазина, оплачен ли заказ № ${id}. Проверьте интернет; состояние заказа — в «Мои заказы».`,
+  confirming: (id) =>
+    `Платёжный шлюз сообщил об оплате заказа № ${id}, магазин её ещё подтверждает. Состояние заказа — в «Мои заказы».`,
+  refused: (id) =>
+    `Магазин не подтвердил оплату заказа № ${id}: платёжный шлюз не сообщил ему об оплате. Если деньги списаны, свяжитесь с менеджером.`,
+};
 
-/** The result of the open payment of `orderId` once it is acted on (lost with a reload). */
-export function whenPaymentFinished(orderId: string): Promise<Result> {
+export function endText(end: PaymentEnd, orderId: string): string {
+  return end === 'paid' ? PAID_TEXT : END_TEXT[end](orderId);
+}
+
+/** The history's state for an end; none when the device knows no more than before. */
+const HISTORY_STATE: Record<PaymentEnd, OrderState | undefined> = {
+  paid: 'paid',
+  open: 'awaiting',
+  unpaid: 'awaiting',
+  unknown: undefined,
+  confirming: 'reportPending',
+  refused: 'awaiting',
+};
+
+/** What an answer about the order means for a payment being left. */
+export function endOf(answer: OrderStateAnswer | NoAnswer): PaymentEnd {
+  if ('kind' in answer) return 'unknown';
+  if (answer.state === 'paid') return 'paid';
+  if (!answer.checked) return 'unknown';
+  return answer.paymentOpen ? 'open' : 'unpaid';
+}
+
+/** Asks the shop, once, how the payment of `orderId` stands. */
+export async function askShop(orderId: string): Promise<PaymentEnd> {
+  return endOf(await readOrderState(AuthService.getInstance(), orderId));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The pauses between the questions after the gateway showed success (about 20 s in all). */
+export const FOLLOW_UP_MS = [0, 1000, 2000, 3000, 5000, 8000];
+
+/**
+ * After the gateway showed success: asks the shop with growing pauses until it holds the order
+ * paid. A shop that keeps answering "not paid" after asking its gateway refuses the payment; one
+ * that cannot be reached leaves it being confirmed (the outbox and "Мои заказы" follow it up).
+ */
+export async function followUpSuccess(
+  orderId: string,
+  live: () => boolean,
+  delays: readonly number[] = FOLLOW_UP_MS,
+): Promise<PaymentEnd> {
+  let answered = false;
+  for (const delay of delays) {
+    await pause(delay);
+    if (!live()) return 'confirming';
+    const end = await askShop(orderId);
+    if (end === 'paid') return 'paid';
+    if (end !== 'unknown') answered = true;
+  }
+  return answered ? 'refused' : 'confirming';
+}
+
+type Waiter = (end: PaymentEnd) => void;
+const waiting = new Map<string, Waiter[]>();
+
+/** The end of the open payment of `orderId` once it is acted on (lost with a reload). */
+export function whenPaymentFinished(orderId: string): Promise<PaymentEnd> {
   return new Promise((resolve) => waiting.set(orderId, [...(waiting.get(orderId) ?? []), resolve]));
 }
 
-/** What the gateway's success address told about a paid payment. */
-export interface PaidConfirmation {
-  signature: string | null;
-  baggage: Record<string, unknown> | null;
-}
-
-/** Keeps the paid payment's status report on the device and starts sending it. */
-export function recordPaid(open: OpenPayment, paid: PaidConfirmation): Promise<void> {
-  return paymentOutbox().add({
-    order_id: open.orderId,
-    amount: amountText(open.amount),
-    signature: paid.signature,
-    baggage: paid.baggage,
-  });
-}
-
 /**
- * true paid; false failed or refused; undefined left without a result. `left` tells that the
- * payment screen is already gone (the system back action).
+ * Acts on the end of a payment once. `left` tells that the payment screen is already gone (the
+ * system back action): the customer is then moved only if they are still on `returnTo` (the
+ * screen the payment was opened over). `stay` moves nobody (a payment learnt of at start).
  */
 export async function finishPayment(
   open: OpenPayment,
-  paid: Result,
-  sharedCart: CartProvider,
-  left = false,
+  end: PaymentEnd,
+  sharedCart: CartProvider | undefined,
+  options: { left?: boolean; returnTo?: string; stay?: boolean } = {},
 ): Promise<void> {
   const { notices, navigator, log } = getPlatform();
-  const fromHistory = open.from === 'history';
-  if (paid !== true && !fromHistory) {
+  const state = HISTORY_STATE[end];
+  if (state) {
     try {
-      await restoreOrderLines(open.lines);
+      const login = open.owner ?? (await AuthService.getInstance()._getUsername());
+      if (login) await OrderHistory.getInstance().setState(login, open.orderId, state);
     } catch (e) {
-      log.debug('The ordered lines could not be put back into the cart: ' + exceptionText(e));
+      log.debug('Order history: payment result of ' + open.orderId + ' not recorded: ' + exceptionText(e));
     }
   }
-  await recordPaymentResult(AuthService.getInstance(), open.orderId, paid);
-  await sharedCart.loadCartItems();
-  notices.bottom(paid === true ? PAID_TEXT : fromHistory ? NOT_PAID_AGAIN_TEXT : PAYMENT_FAILED_TEXT);
-  if (!fromHistory) navigator.replaceAll('/home');
-  else if (!left) navigator.pop();
-  // Last: a reload before this point opens the payment again and learns its result anew.
-  await forgetOpenPayment(open.orderId, paid === true).catch(() => undefined);
-  for (const resolve of waiting.get(open.orderId) ?? []) resolve(paid);
+  await sharedCart?.loadCartItems().catch(() => undefined);
+  notices.bottom(endText(end, open.orderId));
+  const fromHistory = open.from === 'history';
+  const stillThere = !options.left || navigator.currentRouteKey() === options.returnTo;
+  if (stillThere && !options.stay) {
+    if (fromHistory) {
+      if (!options.left) navigator.pop();
+    } else navigator.replaceAll('/home');
+  }
+  await forgetOpenPayment(open.orderId).catch(() => undefined);
+  for (const resolve of waiting.get(open.orderId) ?? []) resolve(end);
   waiting.delete(open.orderId);
 }
