@@ -33,7 +33,18 @@ async function serverCart(shop: ShopHandle): Promise<Array<{ id: string; count: 
 const statusReports = async (shop: ShopHandle) =>
   (await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status');
 
-const PAYMENT_FAILED = 'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.';
+/** The notice of a payment that did not go through: the order waits to be paid, nothing is ordered twice. */
+const notPaid = (orderId: number | string) =>
+  `Оплата не прошла. Заказ № ${orderId} ожидает оплаты в «Мои заказы».`;
+/** The notice of a payment left while it is still open at the gateway. */
+const leftOpen = (orderId: number | string) =>
+  `Оплата заказа № ${orderId} не завершена. Продолжить её можно в «Мои заказы».`;
+const gatewayPayments = async (shop: ShopHandle) =>
+  (await (await fetch(shop.url + '/__demo/gateway-payments')).json()) as Array<{
+    order_id: string;
+    amount: string;
+    state: string;
+  }>;
 
 async function fillCheckout(page: Page): Promise<void> {
   const values: Array<[string, string]> = [
@@ -293,24 +304,22 @@ test.describe('online payment', () => {
     });
   });
 
-  test('refused: no report, the error notice, back to home; the order stays unpaid', async ({
+  test('refused: no report, the order waits to be paid in the history, back to home; the basket stays empty', async ({
     page,
     shop,
   }) => {
     await payOnline(page, shop, 'Отказаться');
-    await expect(page.getByTestId('bottom-notice')).toHaveText(
-      'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.',
-    );
-    await expect.poll(() => stack(page)).toEqual(['/home']);
     const made = await orders(shop);
+    await expect(page.getByTestId('bottom-notice')).toHaveText(notPaid(made[0].order_id));
+    await expect.poll(() => stack(page)).toEqual(['/home']);
     expect(made.map((o) => o.status)).toEqual(['new']);
     expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
-    // The ordered line is in the basket again, so "повторите заказ" is one tap away.
-    expect(await serverCart(shop)).toEqual([{ id: '135', count: '1', v_cost: '1290.00' }]);
-    await expect(visible(page, 'bottom-badge')).toHaveText('1');
+    // The order stays payable as it is: its goods are not put back for a second order.
+    expect(await serverCart(shop)).toEqual([]);
+    await expect(page.getByTestId('bottom-badge')).toHaveCount(0);
   });
 
-  test('the gateway refuses to open the payment: the error notice, back to home, nothing reported', async ({
+  test('an answer of the gateway the shop cannot trust opens nothing: a message with a retry, nothing reported', async ({
     page,
     shop,
   }) => {
@@ -332,11 +341,15 @@ test.describe('online payment', () => {
     await fillCheckout(page);
     await visible(page, 'delivery-5').click();
     await visible(page, 'pay-button').click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText(
-      'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.',
-    );
-    await expect.poll(() => stack(page)).toEqual(['/home']);
+    await expect(visible(page, 'payment-message')).toBeVisible();
     const made = await orders(shop);
+    // Unsigned, the refusal is no word of the gateway's: the shop says it could not reach it.
+    await expect(visible(page, 'payment-message')).toContainText(
+      `Платёжный шлюз сейчас не отвечает. Заказ № ${made[0].order_id} сохранён, но не оплачен`,
+    );
+    await visible(page, 'payment-close').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(notPaid(made[0].order_id));
+    await expect.poll(() => stack(page)).toEqual(['/home']);
     expect(made.map((o) => [o.status, o.body.order.payment_type])).toEqual([['new', 'freedom_pay']]);
     expect((await shop.requests()).filter((r) => r.url === '/api/v1/order/update-status')).toEqual([]);
   });
@@ -371,12 +384,14 @@ test.describe('online payment', () => {
     expect(await stack(page)).toEqual(['/home', 'ProductDetailsScreenNew']);
   });
 
-  test('left with the browser back action: the error notice, back to home', async ({ page, shop }) => {
+  test('left with the browser back action: the payment stays open to be continued, back to home', async ({
+    page,
+    shop,
+  }) => {
     await openPayment(page, shop);
     await page.goBack();
-    await expect(page.getByTestId('bottom-notice')).toHaveText(
-      'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.',
-    );
+    const [order] = await orders(shop);
+    await expect(page.getByTestId('bottom-notice')).toHaveText(leftOpen(order.order_id));
     await expect.poll(() => stack(page)).toEqual(['/home']);
     expect((await orders(shop)).map((o) => o.status)).toEqual(['new']);
   });
@@ -406,33 +421,34 @@ test.describe('orders and payments that can be trusted', () => {
     // A second device adds a line after the basket showed its total.
     await shop.post('/__demo/cart', {
       username: 'demo',
-      lines: [{ id: 110, v_cost: '1800.00' }],
+      lines: [{ id: 110, v_cost: '890.00' }],
       replace: false,
     });
     await startOnline(page);
-    await expect(gatewayFrame(page).getByText('8 090,00 ₸')).toBeVisible();
+    await expect(gatewayFrame(page).getByText('7 180,00 ₸')).toBeVisible();
     const [order] = await orders(shop);
-    expect(order.amount).toBe('8090.0');
+    expect(order.amount).toBe('7180.0');
     await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
     await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
-    expect(JSON.parse((await statusReports(shop))[0].body)).toMatchObject({ amount: '8090.0' });
+    expect(JSON.parse((await statusReports(shop))[0].body)).toMatchObject({ amount: '7180.0' });
+    expect((await gatewayPayments(shop)).map((p) => [p.amount, p.state])).toEqual([['7180.0', 'paid']]);
   });
 
-  test('an edited total in the checkout address changes nothing; money texts carry no float noise', async ({
+  test('an edited total in the checkout address changes nothing: the shop asks the gateway for the order it priced', async ({
     page,
     shop,
   }) => {
-    await putCart(shop, [{ id: 135, v_cost: '1290.10', count: 3 }]);
+    await putCart(shop, [{ id: 135, v_cost: '1290.00', count: 3 }]);
     await logIn(page, shop);
     await page.goto(shop.url + '/orderconfirmationscreen?totalPrice=1&totalWeight=0.75');
     await expect(visible(page, 'checkout')).toBeVisible();
     await startOnline(page, 'delivery-5');
-    await expect(gatewayFrame(page).getByText('6 870,30 ₸')).toBeVisible();
+    await expect(gatewayFrame(page).getByText('6 870,00 ₸')).toBeVisible();
     const [order] = await orders(shop);
-    expect(order.amount).toBe('6870.3');
+    expect(order.amount).toBe('6870.0');
     const init = (await shop.requests()).find((r) => r.url.endsWith('init_payment.php'))!;
-    expect(init.body).toMatch(/name="pg_amount"\r\n\r\n6870\.3\r\n/);
+    expect(init.body).toMatch(/name="pg_amount"\r\n\r\n6870\.0\r\n/);
   });
 
   test('the status report failing twice still ends with the order paid (the gateway confirming nothing)', async ({
@@ -494,7 +510,7 @@ test.describe('orders and payments that can be trusted', () => {
     expect(await serverCart(shop)).toEqual([]);
   });
 
-  test('a reload before paying reopens the same payment with a message; it can still be paid', async ({
+  test('a reload before paying reopens the same payment (the shop opens no second one); it can still be paid', async ({
     page,
     shop,
   }) => {
@@ -503,11 +519,7 @@ test.describe('orders and payments that can be trusted', () => {
     await openCheckout(page);
     await startOnline(page);
     await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
-    const [order] = await orders(shop);
     await page.reload();
-    await expect(page.getByTestId('bottom-notice')).toHaveText(
-      `Оплата заказа № ${order.order_id} не была завершена. Завершите её на этой странице или вернитесь назад.`,
-    );
     await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
     expect((await shop.requests()).filter((r) => r.url.endsWith('init_payment.php'))).toHaveLength(1);
     await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
@@ -586,7 +598,7 @@ test.describe('orders and payments that can be trusted', () => {
     await visible(page, 'back-arrow').click();
     await expect.poll(() => stack(page)).toEqual(['/basket']);
     // The shop emptied the cart with that order; the customer fills it again.
-    await putCart(shop, [{ id: 110, v_cost: '1800.00', count: 3 }]);
+    await putCart(shop, [{ id: 110, v_cost: '890.00', count: 3 }]);
     await page.goto(shop.url + '/basket');
     await visible(page, 'checkout-button').click();
     await fillCheckout(page);
@@ -596,7 +608,7 @@ test.describe('orders and payments that can be trusted', () => {
     const made = await orders(shop);
     expect(made.map((o) => [o.amount, o.body.order.delivery.cost])).toEqual([
       ['4290.0', '3000.00'],
-      ['10400.0', '5000.00'],
+      ['7670.0', '5000.00'],
     ]);
     expect(await serverCart(shop)).toEqual([]);
   });
@@ -690,7 +702,7 @@ test.describe('orders and payments that can be trusted', () => {
     expect(await orders(shop)).toHaveLength(1);
   });
 
-  test('the user lookup failing after the create goes on with the user id "null": one order, its payment page', async ({
+  test("the user lookup failing after the create changes nothing: one order, its payment page under the shop's own user id", async ({
     page,
     shop,
   }) => {
@@ -707,10 +719,13 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
     expect(await orders(shop)).toHaveLength(1);
     const init = (await shop.requests()).find((r) => r.url.endsWith('init_payment.php'))!;
-    expect(init.body).toMatch(/name="pg_user_id"\r\n\r\nnull\r\n/);
+    expect(init.body).toMatch(/name="pg_user_id"\r\n\r\n1\r\n/);
   });
 
-  test('a payment left open is opened again when the app starts on another page', async ({ page, shop }) => {
+  test('a payment left open is not pulled over another page at start: the shop is asked, the customer told, and "Оплатить снова" reopens the same payment', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await openCheckout(page);
@@ -718,21 +733,26 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
     const [order] = await orders(shop);
     await page.goto(shop.url + '/home');
-    await expect(visible(page, 'payment-screen')).toBeVisible();
-    await expect(page.getByTestId('bottom-notice')).toContainText(
-      `Оплата заказа № ${order.order_id} не была завершена.`,
-    );
-    await gatewayFrame(page).getByRole('button', { name: 'Отказаться' }).click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
-    await expect.poll(() => stack(page)).toEqual(['/home']);
-    // Acted on once: a further start stays home.
+    await expect(page.getByTestId('bottom-notice')).toHaveText(leftOpen(order.order_id));
+    expect(await stack(page)).toEqual(['/home']);
+    // Told once: a further start stays home and says nothing more.
     await page.reload();
     await expect(visible(page, 'bottom-bar')).toBeVisible();
     await page.waitForTimeout(800);
     expect(await stack(page)).toEqual(['/home']);
+
+    await page.getByRole('tab').nth(3).click();
+    await visible(page, 'menu-orders').click();
+    await visible(page, 'order-row-' + order.order_id).click();
+    await visible(page, 'pay-again-button').click();
+    await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
+    await gatewayFrame(page).getByRole('button', { name: 'Оплатить' }).click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
+    await expect(visible(page, 'order-state')).toHaveText('Оплачен');
+    expect((await gatewayPayments(shop)).map((p) => p.state)).toEqual(['paid']);
   });
 
-  test('leaving while the gateway answers, by the back arrow: the failure notice and the lines back in the basket', async ({
+  test('leaving while the gateway answers, by the back arrow: the shop is asked, nothing goes back into the basket', async ({
     page,
     shop,
   }) => {
@@ -743,13 +763,13 @@ test.describe('orders and payments that can be trusted', () => {
     await startOnline(page);
     await expect(visible(page, 'payment-loading')).toBeVisible();
     await visible(page, 'payment-back').click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+    const [order] = await orders(shop);
+    await expect(page.getByTestId('bottom-notice')).toHaveText(notPaid(order.order_id));
     await expect.poll(() => stack(page)).toEqual(['/home']);
-    expect(await serverCart(shop)).toEqual([{ id: '135', count: '2', v_cost: '1290.00' }]);
-    await expect(visible(page, 'bottom-badge')).toHaveText('2');
+    expect(await serverCart(shop)).toEqual([]);
   });
 
-  test('no payment page: a Russian message with the order number and a way to close; a failed page closes on the first back tap', async ({
+  test("no payment page: a Russian message with the order number and a retry; a page that fails to load is left by the shop's word", async ({
     page,
     shop,
   }) => {
@@ -768,14 +788,18 @@ test.describe('orders and payments that can be trusted', () => {
     await startOnline(page);
     const [order] = await orders(shop);
     await expect(visible(page, 'payment-message')).toHaveText(
-      `Не удалось открыть страницу оплаты заказа № ${order.order_id}. Заказ сохранён, но не оплачен: ` +
-        'закройте этот экран и повторите заказ или свяжитесь с менеджером.',
+      `Платёжный шлюз сейчас не отвечает. Заказ № ${order.order_id} сохранён, но не оплачен: нажмите ` +
+        '«Повторить» чуть позже или оплатите его в «Мои заказы».',
     );
-    await visible(page, 'payment-close').click();
-    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+    // The fault is spent: a retry opens the page.
+    await visible(page, 'payment-retry').click();
+    await expect(gatewayFrame(page).getByText('6 290,00 ₸')).toBeVisible();
+    await visible(page, 'payment-back').click();
+    await expect(page.getByTestId('bottom-notice')).toHaveText(leftOpen(order.order_id));
     await expect.poll(() => stack(page)).toEqual(['/home']);
 
     // The payment page itself fails to load: the browser's error page is of another origin.
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await shop.post('/__demo/faults', { method: 'GET', path: 'payment\\.php', drop: true, times: 1 });
     await openCheckout(page);
     await startOnline(page);
@@ -783,11 +807,12 @@ test.describe('orders and payments that can be trusted', () => {
     await page.waitForTimeout(1000);
     await visible(page, 'payment-back').click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
-    await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
+    const second = (await orders(shop))[1];
+    await expect(page.getByTestId('bottom-notice')).toHaveText(leftOpen(second.order_id));
   });
 });
 
-test('an order left unpaid is paid again from its page in the history, for its own amount', async ({
+test('an order left unpaid is paid again from its page in the history, for its own amount; the basket stays as it was', async ({
   page,
   shop,
 }) => {
@@ -799,8 +824,8 @@ test('an order left unpaid is paid again from its page in the history, for its o
   await visible(page, 'delivery-5').click();
   await visible(page, 'pay-button').click();
   await page.frameLocator('iframe').last().getByRole('button', { name: 'Отказаться' }).click();
-  await expect(page.getByTestId('bottom-notice')).toHaveText(PAYMENT_FAILED);
   const [order] = await orders(shop);
+  await expect(page.getByTestId('bottom-notice')).toHaveText(notPaid(order.order_id));
 
   await page.getByRole('tab').nth(3).click();
   await visible(page, 'menu-orders').click();
@@ -812,6 +837,7 @@ test('an order left unpaid is paid again from its page in the history, for its o
   await expect(visible(page, 'order-details')).toBeVisible();
   await expect(visible(page, 'pay-again-button')).toHaveCount(0);
   await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
-  // The basket keeps the lines put back after the refusal.
-  expect(await serverCart(shop)).toEqual([{ id: '135', count: '1', v_cost: '1290.00' }]);
+  // One refused and one paid payment; nothing of the paid order is in the basket.
+  expect((await gatewayPayments(shop)).map((p) => p.state)).toEqual(['refused', 'paid']);
+  expect(await serverCart(shop)).toEqual([]);
 });

@@ -79,8 +79,12 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
   await expect(visible(page, 'basket-total-price')).toContainText('5780.00');
   const adds = (await shop.requests()).filter((r) => /^\/api\/v1\/cart\/(add|update)$/.test(r.url));
   const sent = adds.map((r) => JSON.parse(r.body).cart[0] as { id: string; v_text: string; v_cost: string });
-  expect(sent.map((l) => l.id)).toEqual(['135', '135', '191']);
-  expect(sent[2]).toMatchObject({ v_text: 'Футболка хлопковая\n XL, Синий', v_cost: '3200.00' });
+  // One write per line, with its quantity.
+  expect(sent.map((l) => [l.id, (l as { count?: string }).count])).toEqual([
+    ['135', '2'],
+    ['191', '1'],
+  ]);
+  expect(sent[1]).toMatchObject({ v_text: 'Футболка хлопковая\n XL, Синий', v_cost: '3200.00' });
 });
 
 test('a refused online payment, paid again from the history, ends "Оплачен" on the same order', async ({
@@ -165,25 +169,34 @@ test('the second checkout fills the recipient from the chooser and the sender fr
   await expect(visible(page, 'recipient-chooser')).toHaveCount(0);
 });
 
-test('a report the shop has not taken shows as such, and turns "Оплачен" on screen once the outbox delivers it', async ({
+test('a payment the shop could not confirm yet shows as such, and turns "Оплачен" once the shop is reached again', async ({
   page,
   shop,
 }) => {
-  await shop.post('/__demo/faults', { method: 'POST', path: 'update-status', drop: true });
   await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await shop.post('/__demo/settings', { gatewayConfirms: false });
   await logIn(page, shop);
   await openCheckout(page);
   await visible(page, 'payment-online').click();
   await fillCheckout(page);
   await visible(page, 'delivery-4').click();
   await visible(page, 'pay-button').click();
+  // Paid at the gateway, but the shop cannot be reached from the device afterwards.
+  await shop.post('/__demo/faults', { path: '^/api/v1/order/(update-status|state|list)', drop: true });
   await page.frameLocator('iframe').last().getByRole('button', { name: 'Оплатить' }).click();
-  await expect(page.getByTestId('bottom-notice')).toHaveText('Оплата прошла успешно!');
   const [made] = await orders(shop);
+  await expect(page.getByTestId('bottom-notice')).toHaveText(
+    `Платёжный шлюз сообщил об оплате заказа № ${made.order_id}, магазин её ещё подтверждает. ` +
+      'Состояние заказа — в «Мои заказы».',
+    { timeout: 30000 },
+  );
+  expect(made.status).toBe('new');
 
   await openHistory(page);
-  const state = visible(page, 'order-state-' + made.order_id);
-  await expect(state).toHaveText('Отчёт об оплате не доставлен');
+  await expect(visible(page, 'order-state-' + made.order_id)).toHaveText('Отчёт об оплате не доставлен');
   await fetch(shop.url + '/__demo/faults', { method: 'DELETE' });
-  await expect(state).toHaveText('Оплачен', { timeout: 30000 });
+  await visible(page, 'back-arrow').click();
+  await openHistory(page);
+  await expect(visible(page, 'order-state-' + made.order_id)).toHaveText('Оплачен');
+  await expect.poll(async () => (await orders(shop))[0].status).toBe('paid');
 });

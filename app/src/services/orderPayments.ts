@@ -26,7 +26,12 @@ export interface OrderStateAnswer {
 
 /** Why the shop gave no answer about an order. */
 export type NoAnswer =
-  { kind: 'unreachable' } | { kind: 'unavailable' } | { kind: 'session' } | { kind: 'notFound' };
+  | { kind: 'unreachable' }
+  /** The shop answered, but could not reach its payment gateway. */
+  | { kind: 'gatewayDown' }
+  | { kind: 'unavailable' }
+  | { kind: 'session' }
+  | { kind: 'notFound' };
 
 export type PaymentOpening =
   | { kind: 'page'; url: string; amount: Tiyn }
@@ -102,6 +107,7 @@ async function ask(auth: AuthService, method: 'GET' | 'POST', path: string, body
   if (response.status === 401) return { kind: 'session' };
   if (response.status === 404)
     return data.code === 'order_not_found' ? { kind: 'notFound' } : { kind: 'unavailable' };
+  if (data.code === 'gateway_unreachable') return { kind: 'gatewayDown' };
   if (response.status >= 500 && data.code !== 'gateway_refused') return { kind: 'unreachable' };
   return { status: response.status, data };
 }

@@ -56,6 +56,9 @@ export const refusedText = (orderId: string, reason: string): string =>
   `Платёжный шлюз не открыл оплату заказа № ${orderId}` +
   (reason !== '' ? `: ${reason}.` : '.') +
   ' Заказ сохранён: оплатить его можно позже в «Мои заказы» или свяжитесь с менеджером.';
+export const gatewayDownText = (orderId: string): string =>
+  `Платёжный шлюз сейчас не отвечает. Заказ № ${orderId} сохранён, но не оплачен: нажмите «Повторить» ` +
+  'чуть позже или оплатите его в «Мои заказы».';
 export const unavailableText = (orderId: string): string =>
   `Оплата картой сейчас недоступна. Заказ № ${orderId} сохранён: свяжитесь с менеджером.`;
 export const sessionText = (orderId: string): string =>
@@ -80,6 +83,8 @@ function openingMessage(orderId: string, opening: Exclude<PaymentOpening, { kind
       return { kind: 'message', text: notFoundText(orderId), retry: false };
     case 'unreachable':
       return { kind: 'message', text: noPageText(orderId), retry: true };
+    case 'gatewayDown':
+      return { kind: 'message', text: gatewayDownText(orderId), retry: true };
   }
 }
 
