@@ -38,7 +38,8 @@ const serverCart = async (shop: ShopHandle) => {
 };
 const gateway = (page: Page) => page.frameLocator('iframe').last();
 
-async function checkoutOnline(page: Page): Promise<void> {
+/** The checkout filled in for an online payment with next-day delivery, "Оплатить" not pressed yet. */
+async function fillOnlineCheckout(page: Page): Promise<void> {
   await openCheckout(page);
   await visible(page, 'payment-online').click();
   for (const [id, value] of [
@@ -51,6 +52,10 @@ async function checkoutOnline(page: Page): Promise<void> {
   ])
     await visible(page, id).fill(value);
   await visible(page, 'delivery-5').click();
+}
+
+async function checkoutOnline(page: Page): Promise<void> {
+  await fillOnlineCheckout(page);
   await visible(page, 'pay-button').click();
   await expect(visible(page, 'payment-screen')).toBeVisible();
 }
@@ -189,18 +194,7 @@ test('offline at "Оплатить": one notice that says the connection is miss
   const tops = await watchTopNotices(page);
   await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
   await logIn(page, shop);
-  await openCheckout(page);
-  await visible(page, 'payment-online').click();
-  for (const [id, value] of [
-    ['field-senderName', 'Айгуль Серикова'],
-    ['field-senderEmail', 'demo@vornex.kz'],
-    ['field-senderPhone', '87011234567'],
-    ['field-senderAddress', 'Алматы, ул. Абая 1'],
-    ['field-recipientName', 'Ерлан Сериков'],
-    ['field-cameraNumber', '214'],
-  ])
-    await visible(page, id).fill(value);
-  await visible(page, 'delivery-5').click();
+  await fillOnlineCheckout(page);
   await context.setOffline(true);
   await visible(page, 'pay-button').click();
   await expect(page.getByTestId('bottom-notice')).toContainText('Проверьте интернет');

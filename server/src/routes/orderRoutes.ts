@@ -49,6 +49,17 @@ function orderIdOf(text: unknown): number {
   return Number(text);
 }
 
+/** The gateway's step of a request; a gateway that cannot be asked answers 503. */
+async function orAnswer503<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    if (e instanceof GatewayUnreachable)
+      throw new ShopError(503, { error: e.message, code: 'gateway_unreachable' });
+    throw e;
+  }
+}
+
 /** One payment opening at a time per order, so two tabs never open two payments. */
 const opening = new Map<number, Promise<unknown>>();
 function oneAtATime<T>(orderId: number, job: () => Promise<T>): Promise<T> {
@@ -120,14 +131,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
     if (paymentType(order) !== 'freedom_pay')
       throw new ShopError(400, { error: `Order ${order.id} is paid by invoice`, code: 'not_online' });
     return oneAtATime(order.id, async () => {
-      let settled;
-      try {
-        settled = await settleFromGateway(ctx, order);
-      } catch (e) {
-        if (e instanceof GatewayUnreachable)
-          throw new ShopError(503, { error: e.message, code: 'gateway_unreachable' });
-        throw e;
-      }
+      const settled = await orAnswer503(() => settleFromGateway(ctx, order));
       const fresh = orderOf(ctx, user.id, order.id);
       if (fresh.status === 'paid') return orderAnswer(fresh, settled);
       if (settled.open) {
@@ -143,21 +147,16 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
           };
       }
       const details = JSON.parse(fresh.body) as { order: { ff_email: string; ff_mob_phone: string } };
-      let opened;
-      try {
-        opened = await openGatewayPayment(ctx, {
+      const opened = await orAnswer503(() =>
+        openGatewayPayment(ctx, {
           orderId: fresh.id,
           amount: fresh.amount,
           description: paymentDescription(fresh),
           userId: user.id,
           email: details.order.ff_email.trim(),
           phone: details.order.ff_mob_phone.trim(),
-        });
-      } catch (e) {
-        if (e instanceof GatewayUnreachable)
-          throw new ShopError(503, { error: e.message, code: 'gateway_unreachable' });
-        throw e;
-      }
+        }),
+      );
       if (!opened.ok) throw new ShopError(502, { error: opened.description, code: 'gateway_refused' });
       ctx
         .db()
@@ -220,14 +219,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ShopContext): voi
       throw badRequest('"signature" must be a text or null');
     if (baggage !== null && !isObject(baggage)) throw badRequest('"baggage" must be an object or null');
     const order = orderOf(ctx, user.id, orderId);
-    let settled;
-    try {
-      settled = await settleFromGateway(ctx, order);
-    } catch (e) {
-      if (e instanceof GatewayUnreachable)
-        throw new ShopError(503, { error: e.message, code: 'gateway_unreachable' });
-      throw e;
-    }
+    const settled = await orAnswer503(() => settleFromGateway(ctx, order));
     const reason = confirmPayment(ctx.db(), {
       orderId: order.id,
       amount: settled.paidAmount ?? amount,
