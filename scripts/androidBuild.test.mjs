@@ -27,6 +27,20 @@ const WEB_ONLY = [
   'Not in the documents directory',
 ];
 
+/** A real shop's release: every setting its own, none the demo shop's. */
+const releaseEnv = {
+  EXPO_PUBLIC_SHOP_BASE_URL: 'https://shop.example.kz',
+  EXPO_PUBLIC_GATEWAY_MERCHANT_ID: '900417',
+  EXPO_PUBLIC_ORDER_PASS: 'shop-own-pass',
+  EXPO_PUBLIC_WHATSAPP_NUMBER: '77015550101',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b7e2c4d-1111-4a2b-9c3d-2e4f6a8b0c1d',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'vornex-shop',
+  VERSION_CODE: '42',
+  GOOGLE_SERVICES_JSON: join(root, 'app/test/fixtures/google-services.json'),
+};
+
+const demo = JSON.parse(read(join(root, 'demo-settings.json')));
+
 describe('Android bundle', () => {
   test('exports offline as Hermes bytecode without the web adapters', () => {
     const { out, seconds, output } = exportAndroid();
@@ -43,6 +57,34 @@ describe('Android bundle', () => {
       `# Android export: ${seconds.toFixed(1)} s, ${modules ?? '?'} modules, ${(bytes.length / 1e6).toFixed(1)} MB`,
     );
   });
+
+  test('a release bundled after a demo build (with CI set, as Gradle does) carries only its own settings', () => {
+    const bundleOf = ({ out }) => {
+      const dir = join(out, '_expo/static/js/android');
+      return readFileSync(join(dir, readdirSync(dir).find((f) => f.endsWith('.hbc'))));
+    };
+    const demoShop = 'http://192.168.1.20:8080';
+    const first = bundleOf(exportAndroid({ APP_PROFILE: 'demo', EXPO_PUBLIC_SHOP_BASE_URL: demoShop }));
+    assert.ok(first.includes(demoShop), 'the demo bundle talks to its demo shop');
+    const release = bundleOf(exportAndroid({ APP_PROFILE: 'release', ...releaseEnv }));
+    assert.ok(release.includes('https://shop.example.kz'), "the release bundle carries its shop's URL");
+    for (const own of ['900417', 'shop-own-pass', '77015550101', releaseEnv.EXPO_PUBLIC_PUSH_APP_ID]) {
+      assert.ok(release.includes(own), `the release setting ${own} is in the bundle`);
+    }
+    assert.ok(!release.includes(demoShop), "the demo build's shop URL is not in the release bundle");
+    for (const key of ['gatewayMerchantId', 'orderPass', 'whatsappNumber', 'pushAppId', 'gatewaySecretKey']) {
+      assert.ok(!release.includes(demo[key]), `the demo shop's ${key} is not in the release bundle`);
+    }
+  });
+
+  test('a release without one of its settings is not bundled', () => {
+    for (const name of ['EXPO_PUBLIC_WHATSAPP_NUMBER', 'EXPO_PUBLIC_SHOP_BASE_URL']) {
+      assert.throws(
+        () => exportAndroid({ APP_PROFILE: 'release', ...releaseEnv, [name]: '' }),
+        new RegExp(`A release build needs ${name}`),
+      );
+    }
+  });
 });
 
 function manifestOf(android) {
@@ -58,11 +100,6 @@ function intents(manifest) {
   });
 }
 
-const releaseEnv = {
-  EXPO_PUBLIC_SHOP_BASE_URL: 'https://shop.example.kz',
-  VERSION_CODE: '42',
-  GOOGLE_SERVICES_JSON: join(root, 'app/test/fixtures/google-services.json'),
-};
 
 describe('Android native project', () => {
   const builds = {};
@@ -105,7 +142,7 @@ describe('Android native project', () => {
     const { android } = project('release');
     assert.equal(
       JSON.parse(read(join(android, 'app/google-services.json'))).project_info.project_id,
-      'vornex-demo',
+      'vornex-shop',
     );
     assert.match(read(join(android, 'app/build.gradle')), /com\.google\.gms\.google-services/);
     assert.doesNotMatch(read(join(project('demo').android, 'app/build.gradle')), /google-services/);
