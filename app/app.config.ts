@@ -11,6 +11,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export const PROFILES = ['development', 'demo', 'release'] as const;
 export type Profile = (typeof PROFILES)[number];
 
+/** The languages the app speaks (the system's per-app language setting offers these). */
+export const APP_LANGUAGES = ['ru', 'kk', 'en'];
+
 /** The theme's primary colour: splash background and notification accent. */
 const THEME_COLOUR = '#8926A8';
 
@@ -142,7 +145,12 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env, projectRoot: 
     android: {
       package: 'kz.vornex.client',
       versionCode: versionCodeOf(env, profile),
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+      adaptiveIcon: {
+        foregroundImage: './assets/icon.png',
+        // Themed icons (Android 13 and later) draw this layer in the system's colours.
+        monochromeImage: './assets/icon-monochrome.png',
+        backgroundColor: '#FFFFFF',
+      },
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -170,6 +178,8 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env, projectRoot: 
       './plugins/withLightSystemBars',
       ['./plugins/withBuildProfile', { cleartext: profile !== 'release' }],
       ['./plugins/withNotificationIcon', { sourceDir: './assets/notification' }],
+      ['./plugins/withReleaseShrinking', { languages: APP_LANGUAGES }],
+      ['./plugins/withLocaleConfig', { languages: APP_LANGUAGES }],
     ],
     extra: { profile },
   };

@@ -61,7 +61,12 @@ describe('Android bundle', () => {
   test('a release bundled after a demo build (with CI set, as Gradle does) carries only its own settings', () => {
     const bundleOf = ({ out }) => {
       const dir = join(out, '_expo/static/js/android');
-      return readFileSync(join(dir, readdirSync(dir).find((f) => f.endsWith('.hbc'))));
+      return readFileSync(
+        join(
+          dir,
+          readdirSync(dir).find((f) => f.endsWith('.hbc')),
+        ),
+      );
     };
     const demoShop = 'http://192.168.1.20:8080';
     const first = bundleOf(exportAndroid({ APP_PROFILE: 'demo', EXPO_PUBLIC_SHOP_BASE_URL: demoShop }));
@@ -99,7 +104,6 @@ function intents(manifest) {
     return `${action?.replace('android.intent.action.', '')} ${scheme}`;
   });
 }
-
 
 describe('Android native project', () => {
   const builds = {};
@@ -171,5 +175,94 @@ describe('Android native project', () => {
     const appTheme = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
     assert.match(appTheme, /"android:windowLightStatusBar"[^>]*>true</);
     assert.match(appTheme, /"android:windowLightNavigationBar"[^>]*>true</);
+  });
+
+  test('release-type builds minify with R8 and shrink resources, with keep rules for the native modules', () => {
+    for (const profile of ['demo', 'release']) {
+      const { android } = project(profile);
+      const properties = read(join(android, 'gradle.properties'));
+      assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+      const gradle = read(join(android, 'app/build.gradle'));
+      // The template reads both properties in its release build type.
+      const releaseType = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+      assert.match(releaseType, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+      assert.match(releaseType, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(releaseType, /"proguard-rules\.pro"/);
+      assert.match(gradle, /findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
+      assert.match(gradle, /resourceConfigurations \+= \["ru", "kk", "en"\]/);
+      const rules = read(join(android, 'app/proguard-rules.pro'));
+      for (const keep of [
+        '-keep class expo.modules.** { *; }',
+        '@android.webkit.JavascriptInterface <methods>',
+        '-keep class com.onesignal.** { *; }',
+        '-keep public class com.horcrux.svg.** { *; }',
+        '-keep @com.facebook.proguard.annotations.DoNotStrip class *',
+      ]) {
+        assert.ok(rules.includes(keep), `keep rule: ${keep}`);
+      }
+      const keepXml = read(join(android, 'app/src/main/res/raw/keep.xml'));
+      assert.match(keepXml, /tools:keep="[^"]*@mipmap\/logo[^"]*"/);
+    }
+  });
+
+  test('the launcher icon has its background, foreground and monochrome layers in every density', () => {
+    const { android } = project('release');
+    const res = join(android, 'app/src/main/res');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = read(join(res, `mipmap-anydpi-v26/${name}.xml`));
+      assert.match(xml, /<background android:drawable="@color\/iconBackground"\/>/);
+      assert.match(xml, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+      assert.match(xml, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    }
+    for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(existsSync(join(res, `mipmap-${d}/ic_launcher_monochrome.webp`)), `monochrome ${d}`);
+    }
+  });
+
+  test('the system is told the three languages (localeConfig)', () => {
+    const { android } = project('release');
+    assert.match(manifestOf(android), /<application [^>]*android:localeConfig="@xml\/locales_config"/);
+    const xml = read(join(android, 'app/src/main/res/xml/locales_config.xml'));
+    const locales = [...xml.matchAll(/<locale android:name="([^"]+)"\/>/g)].map((m) => m[1]);
+    assert.deepEqual(locales, ['ru', 'kk', 'en']);
+  });
+
+  test('a release prebuild stops without any one of its settings, and with the gateway secret', () => {
+    const required = [
+      'EXPO_PUBLIC_SHOP_BASE_URL',
+      'EXPO_PUBLIC_GATEWAY_MERCHANT_ID',
+      'EXPO_PUBLIC_ORDER_PASS',
+      'EXPO_PUBLIC_WHATSAPP_NUMBER',
+      'EXPO_PUBLIC_PUSH_APP_ID',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      'GOOGLE_SERVICES_JSON',
+      'VERSION_CODE',
+    ];
+    for (const name of required) {
+      assert.throws(
+        () => prebuildAndroid('release', { ...releaseEnv, [name]: '' }, 'prebuild-refused'),
+        new RegExp(`A release build needs ${name}`),
+        name,
+      );
+    }
+    assert.throws(
+      () =>
+        prebuildAndroid(
+          'release',
+          { ...releaseEnv, EXPO_PUBLIC_GATEWAY_SECRET_KEY: 'x' },
+          'prebuild-refused',
+        ),
+      /must not carry EXPO_PUBLIC_GATEWAY_SECRET_KEY/,
+    );
+    assert.throws(
+      () =>
+        prebuildAndroid(
+          'release',
+          { ...releaseEnv, EXPO_PUBLIC_WHATSAPP_NUMBER: demo.whatsappNumber },
+          'prebuild-refused',
+        ),
+      /must not use the demo shop's EXPO_PUBLIC_WHATSAPP_NUMBER/,
+    );
   });
 });

@@ -106,8 +106,7 @@ test('links with an address never reach a web view; an allowed link opens its pa
 
   // Links arriving while the app runs.
   const onUrl = jest.mocked(Linking.addEventListener).mock.calls.find((c) => c[0] === 'url')?.[1] as
-    | ((e: { url: string }) => void)
-    | undefined;
+    ((e: { url: string }) => void) | undefined;
   expect(onUrl).toBeDefined();
   for (const path of foreignLinks) act(() => onUrl!({ url: 'vornex://' + path }));
   await act(async () => new Promise((r) => setTimeout(r, 50)));

@@ -30,7 +30,9 @@ function socketFetch(url: string, init: RequestInit = {}): Promise<Response> {
     const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(new Response(Buffer.concat(chunks).toString(), { status: res.statusCode })));
+      res.on('end', () =>
+        resolve(new Response(Buffer.concat(chunks).toString(), { status: res.statusCode })),
+      );
     });
     init.signal?.addEventListener('abort', () => {
       req.destroy();

@@ -6,7 +6,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Platform, type NativeEventSubscription } from 'react-native';
 
 /**
  * While the page that calls it is the focused one, a system back press runs `handler` in place of
@@ -22,6 +22,7 @@ export function useSystemBack(handler: () => boolean | void): void {
   });
   const navigation = useContext(NavigationContext);
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     let subscription: NativeEventSubscription | undefined;
     const listen = () => {
       subscription ??= BackHandler.addEventListener('hardwareBackPress', () => latest.current() !== false);
