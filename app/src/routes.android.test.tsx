@@ -3,6 +3,7 @@
  * linking configuration against a real demo shop.
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { DeviceEventEmitter, Linking } from 'react-native';
 import { startDemoShop, type DemoShop } from '../../server/src/spawnShop';
@@ -130,6 +131,13 @@ test('links with an address never reach a web view; an allowed link opens its pa
   pressBack();
   expect(page.goBack).toHaveBeenCalledTimes(1);
   expect(stackRouteNames()).toEqual(['/home', 'DepositWebPage']);
+
+  // A page opened above the deposit page takes the back button itself: the page below is not asked.
+  act(() => navigationRef.dispatch(StackActions.push('/basket')));
+  await waitFor(() => expect(stackRouteNames()).toEqual(['/home', 'DepositWebPage', '/basket']));
+  pressBack();
+  await waitFor(() => expect(stackRouteNames()).toEqual(['/home', 'DepositWebPage']));
+  expect(page.goBack).toHaveBeenCalledTimes(1);
 
   act(() => void page.props.onNavigationStateChange({ canGoBack: false, url: page.url }));
   pressBack();
