@@ -4,7 +4,7 @@
  * Run: node --test scripts/androidBuild.test.mjs
  */
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -52,6 +52,12 @@ describe('Android bundle', () => {
     assert.equal(bytes.readBigUInt64LE(0), 0x1f1903c103bc1fc6n);
     assert.ok(bytes.includes('Failed to load categories'), 'the app code is in the bundle');
     for (const text of WEB_ONLY) assert.ok(!bytes.includes(text), `web adapter text in the bundle: ${text}`);
+    // The fonts are the cut ones: eight faces, well under the 2.7 MB the full files took.
+    const assets = JSON.parse(read(join(out, 'metadata.json'))).fileMetadata.android.assets;
+    const fonts = assets.filter((a) => a.ext === 'ttf');
+    const fontBytes = fonts.reduce((sum, a) => sum + statSync(join(out, a.path)).size, 0);
+    assert.equal(fonts.length, 8, 'eight font faces');
+    assert.ok(fontBytes < 1.2e6, `fonts take ${fontBytes} bytes`);
     const modules = /\((\d+) modules\)/.exec(output)?.[1];
     console.log(
       `# Android export: ${seconds.toFixed(1)} s, ${modules ?? '?'} modules, ${(bytes.length / 1e6).toFixed(1)} MB`,
