@@ -11,6 +11,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 export const PROFILES = ['development', 'demo', 'release'] as const;
 export type Profile = (typeof PROFILES)[number];
 
+/** The languages the app speaks (the system's per-app language setting offers these). */
+export const APP_LANGUAGES = ['ru', 'kk', 'en'];
+
 /** The theme's primary colour: splash background and notification accent. */
 const THEME_COLOUR = '#8926A8';
 
@@ -51,11 +54,50 @@ function versionCodeOf(env: Env, profile: Profile): number {
 
 function checkAddresses(env: Env, profile: Profile): void {
   if (profile !== 'release') return;
-  if (!env.EXPO_PUBLIC_SHOP_BASE_URL) throw new Error('A release build needs EXPO_PUBLIC_SHOP_BASE_URL');
   for (const name of ADDRESS_VARS) {
     const v = env[name];
     if (v && !/^https:\/\//i.test(v)) throw new Error(`A release build talks https only: ${name}=${v}`);
   }
+}
+
+/** The demo shop's settings (the file the demo shop reads too); a release build carries none of them. */
+function demoSettingsOf(projectRoot: string): Record<string, string> {
+  return JSON.parse(fs.readFileSync(path.join(projectRoot, '../demo-settings.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+}
+
+/**
+ * The settings a real shop's build must name itself, with the demo setting each would otherwise
+ * fall back to. A release build refuses to go without one, or with the demo's own value.
+ */
+export const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_SHOP_BASE_URL: 'shopBaseUrl',
+  EXPO_PUBLIC_GATEWAY_MERCHANT_ID: 'gatewayMerchantId',
+  EXPO_PUBLIC_ORDER_PASS: 'orderPass',
+  EXPO_PUBLIC_WHATSAPP_NUMBER: 'whatsappNumber',
+  EXPO_PUBLIC_PUSH_APP_ID: 'pushAppId',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'firebaseProjectId',
+} as const;
+
+/** Settings no build of the client may carry: the gateway's merchant secret stays with the shop. */
+const FORBIDDEN_SETTINGS = ['EXPO_PUBLIC_GATEWAY_SECRET_KEY'] as const;
+
+function checkReleaseSettings(env: Env, profile: Profile, demo: Record<string, string>): void {
+  if (profile !== 'release') return;
+  for (const name of FORBIDDEN_SETTINGS) {
+    if (env[name]) throw new Error(`A release build must not carry ${name}: the secret stays with the shop`);
+  }
+  for (const [name, demoKey] of Object.entries(RELEASE_SETTINGS)) {
+    const v = env[name]?.trim();
+    if (!v) throw new Error(`A release build needs ${name} (the shop's own value, never the demo's)`);
+    if (demo[demoKey] && v === demo[demoKey])
+      throw new Error(`A release build must not use the demo shop's ${name}=${v}`);
+  }
+  const phone = env.EXPO_PUBLIC_WHATSAPP_NUMBER!.trim();
+  if (!/^\d{10,15}$/.test(phone))
+    throw new Error(`EXPO_PUBLIC_WHATSAPP_NUMBER is not a phone number in digits: ${phone}`);
 }
 
 /** The Firebase file for push, named by GOOGLE_SERVICES_JSON; it must belong to the configured project. */
@@ -73,9 +115,7 @@ function googleServicesFileOf(env: Env, profile: Profile, projectRoot: string): 
   } catch (e) {
     throw new Error(`GOOGLE_SERVICES_JSON cannot be read: ${String(e)}`);
   }
-  const demo = JSON.parse(fs.readFileSync(path.join(projectRoot, '../demo-settings.json'), 'utf8')) as {
-    firebaseProjectId: string;
-  };
+  const demo = demoSettingsOf(projectRoot);
   const wanted = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || demo.firebaseProjectId;
   if (projectId !== wanted) {
     throw new Error(
@@ -88,6 +128,7 @@ function googleServicesFileOf(env: Env, profile: Profile, projectRoot: string): 
 export function buildConfig(config: Partial<ExpoConfig>, env: Env, projectRoot: string): ExpoConfig {
   const profile = profileOf(env);
   checkAddresses(env, profile);
+  checkReleaseSettings(env, profile, demoSettingsOf(projectRoot));
   const googleServicesFile = googleServicesFileOf(env, profile, projectRoot);
   return {
     ...config,
@@ -104,7 +145,12 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env, projectRoot: 
     android: {
       package: 'kz.vornex.client',
       versionCode: versionCodeOf(env, profile),
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+      adaptiveIcon: {
+        foregroundImage: './assets/icon.png',
+        // Themed icons (Android 13 and later) draw this layer in the system's colours.
+        monochromeImage: './assets/icon-monochrome.png',
+        backgroundColor: '#FFFFFF',
+      },
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -132,6 +178,8 @@ export function buildConfig(config: Partial<ExpoConfig>, env: Env, projectRoot: 
       './plugins/withLightSystemBars',
       ['./plugins/withBuildProfile', { cleartext: profile !== 'release' }],
       ['./plugins/withNotificationIcon', { sourceDir: './assets/notification' }],
+      ['./plugins/withReleaseShrinking', { languages: APP_LANGUAGES }],
+      ['./plugins/withLocaleConfig', { languages: APP_LANGUAGES }],
     ],
     extra: { profile },
   };

@@ -28,9 +28,9 @@ function run(cmd, args, cwd, env) {
   return { seconds, output: r.stdout + r.stderr };
 }
 
-/** Generates the native project for one build profile; answers the project's folder. */
-export function prebuildAndroid(profile, env = {}) {
-  const base = join(scratch, 'prebuild-' + profile);
+/** Generates the native project for one build profile (in `folder`); answers the project's folder. */
+export function prebuildAndroid(profile, env = {}, folder = 'prebuild-' + profile) {
+  const base = join(scratch, folder);
   rmSync(base, { recursive: true, force: true });
   const project = join(base, 'app');
   mkdirSync(project, { recursive: true });

@@ -4,7 +4,7 @@
  * Run: node --test scripts/androidBuild.test.mjs
  */
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -27,6 +27,20 @@ const WEB_ONLY = [
   'Not in the documents directory',
 ];
 
+/** A real shop's release: every setting its own, none the demo shop's. */
+const releaseEnv = {
+  EXPO_PUBLIC_SHOP_BASE_URL: 'https://shop.example.kz',
+  EXPO_PUBLIC_GATEWAY_MERCHANT_ID: '900417',
+  EXPO_PUBLIC_ORDER_PASS: 'shop-own-pass',
+  EXPO_PUBLIC_WHATSAPP_NUMBER: '77015550101',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b7e2c4d-1111-4a2b-9c3d-2e4f6a8b0c1d',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'vornex-shop',
+  VERSION_CODE: '42',
+  GOOGLE_SERVICES_JSON: join(root, 'app/test/fixtures/google-services.json'),
+};
+
+const demo = JSON.parse(read(join(root, 'demo-settings.json')));
+
 describe('Android bundle', () => {
   test('exports offline as Hermes bytecode without the web adapters', () => {
     const { out, seconds, output } = exportAndroid();
@@ -38,10 +52,49 @@ describe('Android bundle', () => {
     assert.equal(bytes.readBigUInt64LE(0), 0x1f1903c103bc1fc6n);
     assert.ok(bytes.includes('Failed to load categories'), 'the app code is in the bundle');
     for (const text of WEB_ONLY) assert.ok(!bytes.includes(text), `web adapter text in the bundle: ${text}`);
+    // The fonts are the cut ones: eight faces, well under the 2.7 MB the full files took.
+    const assets = JSON.parse(read(join(out, 'metadata.json'))).fileMetadata.android.assets;
+    const fonts = assets.filter((a) => a.ext === 'ttf');
+    const fontBytes = fonts.reduce((sum, a) => sum + statSync(join(out, a.path)).size, 0);
+    assert.equal(fonts.length, 8, 'eight font faces');
+    assert.ok(fontBytes < 1.2e6, `fonts take ${fontBytes} bytes`);
     const modules = /\((\d+) modules\)/.exec(output)?.[1];
     console.log(
       `# Android export: ${seconds.toFixed(1)} s, ${modules ?? '?'} modules, ${(bytes.length / 1e6).toFixed(1)} MB`,
     );
+  });
+
+  test('a release bundled after a demo build (with CI set, as Gradle does) carries only its own settings', () => {
+    const bundleOf = ({ out }) => {
+      const dir = join(out, '_expo/static/js/android');
+      return readFileSync(
+        join(
+          dir,
+          readdirSync(dir).find((f) => f.endsWith('.hbc')),
+        ),
+      );
+    };
+    const demoShop = 'http://192.168.1.20:8080';
+    const first = bundleOf(exportAndroid({ APP_PROFILE: 'demo', EXPO_PUBLIC_SHOP_BASE_URL: demoShop }));
+    assert.ok(first.includes(demoShop), 'the demo bundle talks to its demo shop');
+    const release = bundleOf(exportAndroid({ APP_PROFILE: 'release', ...releaseEnv }));
+    assert.ok(release.includes('https://shop.example.kz'), "the release bundle carries its shop's URL");
+    for (const own of ['900417', 'shop-own-pass', '77015550101', releaseEnv.EXPO_PUBLIC_PUSH_APP_ID]) {
+      assert.ok(release.includes(own), `the release setting ${own} is in the bundle`);
+    }
+    assert.ok(!release.includes(demoShop), "the demo build's shop URL is not in the release bundle");
+    for (const key of ['gatewayMerchantId', 'orderPass', 'whatsappNumber', 'pushAppId', 'gatewaySecretKey']) {
+      assert.ok(!release.includes(demo[key]), `the demo shop's ${key} is not in the release bundle`);
+    }
+  });
+
+  test('a release without one of its settings is not bundled', () => {
+    for (const name of ['EXPO_PUBLIC_WHATSAPP_NUMBER', 'EXPO_PUBLIC_SHOP_BASE_URL']) {
+      assert.throws(
+        () => exportAndroid({ APP_PROFILE: 'release', ...releaseEnv, [name]: '' }),
+        new RegExp(`A release build needs ${name}`),
+      );
+    }
   });
 });
 
@@ -57,12 +110,6 @@ function intents(manifest) {
     return `${action?.replace('android.intent.action.', '')} ${scheme}`;
   });
 }
-
-const releaseEnv = {
-  EXPO_PUBLIC_SHOP_BASE_URL: 'https://shop.example.kz',
-  VERSION_CODE: '42',
-  GOOGLE_SERVICES_JSON: join(root, 'app/test/fixtures/google-services.json'),
-};
 
 describe('Android native project', () => {
   const builds = {};
@@ -105,7 +152,7 @@ describe('Android native project', () => {
     const { android } = project('release');
     assert.equal(
       JSON.parse(read(join(android, 'app/google-services.json'))).project_info.project_id,
-      'vornex-demo',
+      'vornex-shop',
     );
     assert.match(read(join(android, 'app/build.gradle')), /com\.google\.gms\.google-services/);
     assert.doesNotMatch(read(join(project('demo').android, 'app/build.gradle')), /google-services/);
@@ -134,5 +181,94 @@ describe('Android native project', () => {
     const appTheme = /<style name="AppTheme"[\s\S]*?<\/style>/.exec(styles)?.[0] ?? '';
     assert.match(appTheme, /"android:windowLightStatusBar"[^>]*>true</);
     assert.match(appTheme, /"android:windowLightNavigationBar"[^>]*>true</);
+  });
+
+  test('release-type builds minify with R8 and shrink resources, with keep rules for the native modules', () => {
+    for (const profile of ['demo', 'release']) {
+      const { android } = project(profile);
+      const properties = read(join(android, 'gradle.properties'));
+      assert.match(properties, /^android\.enableMinifyInReleaseBuilds=true$/m);
+      assert.match(properties, /^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+      const gradle = read(join(android, 'app/build.gradle'));
+      // The template reads both properties in its release build type.
+      const releaseType = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+      assert.match(releaseType, /shrinkResources enableShrinkResources\.toBoolean\(\)/);
+      assert.match(releaseType, /minifyEnabled enableMinifyInReleaseBuilds/);
+      assert.match(releaseType, /"proguard-rules\.pro"/);
+      assert.match(gradle, /findProperty\('android\.enableMinifyInReleaseBuilds'\)/);
+      assert.match(gradle, /resourceConfigurations \+= \["ru", "kk", "en"\]/);
+      const rules = read(join(android, 'app/proguard-rules.pro'));
+      for (const keep of [
+        '-keep class expo.modules.** { *; }',
+        '@android.webkit.JavascriptInterface <methods>',
+        '-keep class com.onesignal.** { *; }',
+        '-keep public class com.horcrux.svg.** { *; }',
+        '-keep @com.facebook.proguard.annotations.DoNotStrip class *',
+      ]) {
+        assert.ok(rules.includes(keep), `keep rule: ${keep}`);
+      }
+      const keepXml = read(join(android, 'app/src/main/res/raw/keep.xml'));
+      assert.match(keepXml, /tools:keep="[^"]*@mipmap\/logo[^"]*"/);
+    }
+  });
+
+  test('the launcher icon has its background, foreground and monochrome layers in every density', () => {
+    const { android } = project('release');
+    const res = join(android, 'app/src/main/res');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = read(join(res, `mipmap-anydpi-v26/${name}.xml`));
+      assert.match(xml, /<background android:drawable="@color\/iconBackground"\/>/);
+      assert.match(xml, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+      assert.match(xml, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    }
+    for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(existsSync(join(res, `mipmap-${d}/ic_launcher_monochrome.webp`)), `monochrome ${d}`);
+    }
+  });
+
+  test('the system is told the three languages (localeConfig)', () => {
+    const { android } = project('release');
+    assert.match(manifestOf(android), /<application [^>]*android:localeConfig="@xml\/locales_config"/);
+    const xml = read(join(android, 'app/src/main/res/xml/locales_config.xml'));
+    const locales = [...xml.matchAll(/<locale android:name="([^"]+)"\/>/g)].map((m) => m[1]);
+    assert.deepEqual(locales, ['ru', 'kk', 'en']);
+  });
+
+  test('a release prebuild stops without any one of its settings, and with the gateway secret', () => {
+    const required = [
+      'EXPO_PUBLIC_SHOP_BASE_URL',
+      'EXPO_PUBLIC_GATEWAY_MERCHANT_ID',
+      'EXPO_PUBLIC_ORDER_PASS',
+      'EXPO_PUBLIC_WHATSAPP_NUMBER',
+      'EXPO_PUBLIC_PUSH_APP_ID',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      'GOOGLE_SERVICES_JSON',
+      'VERSION_CODE',
+    ];
+    for (const name of required) {
+      assert.throws(
+        () => prebuildAndroid('release', { ...releaseEnv, [name]: '' }, 'prebuild-refused'),
+        new RegExp(`A release build needs ${name}`),
+        name,
+      );
+    }
+    assert.throws(
+      () =>
+        prebuildAndroid(
+          'release',
+          { ...releaseEnv, EXPO_PUBLIC_GATEWAY_SECRET_KEY: 'x' },
+          'prebuild-refused',
+        ),
+      /must not carry EXPO_PUBLIC_GATEWAY_SECRET_KEY/,
+    );
+    assert.throws(
+      () =>
+        prebuildAndroid(
+          'release',
+          { ...releaseEnv, EXPO_PUBLIC_WHATSAPP_NUMBER: demo.whatsappNumber },
+          'prebuild-refused',
+        ),
+      /must not use the demo shop's EXPO_PUBLIC_WHATSAPP_NUMBER/,
+    );
   });
 });

@@ -27,6 +27,8 @@ const rasters: Record<string, [string, number]> = {
   'assets/images/allcat.png': ['allcat.svg', 300],
   'assets/images/image_not_found.png': ['image_not_found.svg', 256],
   'assets/icon.png': ['icon.svg', 1024],
+  // The launcher icon's monochrome layer (themed icons on Android 13 and later).
+  'assets/icon-monochrome.png': ['monochrome.svg', 1024],
   'assets/favicon.png': ['mark.svg', 48],
   // The start-up splash: the logo drawn for the theme colour behind it.
   'assets/splash-icon.png': ['splash.svg', 600],

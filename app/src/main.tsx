@@ -8,13 +8,14 @@ import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPlatform, platformPlugins } from './platform/appPlatform';
-import { setPlatform } from './platform/current';
+import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { removeStaticSplash } from './platform/staticSplash';
 import { AppNavigation } from './routes';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
+import { rememberLanguage, startLanguage, systemAppLanguage } from './state/rememberedLanguage';
 import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { useDocumentLanguage } from './state/useDocumentLanguage';
 import { VariantNotifier } from './state/variantNotifier';
@@ -28,10 +29,21 @@ import { NoticeHost } from './widgets/notices/NoticeHost';
 import { PageFrame } from './widgets/safeArea';
 import { TapOutsideArea } from './widgets/tapOutside';
 
+/** The language the interface starts in: the customer's last choice (read during start-up). */
+let initialLanguage: string | undefined;
+
+function createLanguageProvider(): LanguageProvider {
+  const language = new LanguageProvider();
+  if (initialLanguage) language.changeLanguage(initialLanguage);
+  const platform = getPlatform();
+  rememberLanguage(language, platform.keyValue, systemAppLanguage(), platform.log);
+  return language;
+}
+
 /** The four long-lived services, created on first lookup. */
 export const rootServices: ServiceFactory<unknown>[] = [
   { type: CartProvider, create: () => new CartProvider() },
-  { type: LanguageProvider, create: () => new LanguageProvider() },
+  { type: LanguageProvider, create: createLanguageProvider },
   { type: VariantNotifier, create: () => new VariantNotifier() },
   { type: AuthService, create: () => AuthService.getInstance() },
 ];
@@ -43,6 +55,7 @@ async function startUp(): Promise<void> {
   startHomeReads();
   const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
+  initialLanguage = await startLanguage(platform.keyValue, systemAppLanguage());
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
   // Payment reports that did not reach the shop before, and a payment left open.

@@ -3,13 +3,19 @@
  * ("/home", "/katalog", …); on the web each is also a path, so a reload keeps the page.
  */
 import React from 'react';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { lazyScreen } from './screens/lazyScreen';
-import { DEPOSIT_ROUTE, WEB_VIEW_HELPER_ROUTE } from './screens/routeNames';
+import { DEPOSIT_ROUTE, ORDER_HISTORY_ROUTE, WEB_VIEW_HELPER_ROUTE } from './screens/routeNames';
+import { PRODUCT_DETAILS_ROUTE } from './screens/products/openProductDetails';
 import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
 import { katalogRoutes } from './screens/katalog/katalogRoutes';
 import { shoppingRoutes } from './screens/buscket/shoppingRoutes';
@@ -80,16 +86,59 @@ export const INITIAL_ROUTE = '/home';
 
 const Stack = createNativeStackNavigator();
 
-const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: ['vornex://'],
-  config: {
+/** Every page by its web path (its name in lower case, without the leading "/"). */
+const webPaths: Record<string, string> = Object.fromEntries([
+  ...GetRoutes.routes.map((r) => [r.name, r.name.slice(1)]),
+  ...pushedScreens.map((r) => [r.name, r.name.replace(/^\//, '').toLowerCase()]),
+]);
+
+/**
+ * The pages a "vornex://" link may open: only pages that take no address (home, the catalogue, a
+ * category, a product, the basket, the order history). A link to any other page, or to none, opens
+ * the app on home.
+ */
+export const DEEP_LINK_ROUTES: readonly string[] = [
+  INITIAL_ROUTE,
+  '/katalog',
+  'SubcategoriesByCategory',
+  'ProductsByCategoryScreen',
+  PRODUCT_DETAILS_ROUTE,
+  '/basket',
+  ORDER_HISTORY_ROUTE,
+];
+
+type LinkState = ReturnType<typeof defaultStateFromPath>;
+
+function onlyLinkable(state: LinkState): boolean {
+  return (state?.routes ?? []).every(
+    (r) => DEEP_LINK_ROUTES.includes(r.name) && (!r.state || onlyLinkable(r.state as LinkState)),
+  );
+}
+
+/** The linking of one platform: on the web every page has its path (a reload keeps the page). */
+export function linkingFor(os: string): LinkingOptions<ReactNavigation.RootParamList> {
+  if (os === 'web') {
+    return {
+      prefixes: ['vornex://'],
+      config: { initialRouteName: INITIAL_ROUTE as never, screens: webPaths },
+    };
+  }
+  const config = {
     initialRouteName: INITIAL_ROUTE as never,
-    screens: Object.fromEntries([
-      ...GetRoutes.routes.map((r) => [r.name, r.name.slice(1)]),
-      ...pushedScreens.map((r) => [r.name, r.name.replace(/^\//, '').toLowerCase()]),
-    ]),
-  },
-};
+    screens: Object.fromEntries(DEEP_LINK_ROUTES.map((name) => [name, webPaths[name]])),
+  };
+  return {
+    prefixes: ['vornex://'],
+    config,
+    // A path no page matches is read as route names by default; such a state is dropped.
+    getStateFromPath: (path, options) => {
+      const state = defaultStateFromPath(path, options);
+      return state && onlyLinkable(state) ? state : undefined;
+    },
+  };
+}
+
+const linking = linkingFor(Platform.OS);
 
 export function AppNavigation({
   wrap,

@@ -80,14 +80,37 @@ describe('start-up', () => {
     expect(restored).toBe(true);
   });
 
-  test('a messaging token that never comes holds start-up only for the time limit', async () => {
+  test('a messaging token that never comes does not hold start-up', async () => {
     const calls: string[] = [];
     const log = recordingLog();
     const push = { ...pushLayer(calls), getToken: () => new Promise<string | null>(() => undefined) };
-    await startPush({ push, log } as unknown as Platform, 50);
+    await startPush({ push, log } as unknown as Platform);
     expect(calls).toContain('onForegroundMessage');
-    expect(log.lines).toContain(
-      'Start-up step "messaging token" failed: Error: The messaging token took longer than 50 ms',
-    );
+  });
+
+  test('a session check that does not end holds start-up for the limit only, then goes on', async () => {
+    const log = recordingLog();
+    let finish: () => void = () => undefined;
+    let finished = false;
+    const check = () =>
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }).then(() => {
+        finished = true;
+      });
+    const started = Date.now();
+    await restoreSession(check, log, 60);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(log.lines).toEqual([
+      'Session check still running after 60 ms: the first screen opens meanwhile',
+    ]);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(finished).toBe(true);
+    // A quick check is simply waited for, and logs nothing.
+    const quick = recordingLog();
+    await restoreSession(async () => undefined, quick, 60_000);
+    expect(quick.lines).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The start-up sequence, in order: plugin registration, push services, then the session restore
- * that the first screen waits for. Every platform and push step is guarded: a failure is logged
- * and start-up goes on, so the client still works as a guest.
+ * that the first screen waits for, for a few seconds at most. Every platform and push step is
+ * guarded: a failure is logged and start-up goes on, so the client still works as a guest.
  */
 import { Config } from './config';
 import type { Log, Platform } from './platform/types';
@@ -30,15 +30,23 @@ async function guarded(log: Log, step: string, run: () => unknown): Promise<void
   }
 }
 
-/** How long start-up waits for the device's messaging token. */
-export const TOKEN_TIME_LIMIT_MS = 10_000;
+/**
+ * How long the first screen waits for the session check. On a network that does not answer, home
+ * opens after this with what is stored (the stored session, or a guest's) and the check goes on.
+ */
+export const SESSION_CHECK_LIMIT_MS = 4_000;
 
-function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+/** Answers whether `work` settled within `ms` (its failure counts as settled); it is never cancelled. */
+function settlesWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  const limit = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+  const done = work.then(
+    () => true,
+    () => true,
+  );
+  return Promise.race([done, limit]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -46,7 +54,7 @@ function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
  * The two permission calls share the system's one question, and start-up never opens the system
  * settings (only the notification settings screen does, when the customer asks).
  */
-export async function startPush(platform: Platform, tokenTimeLimitMs = TOKEN_TIME_LIMIT_MS): Promise<void> {
+export async function startPush(platform: Platform): Promise<void> {
   const { push, log } = platform;
   await guarded(log, 'push log level', () => push.setLogLevel(6));
   await guarded(log, 'push initialise', () => push.initialize(Config.pushAppId));
@@ -63,14 +71,23 @@ export async function startPush(platform: Platform, tokenTimeLimitMs = TOKEN_TIM
       provisional: false,
     })
     .catch((e: unknown) => log.debug('Messaging permission failed: ' + String(e)));
-  // Awaited; the token is not kept or sent anywhere.
-  await guarded(log, 'messaging token', () =>
-    withinTime(push.getToken(), tokenTimeLimitMs, 'The messaging token'),
-  );
+  // Not awaited: the token is not kept or sent anywhere, and it may never come on a dead network.
+  void guarded(log, 'messaging token', () => push.getToken());
   await guarded(log, 'foreground messages', () => push.onForegroundMessage(() => undefined));
 }
 
-/** Restores the session; never fails (a session that cannot be confirmed leaves a guest). */
-export async function restoreSession(initialize: () => Promise<void>, log: Log): Promise<void> {
-  await guarded(log, 'session restore', initialize);
+/**
+ * Restores the session; never fails (a session that cannot be confirmed leaves a guest). Waits at
+ * most `limitMs`: a check still running then goes on in the background, and its outcome reaches
+ * the screens as any later change of the session does.
+ */
+export async function restoreSession(
+  initialize: () => Promise<void>,
+  log: Log,
+  limitMs = SESSION_CHECK_LIMIT_MS,
+): Promise<void> {
+  const check = guarded(log, 'session restore', initialize);
+  if (!(await settlesWithin(check, limitMs))) {
+    log.debug(`Session check still running after ${limitMs} ms: the first screen opens meanwhile`);
+  }
 }

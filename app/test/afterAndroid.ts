@@ -1,4 +1,6 @@
 import fs from 'node:fs';
-import { diskRoot } from './doubles/expoFileSystem';
+import { cacheDiskRoot, diskRoot } from './doubles/expoFileSystem';
 
-afterAll(() => fs.rmSync(diskRoot, { recursive: true, force: true }));
+afterAll(() => {
+  for (const root of [diskRoot, cacheDiskRoot]) fs.rmSync(root, { recursive: true, force: true });
+});

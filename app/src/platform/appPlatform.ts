@@ -8,6 +8,7 @@ import { cookieJarFactory } from './cookieJar';
 import { openDocuments } from './documents';
 import { httpClient } from './http';
 import { openImageTable } from './imageTable';
+import { openPictureCache } from './pictureCache';
 import { keyValueStore } from './keyValue';
 import { consoleLog } from './log';
 import { appNavigator } from './navigation';
@@ -21,12 +22,15 @@ import { urlLauncher } from './urlLauncher';
 
 export async function createAppPlatform(): Promise<Platform> {
   const documents = await openDocuments();
+  // Without the cache folder, pictures stay in the documents directory.
+  const pictures = await openPictureCache().catch(() => undefined);
   return {
     http: httpClient,
     openCookieJar: cookieJarFactory(documents),
     keyValue: keyValueStore,
     secure: secureStore,
     documents,
+    pictures,
     openSqlite,
     openImageTable,
     notices: noticeBus,

@@ -118,6 +118,19 @@ export interface Documents {
   displayUriSync?(path: string): string | undefined;
 }
 
+/**
+ * Catalogue pictures kept in the system's cache directory up to a size cap, the least recently
+ * used removed first (native only: the web build leaves pictures to the browser's storage).
+ */
+export interface PictureCache {
+  /** The pictures' folder, without a trailing slash. */
+  readonly path: string;
+  /** A stored picture was used again: it becomes the most recently used. */
+  used(file: string): void;
+  /** A picture was written: it becomes the most recently used and the cache is trimmed to its cap. */
+  stored(file: string): Promise<void>;
+}
+
 export type SqlValue = string | number | null | Uint8Array;
 
 export interface SqliteDatabase {
@@ -226,6 +239,8 @@ export interface Platform {
   keyValue: KeyValueStore;
   secure: SecureStore;
   documents: Documents;
+  /** Where catalogue pictures are kept; absent: in the documents directory. */
+  pictures?: PictureCache;
   openSqlite: SqliteOpener;
   /** Where the image table lives when not in SQLite; absent: in the SQLite database. */
   openImageTable?: ImageTableOpener;

@@ -1,6 +1,8 @@
 /**
- * Catalogue pictures are stored once as files directly in the documents directory, named by the
- * last segment of their path, and shown from there. A file once present is never fetched again.
+ * Catalogue pictures are stored once as files, named by the last segment of their path, and shown
+ * from there; a file present is not fetched again. On the phone they live in the picture cache (the
+ * system's cache directory, capped, the least recently used removed first); elsewhere directly in
+ * the documents directory.
  */
 import { md5 } from 'js-md5';
 import { Config } from '../config';
@@ -38,7 +40,14 @@ export function pictureFileName(path: string): string {
 }
 
 function filePath(platform: Platform, name: string): string {
-  return platform.documents.path + '/' + name;
+  return (platform.pictures?.path ?? platform.documents.path) + '/' + name;
+}
+
+/** Whether the picture's file is there; a picture found is a picture used. */
+async function isStored(platform: Platform, file: string): Promise<boolean> {
+  if (!(await platform.documents.exists(file))) return false;
+  platform.pictures?.used(file);
+  return true;
 }
 
 /** At most this many picture downloads at once, whoever asks for them. */
@@ -70,7 +79,7 @@ function fetchToFile(platform: Platform, url: string, file: string, logStatus: b
   if (!pending) {
     pending = inDownloadSlot(async () => {
       // Written meanwhile by a download that has just finished.
-      if (await platform.documents.exists(file)) return file;
+      if (await isStored(platform, file)) return file;
       const response = await platform.http.send({ method: 'GET', url });
       if (response.status !== 200) {
         if (logStatus) platform.log.debug('Failed to download image. Status code: ' + response.status);
@@ -78,6 +87,7 @@ function fetchToFile(platform: Platform, url: string, file: string, logStatus: b
       }
       if (response.bytes.length === 0) return '';
       await platform.documents.writeBytes(file, response.bytes);
+      await platform.pictures?.stored(file);
       return file;
     }).finally(() => inFlight.delete(key));
     inFlight.set(key, pending);
@@ -92,7 +102,7 @@ export async function downloadSingleImage(path: string, platform: Platform = get
     const name = pictureFileName(path);
     if (name === '') return '';
     const file = filePath(platform, name);
-    if (await platform.documents.exists(file)) return file;
+    if (await isStored(platform, file)) return file;
     return await fetchToFile(platform, url, file, false);
   } catch {
     return '';
@@ -118,7 +128,7 @@ export async function getCategoryImagePath(
     const name = pictureFileName(path);
     if (name === '') return '';
     const file = filePath(platform, name);
-    if (await platform.documents.exists(file)) return file;
+    if (await isStored(platform, file)) return file;
     return await fetchToFile(platform, pictureUrl(path), file, variant === 'home');
   } catch {
     return '';

@@ -62,7 +62,11 @@ it('bundles four weights of each family, and the cmap reader tells mapped from u
 it.each(bundled.map((b) => [path.basename(b.file), b] as const))('%s', (_name, { weight, file }) => {
   const font = fs.readFileSync(file);
   const mapped = bmpCodePoints(font);
-  const missing = [...(kazakh + russian + '₸')].filter((ch) => !mapped.has(ch.codePointAt(0)!));
+  const english = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const signs = '«»—–…№°×%₸';
+  const missing = [...(kazakh + russian + english + signs)].filter((ch) => !mapped.has(ch.codePointAt(0)!));
   expect(missing).toEqual([]);
+  // Cut to the scripts the app draws: no Greek, Vietnamese or Cyrillic of other languages.
+  expect(['α', 'ạ', 'Ӂ', 'ԁ'].filter((ch) => mapped.has(ch.codePointAt(0)!))).toEqual([]);
   expect(font.readUInt16BE(tableOffset(font, 'OS/2') + 4)).toBe(weight);
 });

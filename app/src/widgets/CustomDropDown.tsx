@@ -5,6 +5,7 @@
  */
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useSystemBack } from '../platform/systemBack';
 import { lightCodeColors } from '../theme/palette';
 import { h } from '../theme/sizeUtils';
 import { textTheme } from '../theme/textStyles';
@@ -27,6 +28,12 @@ export function CustomDropDown({
 }: CustomDropDownProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string | undefined>();
+  // The system back button closes an open list before it leaves the page.
+  useSystemBack(() => {
+    if (!open) return false;
+    setOpen(false);
+    return true;
+  });
   const style = textTheme.titleSmall;
   return (
     <View style={{ alignSelf: 'stretch' }}>

@@ -1,21 +1,29 @@
 /**
- * expo-file-system's File/Directory API over a real temporary folder: jest-expo's own double
+ * expo-file-system's File/Directory API over real temporary folders: jest-expo's own double
  * answers "missing" for every file and keeps nothing, so the documents adapter could not be
- * exercised. `file:///data/user/0/kz.vornex.client/files/` plays the app's documents directory.
+ * exercised. `file:///data/user/0/kz.vornex.client/files/` plays the app's documents directory,
+ * `…/cache/` its cache directory (which the system may empty).
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const DOCUMENT_URI = 'file:///data/user/0/kz.vornex.client/files/';
+const CACHE_URI = 'file:///data/user/0/kz.vornex.client/cache/';
 export const diskRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vornex-android-docs-'));
+export const cacheDiskRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vornex-android-cache-'));
 
 function diskPath(uri: string): string {
   if (!uri.startsWith('file:///')) throw new Error('Not a file URI: ' + uri);
   const local = decodeURIComponent(uri.slice('file://'.length));
-  const base = new URL(DOCUMENT_URI).pathname;
-  if (!local.startsWith(base.slice(0, -1))) throw new Error('Outside the app sandbox: ' + uri);
-  return path.join(diskRoot, local.slice(base.length));
+  for (const [baseUri, root] of [
+    [DOCUMENT_URI, diskRoot],
+    [CACHE_URI, cacheDiskRoot],
+  ]) {
+    const base = new URL(baseUri).pathname;
+    if (local.startsWith(base.slice(0, -1))) return path.join(root, local.slice(base.length));
+  }
+  throw new Error('Outside the app sandbox: ' + uri);
 }
 
 function join(parts: Array<string | { uri: string }>): string {
@@ -34,6 +42,16 @@ export class File {
   }
   get size(): number {
     return fs.statSync(diskPath(this.uri)).size;
+  }
+  get name(): string {
+    return this.uri.slice(this.uri.replace(/\/+$/, '').lastIndexOf('/') + 1);
+  }
+  get modificationTime(): number | null {
+    return this.exists ? fs.statSync(diskPath(this.uri)).mtimeMs : null;
+  }
+  delete(): void {
+    if (!this.exists) throw new Error('File does not exist: ' + this.uri);
+    fs.rmSync(diskPath(this.uri));
   }
   create(options: { intermediates?: boolean } = {}): void {
     const p = diskPath(this.uri);
@@ -63,6 +81,13 @@ export class Directory {
     if (this.exists && !options.idempotent) throw new Error('Folder exists: ' + this.uri);
     fs.mkdirSync(diskPath(this.uri), { recursive: options.intermediates ?? false });
   }
+  list(): Array<File | Directory> {
+    const dir = diskPath(this.uri);
+    const base = this.uri.replace(/\/+$/, '');
+    return fs
+      .readdirSync(dir, { withFileTypes: true })
+      .map((e) => (e.isDirectory() ? new Directory(base, e.name) : new File(base, e.name)));
+  }
 }
 
-export const Paths = { document: new Directory(DOCUMENT_URI) };
+export const Paths = { document: new Directory(DOCUMENT_URI), cache: new Directory(CACHE_URI) };

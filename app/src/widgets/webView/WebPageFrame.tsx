@@ -1,6 +1,10 @@
-/** A plain page with a top bar (back arrow and an untranslated title) above a web view. */
+/**
+ * A plain page with a top bar (back arrow and an untranslated title) above a web view. The system
+ * back button does what the bar's arrow does.
+ */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSystemBack } from '../../platform/systemBack';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { PlainTopBar } from '../appBar/PlainTopBar';
 
@@ -15,6 +19,7 @@ export function WebPageFrame({
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  useSystemBack(onBack);
   return (
     <View style={styles.page} testID={testID}>
       <PlainTopBar
