@@ -83,8 +83,19 @@ describe('Android bundle', () => {
       assert.ok(release.includes(own), `the release setting ${own} is in the bundle`);
     }
     assert.ok(!release.includes(demoShop), "the demo build's shop URL is not in the release bundle");
-    for (const key of ['gatewayMerchantId', 'orderPass', 'whatsappNumber', 'pushAppId', 'gatewaySecretKey']) {
+    for (const key of ['gatewayMerchantId', 'orderPass', 'whatsappNumber', 'pushAppId']) {
       assert.ok(!release.includes(demo[key]), `the demo shop's ${key} is not in the release bundle`);
+    }
+    // The gateway's merchant secret is the shop's alone: no bundle of the client holds it.
+    const secret = /'([A-Za-z0-9]{16})'/.exec(
+      readFileSync(join(root, 'server', 'src', 'gateway', 'demoSecret.ts'), 'utf8'),
+    )[1];
+    for (const [name, bundle] of [
+      ['demo', first],
+      ['release', release],
+    ]) {
+      assert.ok(!bundle.includes(secret), `the ${name} bundle holds no merchant secret`);
+      assert.ok(!bundle.includes('gatewaySecretKey'), `the ${name} bundle knows no merchant secret setting`);
     }
   });
 

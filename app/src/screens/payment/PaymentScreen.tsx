@@ -11,6 +11,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
+import { useSystemBack } from '../../platform/systemBack';
 import { AuthService } from '../../services/authService';
 import { readOpenPayment, type OpenPayment } from '../../services/openPayment';
 import { openOrderPayment, type PaymentOpening } from '../../services/orderPayments';
@@ -219,6 +220,8 @@ export function PaymentScreen(): React.JSX.Element {
     if (phase.kind === 'paying' && web.current?.canGoBack()) web.current.goBack();
     else leave();
   }, [leave, phase.kind]);
+  // The system back button follows the same rule as the bar's arrow: the shop is asked first.
+  useSystemBack(onBack);
 
   let body: React.ReactNode;
   if (phase.kind === 'paying')
