@@ -38,6 +38,10 @@ export function openShopDb(dataDir: string): Database {
   const columns = db.prepare('PRAGMA table_info(payments)').all() as { name: string }[];
   if (!columns.some((c) => c.name === 'source'))
     db.exec("ALTER TABLE payments ADD COLUMN source TEXT NOT NULL DEFAULT 'client'");
+  // A shop file made before products could be taken out of the catalogue.
+  const productColumns = db.prepare('PRAGMA table_info(products)').all() as { name: string }[];
+  if (!productColumns.some((c) => c.name === 'withdrawn'))
+    db.exec('ALTER TABLE products ADD COLUMN withdrawn INTEGER NOT NULL DEFAULT 0');
   return db;
 }
 
