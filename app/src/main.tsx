@@ -30,7 +30,15 @@ import { TapOutsideArea } from './widgets/tapOutside';
 
 /** The four long-lived services, created on first lookup. */
 export const rootServices: ServiceFactory<unknown>[] = [
-  { type: CartProvider, create: () => new CartProvider() },
+  {
+    type: CartProvider,
+    create: () => {
+      const cart = new CartProvider();
+      // The next customer never sees the last one's basket, not even while their own is read.
+      AuthService.getInstance().onLoggedOut(() => cart.forget());
+      return cart;
+    },
+  },
   { type: LanguageProvider, create: () => new LanguageProvider() },
   { type: VariantNotifier, create: () => new VariantNotifier() },
   { type: AuthService, create: () => AuthService.getInstance() },

@@ -276,11 +276,16 @@ describe('CartProvider on the server cart', () => {
     expect(await cart.getTotalPrice()).toBeCloseTo(2 * Number(a.price) + Number(b.price), 6);
 
     const weights = await Promise.all([a, b].map((p) => new CatalogService().getProductById(p.id)));
+    await cart.priceLines();
     expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2 + weights[1].weight, 9);
+    // A record that cannot be read: the line still counts, with the weight and price it holds.
     await fx
       .shop()
       .inspect.addFault({ path: 'task=api\\.getProductById&id=' + b.id + '$', status: 500, body: {} });
-    expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2, 9);
+    await cart.priceLines();
+    expect(cart.lineState(lineB)).toEqual({ kind: 'unread' });
+    expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2 + weights[1].weight, 9);
+    expect(await cart.getTotalPrice()).toBeCloseTo(2 * Number(a.price) + Number(b.price), 6);
     await fx.shop().inspect.clearFaults();
 
     notifications = 0;

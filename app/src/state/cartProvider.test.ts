@@ -97,10 +97,14 @@ test('increment and decrement of a record that is not a line change nothing and 
   expect(notifications()).toBe(1);
 });
 
-test('getTotalWeight skips lines whose record cannot be read', async () => {
+test('a line whose record cannot be read still counts, with its own weight and price', async () => {
   const { cart } = provider();
-  cart.setProducts([product('1', '1', 2)]);
-  expect(await cart.getTotalWeight()).toBe(0);
+  cart.setProducts([Product.fromJson({ id: '1', name: 'P1', v_cost: '10.00', count: 2, weight: '0.25' })]);
+  // The catalogue of this provider answers nothing.
+  await cart.priceLines();
+  expect(cart.lineState(cart.getCartItems()[0])).toEqual({ kind: 'unread' });
+  expect(await cart.getTotalWeight()).toBe(0.5);
+  expect(await cart.getTotalPrice()).toBe(20);
 });
 
 test('loadCartItems swallows failures and keeps the lines', async () => {
