@@ -17,18 +17,13 @@ export function unitPrice(product: Product): number {
   return parseDecimalReal(product.price) ?? 0;
 }
 
-/** A line's unit price in whole tiyn, so that totals are exact sums. */
-function unitTiyn(product: Product): number {
-  return Math.round(unitPrice(product) * 100);
-}
-
 /**
  * What the catalogue says of a line today: priced (its record, and the line's earlier price when it
  * changed while the line was in the basket), gone from the catalogue, without a price, or not read
  * (the line is shown and counted from what it holds itself).
  */
 export type LineState =
-  | { kind: 'priced'; record: Product; was?: string }
+  | { kind: 'priced'; record: Product; price: string; was?: string }
   | { kind: 'gone' }
   | { kind: 'unpriced'; record: Product }
   | { kind: 'unread' };
@@ -181,7 +176,8 @@ export class CartProvider extends ChangeNotifier {
     const text = line.lineText ?? line.name;
     const today = linePrice(record, lineChoices(record, text));
     const before = toTiyn(line.price);
-    if (before === toTiyn(today)) return { kind: 'priced', record, was: this.priceWas.get(line.id) };
+    if (before === toTiyn(today))
+      return { kind: 'priced', record, price: today, was: this.priceWas.get(line.id) };
     const was = before === null ? line.price : tiynText(before);
     try {
       await this.cartService.setLinePrice(
@@ -191,7 +187,7 @@ export class CartProvider extends ChangeNotifier {
       );
     } catch (e) {
       // Another customer now: this basket is not theirs, nothing of it is written.
-      if (e instanceof CustomerChangedError) return { kind: 'priced', record };
+      if (e instanceof CustomerChangedError) return { kind: 'priced', record, price: line.price };
       // Not taken: the line shows today's price all the same; the order is checked by the shop.
     }
     const quantity = this.items.get(line);
@@ -199,7 +195,16 @@ export class CartProvider extends ChangeNotifier {
     // A price back where it was before the last change is no change.
     if (this.priceWas.get(line.id) === tiynText(toTiyn(today) ?? 0)) this.priceWas.delete(line.id);
     else this.priceWas.set(line.id, was);
-    return { kind: 'priced', record, was: this.priceWas.get(line.id) };
+    return { kind: 'priced', record, price: today, was: this.priceWas.get(line.id) };
+  }
+
+  /**
+   * A line's unit price: today's, once the line has been priced (a line object read again in the
+   * meantime may still hold the earlier one), else the line's own.
+   */
+  unitPriceOf(line: Product): number {
+    const state = this.states.get(line.id);
+    return state?.kind === 'priced' ? (parseDecimalReal(state.price) ?? 0) : unitPrice(line);
   }
 
   /** What the last pricing found for the line's product; undefined before it was priced. */
@@ -328,7 +333,8 @@ export class CartProvider extends ChangeNotifier {
   async getTotalPrice(): Promise<number> {
     let tiyn = 0;
     for (const [product, quantity] of this.items) {
-      if (isForSale(this.states.get(product.id))) tiyn += unitTiyn(product) * quantity;
+      if (isForSale(this.states.get(product.id)))
+        tiyn += Math.round(this.unitPriceOf(product) * 100) * quantity;
     }
     return tiyn / 100;
   }
@@ -336,7 +342,7 @@ export class CartProvider extends ChangeNotifier {
   /** The unit price of the first line with the same id; 0 when there is none. */
   async getProductPrice(product: Product): Promise<number> {
     for (const line of this.items.keys()) {
-      if (line.id === product.id) return unitPrice(line);
+      if (line.id === product.id) return this.unitPriceOf(line);
     }
     return 0.0;
   }

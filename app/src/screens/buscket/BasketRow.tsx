@@ -5,7 +5,7 @@
 import React from 'react';
 import type { Product } from '../../models/product';
 import { CustomerChangedError, LineLimitError } from '../../services/cartService';
-import { isForSale, unitPrice, type CartProvider } from '../../state/cartProvider';
+import { isForSale, type CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { showCartNotice } from '../products/showCartNotice';
@@ -54,7 +54,7 @@ export function BasketRow({ cart, line, languageVersion, index, removal }: Baske
   const moved = () => index >= removal.index && Date.now() - removal.at < REMOVAL_SETTLE_MS;
   return (
     <MenulistItemWidget
-      product={rowProduct(line, record, unitPrice(line))}
+      product={rowProduct(line, record, cart.unitPriceOf(line))}
       quantity={cart.items.get(line) ?? 0}
       onIncrement={() => {
         if (!moved()) void cart.incrementProduct(line).catch(told);

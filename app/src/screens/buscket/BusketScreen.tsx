@@ -22,7 +22,7 @@ import { AppbarTrailingImage } from '../../widgets/appBar/AppbarTrailingImage';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import type { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
-import { openTab } from '../../widgets/bottomBar/navigateToScreen';
+import { customerTabs, openTab } from '../../widgets/bottomBar/navigateToScreen';
 import { BasketRow, cartChangeNotice, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
@@ -86,7 +86,7 @@ export function BusketScreen(): React.JSX.Element {
   }, [cart, languageCode, attempt]);
 
   const loggedIn = useFuture(
-    () => auth.isLoggedIn().catch(() => false),
+    () => customerTabs(auth),
     [auth, cartVersion, languageVersion],
   );
   // While the login is asked again (at every basket change) the bar keeps its last answer.
