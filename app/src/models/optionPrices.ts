@@ -77,7 +77,6 @@ export function linePrice(product: Product, selected: SelectedValues): string {
   return tiynText(total);
 }
 
-
 /**
  * The choices a cart line names, by group position: its text is the name, a line break, a blank
  * and the chosen values joined by ", ". With one value per group they are read by position;
@@ -85,7 +84,13 @@ export function linePrice(product: Product, selected: SelectedValues): string {
  */
 export function lineChoices(record: Product, lineText: string): SelectedValues {
   const at = lineText.indexOf('\n');
-  const values = at < 0 ? [] : lineText.slice(at + 1).split(', ').map((v) => v.trim());
+  const values =
+    at < 0
+      ? []
+      : lineText
+          .slice(at + 1)
+          .split(', ')
+          .map((v) => v.trim());
   const groups = record.variants;
   if (values.length === groups.length) return values.map((v) => (v === '' ? null : v));
   const chosen: Array<string | null> = groups.map(() => null);

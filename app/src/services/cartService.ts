@@ -320,7 +320,11 @@ export class CartService {
    * catalogue's price of today. Fails with "Failed to update product price" when the shop does not
    * take it, with `CustomerChangedError` when another customer is logged in now.
    */
-  setLinePrice(line: { id: string; count: number; text: string }, price: string, owner?: CartOwner): Promise<void> {
+  setLinePrice(
+    line: { id: string; count: number; text: string },
+    price: string,
+    owner?: CartOwner,
+  ): Promise<void> {
     return inCartQueue(async () => {
       const headers = await this.writeHeaders(owner);
       try {

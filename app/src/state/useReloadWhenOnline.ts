@@ -12,7 +12,10 @@ export function isOnline(): boolean {
 }
 
 /** The failed screen's line: `online` when the device is online, else that it is offline. */
-export function offlineLine(online: string, offline = OFFLINE + ' Экран обновится, когда связь вернётся.'): string {
+export function offlineLine(
+  online: string,
+  offline = OFFLINE + ' Экран обновится, когда связь вернётся.',
+): string {
   return isOnline() ? online : offline;
 }
 

@@ -85,10 +85,7 @@ export function BusketScreen(): React.JSX.Element {
     };
   }, [cart, languageCode, attempt]);
 
-  const loggedIn = useFuture(
-    () => customerTabs(auth),
-    [auth, cartVersion, languageVersion],
-  );
+  const loggedIn = useFuture(() => customerTabs(auth), [auth, cartVersion, languageVersion]);
   // While the login is asked again (at every basket change) the bar keeps its last answer.
   const [lastLogin, setLastLogin] = useState<boolean | null>(null);
   useEffect(() => {

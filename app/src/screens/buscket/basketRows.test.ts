@@ -10,7 +10,11 @@ describe('basket rows', () => {
   test('a row shows the line name and the unit price on the catalogue record; without one, the line itself', () => {
     const catalog = [record(1, { weight: '0.25' })];
     const line = record(1, { v_text: 'ignored', name: 'Чай\n Зелёный' });
-    const row = rowProduct(line, rowRecordFor(line, { kind: 'priced', record: catalog[0], price: '250.00' }), 250);
+    const row = rowProduct(
+      line,
+      rowRecordFor(line, { kind: 'priced', record: catalog[0], price: '250.00' }),
+      250,
+    );
     expect([row.name, row.price, row.weight, row.image]).toEqual([
       'Чай\n Зелёный',
       '250.0',

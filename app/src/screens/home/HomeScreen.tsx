@@ -152,7 +152,10 @@ export function HomeScreen({
           </Row>
           {failed ? (
             <TranslatedLine
-              text={offlineLine('Не удалось загрузить товары', OFFLINE + ' Экран обновится, когда связь вернётся.')}
+              text={offlineLine(
+                'Не удалось загрузить товары',
+                OFFLINE + ' Экран обновится, когда связь вернётся.',
+              )}
               languageVersion={languageVersion}
               style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
               testID="home-failed"

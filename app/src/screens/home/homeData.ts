@@ -41,7 +41,10 @@ const preparedPicturePath = async (path: string): Promise<string> => {
  * answers are in). Answers, once every picture path has been resolved, whether the catalogue
  * answers came in.
  */
-export async function loadHomeData(catalog: CatalogService, store: (data: HomeData) => void): Promise<boolean> {
+export async function loadHomeData(
+  catalog: CatalogService,
+  store: (data: HomeData) => void,
+): Promise<boolean> {
   let read = false;
   try {
     const reads = takeHomeReads(catalog);

@@ -123,7 +123,11 @@ export function VariantDialog({
                   {language.translateSync(missingText)}
                 </Text>
               ) : (
-                <FutureTextWidget future={add} initialText="Добавить в корзину" style={{ color: '#FFFFFF' }} />
+                <FutureTextWidget
+                  future={add}
+                  initialText="Добавить в корзину"
+                  style={{ color: '#FFFFFF' }}
+                />
               )}
             </kit.Button>
           </View>

@@ -170,7 +170,9 @@ describe('logged in as the demo customer', () => {
 
     fireEvent.press(socksAdd);
     expect(screen.getByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
-    expect(screen.getByTestId('variant-add-missing')).toHaveTextContent('Выберите: ' + socks.variants[0].label);
+    expect(screen.getByTestId('variant-add-missing')).toHaveTextContent(
+      'Выберите: ' + socks.variants[0].label,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
     expect(await serverCart()).toEqual([]);
   });
