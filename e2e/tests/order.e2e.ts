@@ -70,7 +70,8 @@ test.describe('product details', () => {
     await expect(visible(page, 'availability-badge')).toHaveText('В наличии');
     await expect(visible(page, 'product-price')).toHaveText('1300.00 ₸');
     await expect(visible(page, 'product-weight')).toHaveText('0.15 кг');
-    await expect(visible(page, 'add-to-cart-button')).toBeVisible();
+    // The size must be chosen first: the button says so until then.
+    await expect(visible(page, 'add-to-cart-missing')).toHaveText('Выберите: Размер');
     await visible(page, 'variant-chooser-0').click();
     await page.getByTestId('variant-chooser-0-item-4').click(); // XXL, +500
     await expect(visible(page, 'product-price')).toHaveText('1800.00 ₸');
@@ -586,7 +587,7 @@ test.describe('orders and payments that can be trusted', () => {
     await visible(page, 'back-arrow').click();
     await expect.poll(() => stack(page)).toEqual(['/basket']);
     // The shop emptied the cart with that order; the customer fills it again.
-    await putCart(shop, [{ id: 110, v_cost: '1800.00', count: 3 }]);
+    await putCart(shop, [{ id: 110, v_cost: '890.00', count: 3 }]);
     await page.goto(shop.url + '/basket');
     await visible(page, 'checkout-button').click();
     await fillCheckout(page);
@@ -596,7 +597,7 @@ test.describe('orders and payments that can be trusted', () => {
     const made = await orders(shop);
     expect(made.map((o) => [o.amount, o.body.order.delivery.cost])).toEqual([
       ['4290.0', '3000.00'],
-      ['10400.0', '5000.00'],
+      ['7670.0', '5000.00'],
     ]);
     expect(await serverCart(shop)).toEqual([]);
   });

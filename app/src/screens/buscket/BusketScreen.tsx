@@ -28,7 +28,7 @@ import { BasketTotals } from './BasketTotals';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
 import { authMissing } from '../../services/sessionHeaders';
-import { OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
+import { isOnline, OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
 const STALE_BASKET = 'Корзина не обновилась. Показана корзина, прочитанная ранее.';
 
@@ -68,13 +68,13 @@ export function BusketScreen(): React.JSX.Element {
     let live = true;
     _loadData(cart).then(
       () => live && setLoad('done'),
-      // A later read that fails keeps what an earlier one showed; a basket read earlier in this
-      // run is shown as it was, said to be so.
+      // A later read that fails keeps what an earlier one showed; offline, a basket read earlier
+      // in this run is shown as it was, said to be so.
       (e: unknown) => {
         const failed: LoadState =
           e instanceof Error && e.message === authMissing
             ? 'guest'
-            : cart.owner !== undefined
+            : !isOnline() && cart.owner !== undefined
               ? 'stale'
               : 'failed';
         if (live) setLoad((state) => (state === 'done' ? state : failed));
