@@ -127,3 +127,11 @@ test('VariantNotifier', () => {
   expect(variants.getVariant(0)).toBeNull();
   expect(notified).toBe(2);
 });
+
+test('forget (a logout) empties the basket at once and sends nothing', () => {
+  const { cart, notifications } = provider();
+  cart.setProducts([product('1', '10.00', 3)]);
+  cart.owner = 'demo';
+  cart.forget();
+  expect([cart.totalItemCount, cart.owner, notifications()]).toEqual([0, undefined, 2]);
+});
