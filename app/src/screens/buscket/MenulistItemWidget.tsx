@@ -95,6 +95,7 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
           <FutureTextWidget
             future={markText}
             initialText={mark}
+            maxLines={3}
             style={[
               textTheme.labelLarge,
               { marginTop: h(4), color: unsellable ? '#4A4A4A' : lightCodeColorScheme.error },
