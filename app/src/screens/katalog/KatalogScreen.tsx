@@ -21,6 +21,7 @@ import { KatalogProductRow, type FoundProducts } from './KatalogProductRow';
 import { KatalogFailed } from './KatalogFailed';
 import { KATALOG_LOADING, katalogPicturePath, loadKatalogData, type KatalogData } from './katalogData';
 import { LatestSearch } from './latestSearch';
+import { useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
 export function KatalogScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
@@ -61,6 +62,9 @@ export function KatalogScreen(): React.JSX.Element {
     setData(KATALOG_LOADING);
     load();
   }, [load]);
+
+  // A first load that failed offline is made again once the connection is back.
+  useReloadWhenOnline(data.categories.status === 'failed', retry);
 
   useEffect(() => () => search.current?.cancel(), []);
 
