@@ -317,7 +317,9 @@ test.describe('no dead ends', () => {
     await expect(visible(page, 'home-failed')).toHaveText(
       'Нет подключения к интернету. Экран обновится, когда связь вернётся.',
     );
-    // The stored session keeps the customer's tabs: the basket opens with the basket read last.
+    // The stored session keeps the customer's greeting and tabs: the basket opens with the
+    // basket read last.
+    await expect(visible(page, 'home-greeting')).toHaveText('Привет, demo');
     await expect(visible(page, 'bottom-bar').getByRole('tab')).toHaveCount(4);
     await openBasket(page);
     await expect(visible(page, 'basket-stale')).toHaveText(
