@@ -211,16 +211,24 @@ test.describe('one customer per basket', () => {
     await openBasket(page);
     await expect(visible(page, 'basket-row-quantity')).toHaveText('1');
 
-    // Tab B: logout (the badge goes at once, even while the next cart read is slow), then "aset".
+    // Tab B: logout, then "aset" logs in within the same run while the shop's cart reads are slow:
+    // the badge never shows demo's line meanwhile.
     const other = await page.context().newPage();
     await other.goto(shop.url + '/profile');
     await expect(visible(other, 'bottom-badge')).toHaveText('1');
-    await shop.post('/__demo/faults', { method: 'GET', path: '^/api/v1/cart$', delayMs: 3000, times: 2 });
     await visible(other, 'logout-button').click();
     await expect.poll(() => pathOf(other)).toBe('/home');
+    await shop.post('/__demo/faults', { method: 'GET', path: '^/api/v1/cart$', delayMs: 2500, times: 2 });
+    await expect(visible(other, 'home-greeting')).toHaveText('Гость');
+    await visible(other, 'account-button').click();
+    await expect.poll(() => pathOf(other)).toBe('/login');
+    await other.getByTestId('login-field').fill('aset');
+    await other.getByTestId('password-field').fill('Aset#2026');
+    await other.getByTestId('login-button').click();
+    await expect.poll(() => pathOf(other)).toBe('/home');
+    await expect(visible(other, 'bottom-bar').getByRole('tab')).toHaveCount(4);
     await expect(visible(other, 'bottom-badge')).toHaveCount(0);
-    await fetch(shop.url + '/__demo/faults', { method: 'DELETE' });
-    await logIn(other, shop, 'aset', 'Aset#2026');
+    await expect(visible(other, 'bottom-badge')).toHaveText('3', { timeout: 10000 });
 
     // Tab A still shows demo's basket: its "+" reaches nobody's cart, and the tab redraws for aset.
     await page.bringToFront();
