@@ -42,7 +42,15 @@ function createLanguageProvider(): LanguageProvider {
 
 /** The four long-lived services, created on first lookup. */
 export const rootServices: ServiceFactory<unknown>[] = [
-  { type: CartProvider, create: () => new CartProvider() },
+  {
+    type: CartProvider,
+    create: () => {
+      const cart = new CartProvider();
+      // The next customer never sees the last one's basket, not even while their own is read.
+      AuthService.getInstance().onLoggedOut(() => cart.forget());
+      return cart;
+    },
+  },
   { type: LanguageProvider, create: createLanguageProvider },
   { type: VariantNotifier, create: () => new VariantNotifier() },
   { type: AuthService, create: () => AuthService.getInstance() },

@@ -118,6 +118,9 @@ test.describe('an expired session is renewed quietly: the customer stays where t
         await logInThroughPage(page, shop.url);
         await expect.poll(() => pathOf(page)).toBe('/home');
         await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+        // The size first: an add needs every option group chosen.
+        await tid(page, 'variant-chooser-0').click();
+        await page.getByTestId('variant-chooser-0-item-0').click();
         await expect(tid(page, 'add-to-cart-button')).toBeVisible();
       },
       act: async (page, shop) => {

@@ -34,7 +34,8 @@ const card = (page: Page, name: string) =>
 async function openDetails(page: Page, shop: ShopHandle, id: number, name: string): Promise<void> {
   await page.goto(shop.url + '/productdetailsscreennew?productId=' + id);
   await expect(visible(page, 'product-name')).toHaveText(name);
-  await expect(visible(page, 'add-to-cart-button')).toBeVisible();
+  // The add button, or, while an option group is open, the button that names it.
+  await expect(visible(page, 'add-to-cart-button').or(visible(page, 'add-to-cart-missing'))).toBeVisible();
 }
 
 async function openBasket(page: Page): Promise<void> {
@@ -65,9 +66,15 @@ test.describe('variant choices and prices', () => {
     await page.getByTestId('all-results').click();
     await card(page, SOCKS.name).getByTestId('add-button').click();
     await expect(page.getByTestId('variant-select-0')).toHaveText('Выберите опцию');
+    // Nothing is chosen for the socks: the add names the open group and adds nothing.
+    await expect(page.getByTestId('variant-add')).toHaveText('Выберите: Размер');
+    await page.getByTestId('variant-add').click({ force: true });
+    expect(await shopCart(shop)).toEqual([]);
+    await page.getByTestId('variant-select-0').click();
+    await page.getByTestId('variant-option-0-0').click(); // 39-41
     await page.getByTestId('variant-add').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText(SOCKS.name + ' добавлен в корзину!');
-    expect(await shopCart(shop)).toEqual([['188', SOCKS.name, '1800.00', '1']]);
+    expect(await shopCart(shop)).toEqual([['188', SOCKS.name + '\n 39-41', '1800.00', '1']]);
 
     // XL (+300) from the card, then the same choice from the details screen: one price.
     await visible(page, 'search-results').getByTestId('back-arrow').click();
@@ -92,7 +99,7 @@ test.describe('variant choices and prices', () => {
     await expect(page.getByTestId('bottom-notice')).toHaveText(TEE.name + ' добавлен в корзину!');
     await expect(page.getByTestId('replace-choice-dialog')).toHaveCount(0);
     expect(await shopCart(shop)).toEqual([
-      ['188', SOCKS.name, '1800.00', '1'],
+      ['188', SOCKS.name + '\n 39-41', '1800.00', '1'],
       ['191', TEE.name + '\n XL, Серый', '3200.00', '2'],
     ]);
     await expect(visible(page, 'bottom-badge')).toHaveText('3');

@@ -52,13 +52,15 @@ test.describe('home as a guest', () => {
     ['the catalogue refused (500)', { status: 500 }],
     ['the catalogue answering with no body (204)', { status: 204 }],
   ] as const) {
-    test(`${what}: guest home with the empty best-seller text at once and no error`, async ({
+    test(`${what}: guest home says at once that the goods could not be loaded, and no error`, async ({
       page,
       shop,
     }) => {
       await shop.post('/__demo/faults', { path: 'task=api\\.', times: 100, ...fault });
       await page.goto(shop.url + '/');
-      await expect(page.getByTestId('no-products')).toHaveText('Продукты не найдены');
+      // Failed is not empty: no "Продукты не найдены" for a catalogue that did not answer.
+      await expect(page.getByTestId('home-failed')).toHaveText('Не удалось загрузить товары');
+      await expect(page.getByTestId('no-products')).toHaveCount(0);
       await expect(page.getByTestId('home-greeting')).toHaveText('Гость');
       await expect(page.getByTestId('deposit-card')).toBeVisible();
       await expect(page.getByTestId('popular-category')).toHaveCount(0);

@@ -226,7 +226,10 @@ test.describe('a failed translation shows the Russian text', () => {
 
     await visible(page, 'bestseller-card').first().click();
     await expect(visible(page, 'product-name')).toBeVisible();
-    await expect(visible(page, 'add-to-cart-button').getByRole('button')).toHaveText('Добавить в корзину');
+    // The add button in Russian: its label, or, with an option group still open, the group to choose.
+    await expect(
+      visible(page, 'add-to-cart-button').or(visible(page, 'add-to-cart-missing')).getByRole('button'),
+    ).toHaveText(/^(Добавить в корзину|Выберите: [А-Яа-яЁё ]+)$/);
     await expect(page.getByText(/Error|Ошибка перевода/)).toHaveCount(0);
   });
 });

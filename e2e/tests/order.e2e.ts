@@ -81,7 +81,8 @@ test.describe('product details', () => {
     await expect(visible(page, 'availability-badge')).toHaveText('В наличии');
     await expect(visible(page, 'product-price')).toHaveText('1300.00 ₸');
     await expect(visible(page, 'product-weight')).toHaveText('0.15 кг');
-    await expect(visible(page, 'add-to-cart-button')).toBeVisible();
+    // The size must be chosen first: the button says so until then.
+    await expect(visible(page, 'add-to-cart-missing')).toHaveText('Выберите: Размер');
     await visible(page, 'variant-chooser-0').click();
     await page.getByTestId('variant-chooser-0-item-4').click(); // XXL, +500
     await expect(visible(page, 'product-price')).toHaveText('1800.00 ₸');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { getJson, login, postJson, startShop, type LoggedIn, type TestShop } from './shopFixture';
+import { getJson, login, postJson, startShop, taskUrl, type LoggedIn, type TestShop } from './shopFixture';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 type Line = Record<string, unknown>;
 
@@ -126,5 +128,75 @@ describe('cart endpoints', () => {
       (await cart()).map((l) => [l.id, l.count, l.v_text]),
       [['150', '3', 'Какао-порошок 200 г']],
     );
+  });
+
+  test('a line holds at most 999 units, whichever way it grows', async () => {
+    const add = (count: string) => postJson(`${shop.url}/api/v1/cart/add`, line('104', count), s.headers);
+    const up = () =>
+      postJson(`${shop.url}/api/v1/cart/update-quantity`, { id: '104', count: 1 }, s.headers, 'PUT');
+    assert.equal(
+      (await postJson(`${shop.url}/api/v1/cart/update`, line('104', '1000'), s.headers)).status,
+      409,
+    );
+    assert.equal((await add('998')).status, 200);
+    assert.equal((await add('2')).status, 409, 'add past 999');
+    assert.equal((await up()).status, 200);
+    const refused = await up();
+    assert.equal(refused.status, 409, 'update-quantity past 999');
+    assert.match((refused.body as { error: string }).error, /999/);
+    assert.equal((await cart()).find((l) => l.id === '104')?.count, '999');
+    const down = await postJson(
+      `${shop.url}/api/v1/cart/update-quantity`,
+      { id: '104', count: -1 },
+      s.headers,
+      'PUT',
+    );
+    assert.equal(down.status, 200);
+  });
+
+  test('a product taken out of the catalogue or without a price is not for sale, its line stays', async () => {
+    const demo = (body: unknown) => postJson(`${shop.url}/__demo/products`, body, JSON_HEADERS);
+    await postJson(
+      `${shop.url}/__demo/cart`,
+      { username: 'demo', lines: [{ id: 101 }, { id: 102 }] },
+      JSON_HEADERS,
+    );
+    assert.equal((await demo({ id: 101, withdrawn: true })).status, 200);
+    assert.equal((await demo({ id: 102, price: '' })).status, 200);
+    const product = await getJson(taskUrl(shop.url, 'getProductById', { id: '101' }));
+    assert.deepEqual(product.body, [], 'the catalogue no longer finds it');
+    const search = await getJson(taskUrl(shop.url, 'searchProducts', { searchTerm: 'Гречка' }));
+    assert.deepEqual(search.body, []);
+    const lines = await cart();
+    assert.deepEqual(
+      lines.map((l) => [l.id, l.payment_amount]),
+      [
+        ['101', '690.00'],
+        ['102', ''],
+      ],
+      'both lines stay in the cart, with the product as it is now',
+    );
+    for (const id of ['101', '102']) {
+      const raised = await postJson(
+        `${shop.url}/api/v1/cart/update-quantity`,
+        { id, count: 1 },
+        s.headers,
+        'PUT',
+      );
+      assert.equal(raised.status, 409, `+1 on ${id}`);
+      assert.equal((await postJson(`${shop.url}/api/v1/cart/add`, line(id, '1'), s.headers)).status, 409);
+    }
+    assert.equal((await postJson(`${shop.url}/api/v1/cart/update`, line('101', '0'), s.headers)).status, 200);
+    assert.deepEqual(
+      (await cart()).map((l) => l.id),
+      ['102'],
+      'a line of a product no longer sold can still be removed',
+    );
+    assert.equal((await demo({ id: 101, withdrawn: false, price: '990.00' })).status, 200);
+    const back = await getJson(taskUrl(shop.url, 'getProductById', { id: '101' }));
+    assert.equal((back.body as Line[])[0].payment_amount, '990.00');
+    for (const bad of [{ id: 101, price: 12 }, { id: 101, withdrawn: 'yes' }, { id: 'x' }])
+      assert.equal((await demo(bad)).status, 400, JSON.stringify(bad));
+    assert.equal((await demo({ id: 999999, price: '1.00' })).status, 404);
   });
 });

@@ -100,6 +100,8 @@ export class AuthService {
   private logoutRun: Promise<boolean> | undefined;
   /** Sessions this process opened and has not yet ended on the shop. */
   private openedSessions: Array<{ username: string; sessionId: string }> = [];
+  /** Told at once when a logout has forgotten the session. */
+  private readonly loggedOutListeners = new Set<() => void>();
 
   private constructor(private readonly platformSource: () => Platform) {}
 
@@ -230,6 +232,12 @@ export class AuthService {
     return run;
   }
 
+  /** Calls `listener` each time a logout has forgotten the session; answers the way to stop. */
+  onLoggedOut(listener: () => void): () => void {
+    this.loggedOutListeners.add(listener);
+    return () => this.loggedOutListeners.delete(listener);
+  }
+
   private async runLogout(): Promise<boolean> {
     const username = await this._getUsername();
     const sessionId = await this._getSessionId();
@@ -250,6 +258,7 @@ export class AuthService {
     this.epoch++;
     this.sessionCheck = undefined;
     this.sessionId = null;
+    for (const listener of this.loggedOutListeners) listener();
     const others = this.openedSessions.filter((s) => s.sessionId !== sessionId);
     this.openedSessions = [];
     // One try each: a session the shop no longer knows is gone already.

@@ -2,8 +2,10 @@ import { header, type LoggedRequest } from '../../test/shopProbe';
 import { loggedInCartShop } from '../../test/dataLayerShop';
 import type { Product } from '../models/product';
 import { CartProvider } from '../state/cartProvider';
-import { CartService } from './cartService';
+import { CartService, CustomerChangedError, LineLimitError } from './cartService';
 import { CatalogService } from './catalogService';
+import { OrderProvider, type OrderForm } from './orderProvider';
+import { loginDemo } from '../../test/dataLayerShop';
 
 const fx = loggedInCartShop();
 
@@ -276,11 +278,16 @@ describe('CartProvider on the server cart', () => {
     expect(await cart.getTotalPrice()).toBeCloseTo(2 * Number(a.price) + Number(b.price), 6);
 
     const weights = await Promise.all([a, b].map((p) => new CatalogService().getProductById(p.id)));
+    await cart.priceLines();
     expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2 + weights[1].weight, 9);
+    // A record that cannot be read: the line still counts, with the weight and price it holds.
     await fx
       .shop()
       .inspect.addFault({ path: 'task=api\\.getProductById&id=' + b.id + '$', status: 500, body: {} });
-    expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2, 9);
+    await cart.priceLines();
+    expect(cart.lineState(lineB)).toEqual({ kind: 'unread' });
+    expect(await cart.getTotalWeight()).toBeCloseTo(weights[0].weight * 2 + weights[1].weight, 9);
+    expect(await cart.getTotalPrice()).toBeCloseTo(2 * Number(a.price) + Number(b.price), 6);
     await fx.shop().inspect.clearFaults();
 
     notifications = 0;
@@ -353,5 +360,134 @@ describe('CartProvider on the server cart', () => {
     await fx.shop().inspect.addFault({ method: 'GET', path: '^/api/v1/cart$', status: 500, times: 1 });
     await expect(cart.reload()).rejects.toThrow(/^Error occurred while fetching cart: /);
     expect(local(cart)).toEqual([[a.id, 1]]);
+  });
+
+  /** Changes a product of the shop's catalogue. */
+  const setProduct = async (change: { id: number; price?: string; withdrawn?: boolean }) => {
+    const r = await fetch(fx.shop().shop.url + '/__demo/products', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+    expect(r.ok).toBe(true);
+  };
+  const shopLines = async () =>
+    (await new CartService().fetchCartItems()).map((p) => [p.id, p.price, p.count]);
+
+  test("lines are priced from today's catalogue, choices included; lines not for sale are left out of totals and order", async () => {
+    const catalog = new CatalogService();
+    const [shirt, buckwheat, saury, tea] = await Promise.all(
+      ['186', '101', '110', '135'].map((id) => catalog.getProductById(id)),
+    );
+    const service = new CartService();
+    await service.addToCart(shirt.copyWith({ price: '1600.00' }), new Map([['Размер', 'XL']]));
+    await service.addToCart(buckwheat, new Map());
+    await service.addToCart(buckwheat, new Map());
+    await service.addToCart(saury, new Map());
+    await service.addToCart(tea, new Map());
+    const cart = new CartProvider();
+    await cart.loadCartItems();
+    await cart.priceLines();
+    expect(cart.getCartItems().map((l) => cart.lineState(l)?.kind)).toEqual([
+      'priced',
+      'priced',
+      'priced',
+      'priced',
+    ]);
+
+    try {
+      await setProduct({ id: 186, price: '1400.00' }); // XL +300: the line becomes 1700.00
+      await setProduct({ id: 101, withdrawn: true });
+      await setProduct({ id: 135, price: '' });
+      await cart.loadCartItems();
+      await cart.priceLines();
+      const [lineShirt, lineBuckwheat, , lineTea] = cart.getCartItems();
+      expect(cart.lineState(lineShirt)).toMatchObject({ kind: 'priced', price: '1700.00', was: '1600.00' });
+      expect(cart.lineState(lineBuckwheat)).toEqual({ kind: 'gone' });
+      expect(cart.lineState(lineTea)?.kind).toBe('unpriced');
+      expect(cart.sellableLines().map((l) => l.id)).toEqual(['186', '110']);
+      expect(await shopLines()).toEqual([
+        ['186', '1700.00', 1],
+        ['101', '690.00', 2],
+        ['110', '890.00', 1],
+        ['135', '1290.00', 1],
+      ]);
+      expect(await cart.getTotalPrice()).toBe(2590);
+      expect(await cart.getTotalWeight()).toBeCloseTo(0.15 + 0.25, 9);
+      // A line not for sale is not raised, and nothing is sent for it.
+      await fx.shop().inspect.clearRequests();
+      await cart.incrementProduct(lineTea);
+      expect(await fx.shop().inspect.requestLines()).toEqual([]);
+
+      // The order built from the shop's cart leaves out what the basket shows as not for sale.
+      const form: OrderForm = {
+        cameraNumber: '12',
+        institutionName: 'Учреждение №72',
+        orderNote: '',
+        recipientName: 'Иванов И.',
+        deliveryOption: 5,
+        totalWeight: await cart.getTotalWeight(),
+        paymentType: 0,
+        senderAddress: 'Алматы',
+        senderEmail: 'a@b.kz',
+        senderName: 'Петров П.',
+        senderPhone: '87011234567',
+      };
+      const { order } = (await new OrderProvider().buildOrderBody(form)) as {
+        order: { products: Array<{ id: string; price: string }>; pm_amount: string };
+      };
+      expect(order.products.map((p) => [p.id, p.price])).toEqual([
+        ['186', '1700.00'],
+        ['110', '890.00'],
+      ]);
+      expect(order.pm_amount).toBe('5590.0');
+
+      // Back to its first price: no change to tell any more.
+      await setProduct({ id: 186, price: '1300.00' });
+      await cart.loadCartItems();
+      await cart.priceLines();
+      expect(cart.lineState(cart.getCartItems()[0])).toMatchObject({ price: '1600.00', was: undefined });
+    } finally {
+      await setProduct({ id: 186, price: '1300.00' });
+      await setProduct({ id: 101, withdrawn: false });
+      await setProduct({ id: 135, price: '1290.00' });
+    }
+  });
+
+  test('a write drawn for one customer is never sent under another one; it redraws for the new one', async () => {
+    const [a] = fx.products();
+    await new CartService().addToCart(a, new Map());
+    const cart = new CartProvider();
+    await cart.loadCartItems();
+    expect(cart.owner).toBe('demo');
+    const s = fx.shop();
+    await s.inspect.register('aset', 'Aset#2026', 'aset@vornex.kz').catch(() => undefined);
+    await loginDemo(s, { username: 'aset', password: 'Aset#2026', email: 'aset@vornex.kz' });
+
+    const [line] = cart.getCartItems();
+    await expect(cart.incrementProduct(line)).rejects.toBeInstanceOf(CustomerChangedError);
+    expect((await s.inspect.requestLines()).filter((l) => !l.startsWith('GET'))).toEqual([]);
+    expect(cart.owner).toBe('aset');
+    expect(local(cart)).toEqual([]);
+    await loginDemo(s);
+    expect(await shop()).toEqual([[a.id, 1]]);
+  });
+
+  test('a line holds at most 999: neither "+" nor an add goes past it, and neither sends a write', async () => {
+    const [a] = fx.products();
+    const service = new CartService();
+    await service.addToCart(a, new Map());
+    await fetch(fx.shop().shop.url + '/__demo/cart', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', lines: [{ id: Number(a.id), count: 999, v_cost: a.price }] }),
+    });
+    const cart = new CartProvider();
+    await cart.loadCartItems();
+    await fx.shop().inspect.clearRequests();
+    await expect(cart.incrementProduct(cart.getCartItems()[0])).rejects.toBeInstanceOf(LineLimitError);
+    await expect(service.addToCart(a, new Map())).rejects.toBeInstanceOf(LineLimitError);
+    expect((await cartRequests()).map((r) => r.method + ' ' + r.url)).toEqual(['GET /api/v1/cart']);
+    expect(local(cart)).toEqual([[a.id, 999]]);
   });
 });

@@ -3,12 +3,12 @@ import { Product } from '../models/product';
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
 import type { HeaderList, Platform } from '../platform/types';
-import { AuthService } from './authService';
 import { exceptionText } from './errors';
 import { JsonClient, type JsonAnswer } from '../platform/jsonClient';
 import { HttpError } from '../platform/types';
 import { inCartQueue } from './cartQueue';
 import { sessionHeaders, type SessionSource } from './sessionHeaders';
+import { AuthService, USERNAME_KEY } from './authService';
 
 /** The line text: the name, or the name, a line break, a blank and the chosen values joined by ", ". */
 export function cartLineText(product: Product, selectedVariants: ReadonlyMap<string, string>): string {
@@ -30,6 +30,37 @@ export function lineChoice(text: string, name: string): string {
     .join(', ');
 }
 
+/** The most units one cart line holds; the shop refuses more. */
+export const MAX_LINE_QUANTITY = 999;
+
+/**
+ * A cart write drawn for one customer met another one (the account was changed, in this tab or
+ * another): nothing was sent.
+ */
+export class CustomerChangedError extends Error {
+  constructor() {
+    super('The cart belongs to another customer now');
+    this.name = 'CustomerChangedError';
+  }
+}
+
+/** The shop refused the add: the product is not for sale (gone from the catalogue, or no price). */
+export class NotForSaleError extends Error {
+  constructor() {
+    super('The product is not for sale');
+    this.name = 'NotForSaleError';
+  }
+}
+
+/** The customer a basket was drawn for: the stored user name (null for none). */
+export type CartOwner = string | null;
+
+/** The server cart as read for one customer. */
+export interface CartRead {
+  owner: CartOwner;
+  products: Product[];
+}
+
 /** A server cart line as the add found it or left it. */
 export interface CartLineState {
   /** The line text ("v_text"). */
@@ -47,11 +78,21 @@ export type AddOutcome =
   | { kind: 'added'; line: CartLineState }
   | { kind: 'conflict'; current: CartLineState; wanted: CartLineState };
 
+/** The line already holds `MAX_LINE_QUANTITY` units: nothing was sent. */
+export class LineLimitError extends Error {
+  constructor() {
+    super('A cart line holds at most ' + MAX_LINE_QUANTITY);
+    this.name = 'LineLimitError';
+  }
+}
+
 export interface AddOptions {
   /** Replace a line with other choices by this one (its count + 1) instead of asking. */
   replaceChoice?: boolean;
   /** How many units to add in the one write (1 when not given). */
   units?: number;
+  /** The customer the add was drawn for: when another one is logged in now, nothing is sent. */
+  owner?: CartOwner;
 }
 
 /** Client of the shop's REST cart of the logged-in customer. */
@@ -80,14 +121,41 @@ export class CartService {
     return this.http.send(method, this.url(path), { headers, json: body });
   }
 
+  /** The customer whose session the requests carry now. */
+  currentOwner(): Promise<CartOwner> {
+    return this.platform.keyValue.getString(USERNAME_KEY);
+  }
+
+  /**
+   * The headers of a write drawn for `owner` (undefined: not bound to a customer). When another
+   * customer is logged in now, fails with `CustomerChangedError` and nothing is sent.
+   */
+  private async writeHeaders(owner: CartOwner | undefined): Promise<HeaderList> {
+    const headers = await sessionHeaders(this.auth);
+    if (owner !== undefined && (await this.currentOwner()) !== owner) throw new CustomerChangedError();
+    return headers;
+  }
+
+  /** The server cart with the customer it belongs to (see `fetchCartItems`). */
+  fetchCart(): Promise<CartRead> {
+    return inCartQueue(async () => {
+      const headers = await sessionHeaders(this.auth);
+      const owner = await this.currentOwner();
+      return { owner, products: await this.readCart(headers) };
+    });
+  }
+
   /**
    * The server cart's records, in the server's order; each record is named by its line text, so
    * the chosen options travel with it (basket rows, order lines). Waits for the cart writes queued
    * before it, so it never answers a cart that a pending write is about to change.
    */
   fetchCartItems(): Promise<Product[]> {
-    return inCartQueue(async () => {
-      const headers = await sessionHeaders(this.auth);
+    return inCartQueue(async () => this.readCart(await sessionHeaders(this.auth)));
+  }
+
+  private async readCart(headers: HeaderList): Promise<Product[]> {
+    {
       try {
         const answer = await this.send('GET', '', headers);
         if (answer.status !== 200) throw new Error('Failed to load cart. Status code: ' + answer.status);
@@ -103,7 +171,7 @@ export class CartService {
       } catch (e) {
         throw new Error('Error occurred while fetching cart: ' + exceptionText(e));
       }
-    });
+    }
   }
 
   /**
@@ -118,10 +186,15 @@ export class CartService {
     options: AddOptions = {},
   ): Promise<AddOutcome> {
     return inCartQueue(async () => {
-      const headers = await sessionHeaders(this.auth);
+      const headers = await this.writeHeaders(options.owner);
       try {
         return await this.addUnit(headers, product, selectedVariants, options);
-      } catch {
+      } catch (e) {
+        if (e instanceof LineLimitError) throw e;
+        if (e instanceof HttpError && e.status === 409) {
+          const reason = isJsonObject(e.data) ? textForm(e.data.error) : '';
+          throw /not for sale/.test(reason) ? new NotForSaleError() : new LineLimitError();
+        }
         throw new Error('Failed to add product to cart');
       }
     });
@@ -165,7 +238,8 @@ export class CartService {
       if (written.status !== 200) log.debug(failedLine + written.status);
       else if (isErrorPage(written.data)) return this.confirmLine(headers, product, { ...wanted, count });
     };
-    const units = Math.max(1, Math.floor(options.units ?? 1));
+    // Never past the line limit, however many units one add asks for.
+    const units = Math.min(MAX_LINE_QUANTITY, Math.max(1, Math.floor(options.units ?? 1)));
     if (!entry) {
       await write('/add', units, 'Failed to add product to cart. Status code: ');
       return { kind: 'added', line: { ...wanted, count: units } };
@@ -177,13 +251,15 @@ export class CartService {
       price: typeof entry.v_cost === 'string' ? entry.v_cost : '',
       count,
     };
+    if (count >= MAX_LINE_QUANTITY) throw new LineLimitError();
     const same =
       lineChoice(current.text, product.name) === lineChoice(wanted.text, product.name) &&
       samePrice(current.price, wanted.price);
     if (!same && !options.replaceChoice)
       return { kind: 'conflict', current, wanted: { ...wanted, count: 1 } };
-    await write('/update', count + units, 'Failed to update product quantity. Status code: ');
-    return { kind: 'added', line: { ...wanted, count: count + units } };
+    const total = Math.min(MAX_LINE_QUANTITY, count + units);
+    await write('/update', total, 'Failed to update product quantity. Status code: ');
+    return { kind: 'added', line: { ...wanted, count: total } };
   }
 
   /** Reads the server cart; fails unless it holds the product's line as `expected`. */
@@ -209,9 +285,9 @@ export class CartService {
    * or one answered by an error page, fails with "Failed to update product quantity", so the basket
    * can show the shop's truth.
    */
-  updateCartItemQuantity(product: Product, change: number): Promise<void> {
+  updateCartItemQuantity(product: Product, change: number, owner?: CartOwner): Promise<void> {
     return inCartQueue(async () => {
-      const headers = await sessionHeaders(this.auth);
+      const headers = await this.writeHeaders(owner);
       let status: number;
       try {
         const answer = await this.send('PUT', '/update-quantity', headers, {
@@ -232,14 +308,37 @@ export class CartService {
    * Empties the server cart; a refused or lost request, or one answered by an error page, fails
    * with "Failed to clear cart".
    */
-  clearCart(): Promise<void> {
+  clearCart(owner?: CartOwner): Promise<void> {
     return inCartQueue(async () => {
-      const headers = await sessionHeaders(this.auth);
+      const headers = await this.writeHeaders(owner);
       try {
         const answer = await this.send('DELETE', '/clear', headers);
         if (answer.status === 200 && isErrorPage(answer.data)) throw new Error('an error page');
       } catch {
         throw new Error('Failed to clear cart');
+      }
+    });
+  }
+
+  /**
+   * Sets a line's unit price ("v_cost"), keeping its count and text: the basket moves a line to the
+   * catalogue's price of today. Fails with "Failed to update product price" when the shop does not
+   * take it, with `CustomerChangedError` when another customer is logged in now.
+   */
+  setLinePrice(
+    line: { id: string; count: number; text: string },
+    price: string,
+    owner?: CartOwner,
+  ): Promise<void> {
+    return inCartQueue(async () => {
+      const headers = await this.writeHeaders(owner);
+      try {
+        const answer = await this.send('POST', '/update', headers, {
+          cart: [{ id: line.id, count: String(line.count), v_cost: price, v_text: line.text }],
+        });
+        if (answer.status !== 200 || isErrorPage(answer.data)) throw new Error('not taken');
+      } catch {
+        throw new Error('Failed to update product price');
       }
     });
   }

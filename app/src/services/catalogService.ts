@@ -133,6 +133,18 @@ export class CatalogService {
     throw new Error('Product data is not in expected format');
   }
 
+  /**
+   * The product by id as the catalogue has it now; null when the shop answers that it has no such
+   * product (an empty list). Fails when it cannot be read.
+   */
+  async findProductById(id: string): Promise<Product | null> {
+    const body = await this.get('api.getProductById' + queryParam('id', id), 'Failed to load product');
+    const list = requireList(body, 'products');
+    if (list.length === 0) return null;
+    if (isJsonObject(list[0])) return Product.fromJson(list[0]);
+    throw new Error('Product data is not in expected format');
+  }
+
   async searchProducts(term: string): Promise<Product[]> {
     const body = await this.get(
       'api.searchProducts' + queryParam('searchTerm', term),

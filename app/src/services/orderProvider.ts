@@ -2,7 +2,7 @@ import { Config } from '../config';
 import { isJsonObject, textForm } from '../models/jsonRules';
 import { getPlatform } from '../platform/current';
 import type { Platform } from '../platform/types';
-import { CartProvider } from '../state/cartProvider';
+import { CartProvider, isNotForSale } from '../state/cartProvider';
 import { AuthService } from './authService';
 import { CartService } from './cartService';
 import { realText } from './decimalText';
@@ -142,7 +142,8 @@ export class OrderProvider {
     // submission: sending the lines of an earlier load (or none at all) would create an order
     // that does not match what the customer put in the basket.
     this.cartProvider.setProducts(await this.cartProvider.cartService.fetchCartItems());
-    const products = this.cartProvider.getCartItems();
+    // Lines the basket shows as not for sale (gone from the catalogue, no price) are left out.
+    const products = this.cartProvider.getCartItems().filter((p) => !isNotForSale(p.id));
     const quantity = (p: (typeof products)[number]) => this.cartProvider.items.get(p) ?? 0;
     let cartTotal: Tiyn = 0;
     for (const product of products) cartTotal += tiynOf(product.price) * quantity(product);

@@ -97,10 +97,14 @@ test('increment and decrement of a record that is not a line change nothing and 
   expect(notifications()).toBe(1);
 });
 
-test('getTotalWeight skips lines whose record cannot be read', async () => {
+test('a line whose record cannot be read still counts, with its own weight and price', async () => {
   const { cart } = provider();
-  cart.setProducts([product('1', '1', 2)]);
-  expect(await cart.getTotalWeight()).toBe(0);
+  cart.setProducts([Product.fromJson({ id: '1', name: 'P1', v_cost: '10.00', count: 2, weight: '0.25' })]);
+  // The catalogue of this provider answers nothing.
+  await cart.priceLines();
+  expect(cart.lineState(cart.getCartItems()[0])).toEqual({ kind: 'unread' });
+  expect(await cart.getTotalWeight()).toBe(0.5);
+  expect(await cart.getTotalPrice()).toBe(20);
 });
 
 test('loadCartItems swallows failures and keeps the lines', async () => {
@@ -122,4 +126,12 @@ test('VariantNotifier', () => {
   expect(variants.selections.has(0)).toBe(true);
   expect(variants.getVariant(0)).toBeNull();
   expect(notified).toBe(2);
+});
+
+test('forget (a logout) empties the basket at once and sends nothing', () => {
+  const { cart, notifications } = provider();
+  cart.setProducts([product('1', '10.00', 3)]);
+  cart.owner = 'demo';
+  cart.forget();
+  expect([cart.totalItemCount, cart.owner, notifications()]).toEqual([0, undefined, 2]);
 });

@@ -50,6 +50,10 @@ export function openShopDb(dataDir: string): Database {
     page_url TEXT NOT NULL,
     created_at TEXT NOT NULL
   )`);
+  // A shop file made before products could be taken out of the catalogue.
+  const productColumns = db.prepare('PRAGMA table_info(products)').all() as { name: string }[];
+  if (!productColumns.some((c) => c.name === 'withdrawn'))
+    db.exec('ALTER TABLE products ADD COLUMN withdrawn INTEGER NOT NULL DEFAULT 0');
   return db;
 }
 

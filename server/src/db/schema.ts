@@ -50,7 +50,8 @@ CREATE TABLE products (
   discount INTEGER NOT NULL DEFAULT 0,
   best_seller INTEGER NOT NULL DEFAULT 0,
   created TEXT NOT NULL,
-  variants TEXT NOT NULL DEFAULT ''
+  variants TEXT NOT NULL DEFAULT '',
+  withdrawn INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE cart_lines (
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -1,14 +1,15 @@
 /**
- * /__demo/*: the request log, data reset, orders, settings, faults, and two test aids: expiring
- * sessions at once and putting lines straight into a customer's cart. Registered only with
- * DEMO_INSPECT=1.
+ * /__demo/*: the request log, data reset, orders, settings, faults, and three test aids: expiring
+ * sessions at once, putting lines straight into a customer's cart, and changing a product of the
+ * catalogue (its price, or taking it out). Registered only with DEMO_INSPECT=1.
  */
 import type { FastifyInstance } from 'fastify';
 import { expireSessions } from '../auth/sessions';
 import { userByName } from '../auth/users';
 import type { Database } from 'better-sqlite3';
 import { cartJson, clearLines, setLine, type CartLineInput } from '../catalog/cartLines';
-import { productById } from '../catalog/catalogRows';
+import { productById, productRowEver } from '../catalog/catalogRows';
+import { productJson } from '../catalog/catalogJson';
 import { queryText } from '../http/queryText';
 import { badRequest, ShopError } from '../http/shopError';
 import type { ShopContext } from '../shopContext';
@@ -167,6 +168,31 @@ export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void
       body.username === undefined ? undefined : userNamed(ctx, body.username),
     );
     return { ok: true, expired };
+  });
+
+  /**
+   * {"id", "price"?: a price text or "" for none, "withdrawn"?: true | false}: changes a product of
+   * the catalogue; cart lines that hold it stay as they are.
+   */
+  app.post('/__demo/products', async (request) => {
+    const body = request.body;
+    if (!isObject(body)) throw badRequest('Expected {"id", "price"?, "withdrawn"?}');
+    const id = wholeNumber(body.id, Number.MAX_SAFE_INTEGER);
+    if (id === undefined) throw badRequest('"id" must be a product id (a whole number)');
+    const { price, withdrawn } = body;
+    if (price !== undefined && (typeof price !== 'string' || (price !== '' && !PRICE.test(price))))
+      throw badRequest('"price" must be a price text such as "350.00", or "" for none');
+    if (withdrawn !== undefined && typeof withdrawn !== 'boolean')
+      throw badRequest('"withdrawn" must be true or false');
+    const db = ctx.db();
+    if (!productRowEver(db, id)) throw new ShopError(404, { error: `Unknown product ${id}` });
+    db.transaction(() => {
+      if (price !== undefined) db.prepare('UPDATE products SET price = ? WHERE id = ?').run(price, id);
+      if (withdrawn !== undefined)
+        db.prepare('UPDATE products SET withdrawn = ? WHERE id = ?').run(withdrawn ? 1 : 0, id);
+    })();
+    const row = productRowEver(db, id)!;
+    return { product: productJson(row), withdrawn: row.withdrawn === 1 };
   });
 
   /** {"username", "lines": [{"id", "count"?, "v_cost"?, "v_text"?}], "replace"?: true}. */

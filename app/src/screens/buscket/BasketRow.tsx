@@ -4,17 +4,17 @@
  */
 import React from 'react';
 import type { Product } from '../../models/product';
-import { unitPrice, type CartProvider } from '../../state/cartProvider';
+import { CustomerChangedError, LineLimitError } from '../../services/cartService';
+import { isForSale, type CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { showCartNotice } from '../products/showCartNotice';
-import { rowProduct, rowRecordFor } from './basketRows';
+import { rowMark, rowProduct, rowRecordFor } from './basketRows';
 import { MenulistItemWidget } from './MenulistItemWidget';
 
 export interface BasketRowProps {
   cart: CartProvider;
   line: Product;
-  catalogProducts: readonly Product[];
   languageVersion: number;
   /** The row's place in the list. */
   index: number;
@@ -35,15 +35,26 @@ export interface BasketRemoval {
 
 export const QUANTITY_FAILED = 'Не удалось изменить количество. Показана корзина магазина.';
 
-export function BasketRow({ cart, line, catalogProducts, languageVersion, index, removal }: BasketRowProps) {
+export const CUSTOMER_CHANGED = 'Вы вошли под другой учётной записью. Показана её корзина.';
+export const LINE_LIMIT = 'В одной строке корзины не больше 999 шт.';
+
+/** The notice for a change that did not go through, by its cause. */
+export function cartChangeNotice(e: unknown, otherwise: string): string {
+  if (e instanceof CustomerChangedError) return CUSTOMER_CHANGED;
+  if (e instanceof LineLimitError) return LINE_LIMIT;
+  return otherwise;
+}
+
+export function BasketRow({ cart, line, languageVersion, index, removal }: BasketRowProps) {
   const language = useService(LanguageProvider);
-  const record = rowRecordFor(line, catalogProducts);
-  const told = () => showCartNotice(language, QUANTITY_FAILED);
+  const state = cart.lineState(line);
+  const record = rowRecordFor(line, state);
+  const told = (e: unknown) => showCartNotice(language, cartChangeNotice(e, QUANTITY_FAILED));
   // The rows from the place of the one that went have just moved up.
   const moved = () => index >= removal.index && Date.now() - removal.at < REMOVAL_SETTLE_MS;
   return (
     <MenulistItemWidget
-      product={rowProduct(line, record, unitPrice(line))}
+      product={rowProduct(line, record, cart.unitPriceOf(line))}
       quantity={cart.items.get(line) ?? 0}
       onIncrement={() => {
         if (!moved()) void cart.incrementProduct(line).catch(told);
@@ -57,6 +68,8 @@ export function BasketRow({ cart, line, catalogProducts, languageVersion, index,
         void cart.decrementProduct(line).catch(told);
       }}
       languageVersion={languageVersion}
+      mark={rowMark(state)}
+      unsellable={!isForSale(state)}
     />
   );
 }

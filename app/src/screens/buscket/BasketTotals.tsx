@@ -23,14 +23,20 @@ interface Totals {
   price: number;
 }
 
+/** The one notice of lines left out of the order. */
+export const LEFT_OUT_NOTICE = 'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.';
+
 export function BasketTotals({
   cart,
   cartVersion,
   languageVersion,
+  orderable = true,
 }: {
   cart: CartProvider;
   cartVersion: number;
   languageVersion: number;
+  /** False: the basket shown is not the shop's cart of now, and no order is started from it. */
+  orderable?: boolean;
 }) {
   const language = useService(LanguageProvider);
   // The totals of the basket as it is now (one reading per basket version), and the last known.
@@ -74,6 +80,9 @@ export function BasketTotals({
     [language, weightLine, languageVersion],
   );
   const t = (text: string) => language.translateSync(text);
+  const lines = cart.getCartItems();
+  const sellable = cart.sellableLines();
+  const leftOut = sellable.length < lines.length;
 
   /** Opens the checkout with the totals of the basket as it is, once they are known. */
   const _openCheckout = async () => {
@@ -121,7 +130,15 @@ export function BasketTotals({
           </Text>
         </View>
       </View>
-      {shown ? (
+      {leftOut ? (
+        <Text
+          style={[textTheme.bodyMedium, { marginTop: h(16), marginHorizontal: h(18), color: '#4A4A4A' }]}
+          testID="basket-left-out"
+        >
+          {t(LEFT_OUT_NOTICE)}
+        </Text>
+      ) : null}
+      {shown && orderable && sellable.length > 0 ? (
         <>
           <View style={{ height: h(36) }} />
           <CustomElevatedButton

@@ -6,10 +6,8 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Product } from '../../models/product';
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
-import { CatalogService } from '../../services/catalogService';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -24,35 +22,30 @@ import { AppbarTrailingImage } from '../../widgets/appBar/AppbarTrailingImage';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 import type { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
-import { openTab } from '../../widgets/bottomBar/navigateToScreen';
-import { BasketRow, type BasketRemoval } from './BasketRow';
+import { customerTabs, openTab } from '../../widgets/bottomBar/navigateToScreen';
+import { BasketRow, cartChangeNotice, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
 import { authMissing } from '../../services/sessionHeaders';
+import { isOnline, OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
-/** The lines' catalogue records, one after the other; unreadable ones are skipped. */
-export async function _loadRecords(lines: readonly Product[]): Promise<Product[]> {
-  const catalog = new CatalogService();
-  const records: Product[] = [];
-  for (const line of lines) {
-    try {
-      records.push(await catalog.getProductById(line.id));
-    } catch {
-      // The row is drawn from what the line itself holds.
-    }
-  }
-  return records;
-}
+const STALE_BASKET = 'Корзина не обновилась. Показана корзина, прочитанная ранее.';
 
-/** Reads the server cart into the basket, then the lines' catalogue records; fails when the cart cannot be read. */
-export async function _loadData(cart: CartProvider): Promise<Product[]> {
+/**
+ * Reads the server cart into the basket, then prices its lines from the catalogue as it is today
+ * (the shop's lines follow a changed price); fails when the cart cannot be read.
+ */
+export async function _loadData(cart: CartProvider): Promise<void> {
   await cart.reload();
-  return _loadRecords(cart.getCartItems());
+  await cart.priceLines();
 }
 
-/** 'guest': no session to read the cart with (none stored, or one that could not be renewed). */
-type LoadState = 'loading' | 'failed' | 'guest' | 'done';
+/**
+ * 'guest': no session to read the cart with (none stored, or one that could not be renewed);
+ * 'stale': the cart could not be read now, the basket read earlier in this run is shown.
+ */
+type LoadState = 'loading' | 'failed' | 'guest' | 'done' | 'stale';
 
 /** The basket's own tab action: every tab opens at once, without a login check. */
 function _navigateToScreen(tab: BottomBarEnum): void {
@@ -65,7 +58,6 @@ export function BusketScreen(): React.JSX.Element {
   const cart = useWatched(CartProvider);
   const cartVersion = cart.getVersion();
   const auth = useService(AuthService);
-  const [catalogProducts, setCatalogProducts] = useState<Product[]>([]);
   // The first read of this showing decides what the body is: a spinner, a failure, or the cart.
   const [load, setLoad] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -75,14 +67,16 @@ export function BusketScreen(): React.JSX.Element {
   useEffect(() => {
     let live = true;
     _loadData(cart).then(
-      (records) => {
-        if (!live) return;
-        setLoad('done');
-        setCatalogProducts(records);
-      },
-      // A later read that fails keeps what an earlier one showed.
+      () => live && setLoad('done'),
+      // A later read that fails keeps what an earlier one showed; offline, a basket read earlier
+      // in this run is shown as it was, said to be so.
       (e: unknown) => {
-        const failed: LoadState = e instanceof Error && e.message === authMissing ? 'guest' : 'failed';
+        const failed: LoadState =
+          e instanceof Error && e.message === authMissing
+            ? 'guest'
+            : !isOnline() && cart.owner !== undefined
+              ? 'stale'
+              : 'failed';
         if (live) setLoad((state) => (state === 'done' ? state : failed));
       },
     );
@@ -91,10 +85,7 @@ export function BusketScreen(): React.JSX.Element {
     };
   }, [cart, languageCode, attempt]);
 
-  const loggedIn = useFuture(
-    () => auth.isLoggedIn().catch(() => false),
-    [auth, cartVersion, languageVersion],
-  );
+  const loggedIn = useFuture(() => customerTabs(auth), [auth, cartVersion, languageVersion]);
   // While the login is asked again (at every basket change) the bar keeps its last answer.
   const [lastLogin, setLastLogin] = useState<boolean | null>(null);
   useEffect(() => {
@@ -106,11 +97,18 @@ export function BusketScreen(): React.JSX.Element {
   const clear = () =>
     void cart
       .clearCart()
-      .catch(() => showCartNotice(language, 'Не удалось очистить корзину. Показана корзина магазина.'));
+      .catch((e: unknown) =>
+        showCartNotice(
+          language,
+          cartChangeNotice(e, 'Не удалось очистить корзину. Показана корзина магазина.'),
+        ),
+      );
   const retry = () => {
     setLoad('loading');
     setAttempt((n) => n + 1);
   };
+  // A basket that could not be read offline is read again once the connection is back.
+  useReloadWhenOnline(load === 'failed' || load === 'stale', () => setAttempt((n) => n + 1));
 
   let body: React.ReactNode;
   if (load === 'loading') {
@@ -123,7 +121,7 @@ export function BusketScreen(): React.JSX.Element {
     body = (
       <View style={styles.center} testID="basket-failed">
         <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
-          {t('Не удалось загрузить корзину')}
+          {t(offlineLine('Не удалось загрузить корзину'))}
         </Text>
         <CustomElevatedButton
           text={t('Повторить')}
@@ -160,13 +158,17 @@ export function BusketScreen(): React.JSX.Element {
   } else {
     body = (
       <ScrollView contentContainerStyle={{ paddingVertical: h(6) }}>
+        {load === 'stale' ? (
+          <Text style={[textTheme.bodyMedium, styles.staleLine]} testID="basket-stale">
+            {t(offlineLine(STALE_BASKET, OFFLINE + ' Показана корзина, прочитанная ранее.'))}
+          </Text>
+        ) : null}
         <View style={{ marginRight: h(18), gap: h(16) }}>
           {lines.map((line, i) => (
             <BasketRow
               key={i}
               cart={cart}
               line={line}
-              catalogProducts={catalogProducts}
               languageVersion={languageVersion}
               index={i}
               removal={removal.current}
@@ -174,7 +176,13 @@ export function BusketScreen(): React.JSX.Element {
           ))}
         </View>
         <View style={{ height: h(14) }} />
-        <BasketTotals cart={cart} cartVersion={cartVersion} languageVersion={languageVersion} />
+        <BasketTotals
+          cart={cart}
+          cartVersion={cartVersion}
+          languageVersion={languageVersion}
+          // A basket not read now is not ordered from: its prices may have changed.
+          orderable={load === 'done'}
+        />
       </ScrollView>
     );
   }
@@ -212,4 +220,5 @@ export function BusketScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  staleLine: { marginHorizontal: h(18), marginBottom: h(10), color: '#4A4A4A' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
-import { lightCodeColors } from '../../theme/palette';
+import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { CustomIconButton } from '../../widgets/CustomIconButton';
@@ -20,22 +20,39 @@ export interface MenulistItemWidgetProps {
   onIncrement: () => void;
   onDecrement: () => void;
   languageVersion: number;
+  /** A line under the price: the price change, or that the product is not for sale. */
+  mark?: string;
+  /** Not for sale: drawn greyed, without the plus (the minus still takes it out). */
+  unsellable?: boolean;
 }
 
 export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.Element {
-  const { product, quantity, languageVersion } = props;
+  const { product, quantity, languageVersion, mark, unsellable = false } = props;
   const language = useService(LanguageProvider);
   // Asked again whenever the language service notifies.
   /* eslint-disable react-hooks/exhaustive-deps */
   const name = useMemo(() => language.translate(product.name), [language, product.name, languageVersion]);
   const count = useMemo(() => language.translate('Кол-во'), [language, languageVersion]);
   const weight = useMemo(() => language.translate('Вес'), [language, languageVersion]);
+  const markText = useMemo(
+    () => (mark === undefined ? undefined : language.translate(mark)),
+    [language, mark, languageVersion],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
   const reference = product.localImagePath ?? product.image;
   const choices = [...product.selectedVariants].map(([k, v]) => k + ': ' + v).join(', ');
   return (
-    <View style={styles.row} testID="basket-row">
-      <View style={[styles.pictureBox, { width: h(100), height: h(92), borderRadius: h(10) }]}>
+    <View
+      style={[styles.row, unsellable && styles.greyed]}
+      testID={unsellable ? 'basket-row-unsellable' : 'basket-row'}
+    >
+      <View
+        style={[
+          styles.pictureBox,
+          { width: h(100), height: h(92), borderRadius: h(10) },
+          unsellable && styles.greyedPicture,
+        ]}
+      >
         <CustomImageViewProduct
           imagePath={getImageUrl(reference)}
           imageType={ImageType.network}
@@ -74,6 +91,18 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
         >
           {(product.price === '' ? '0.00' : product.price) + '₸'}
         </Text>
+        {mark !== undefined && markText !== undefined ? (
+          <FutureTextWidget
+            future={markText}
+            initialText={mark}
+            maxLines={3}
+            style={[
+              textTheme.labelLarge,
+              { marginTop: h(4), color: unsellable ? '#4A4A4A' : lightCodeColorScheme.error },
+            ]}
+            testID="basket-row-mark"
+          />
+        ) : null}
         {choices !== '' ? (
           <View style={{ marginTop: h(6), marginBottom: h(6) }}>
             <Text style={textTheme.labelLarge}>Выбранные варианты:</Text>
@@ -86,7 +115,11 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
         <Text style={[textTheme.titleMedium, { marginHorizontal: h(12) }]} testID="basket-row-quantity">
           {quantity}
         </Text>
-        <QuantityButton sign="+" onTap={props.onIncrement} testID="basket-plus" />
+        {unsellable ? (
+          <View style={{ width: h(30) }} />
+        ) : (
+          <QuantityButton sign="+" onTap={props.onIncrement} testID="basket-plus" />
+        )}
       </View>
     </View>
   );
@@ -114,6 +147,9 @@ function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => vo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Greyed without fading the texts, which stay readable.
+  greyed: { backgroundColor: '#EEEEEE', borderRadius: 10 },
+  greyedPicture: { opacity: 0.4 },
   pictureBox: {
     backgroundColor: '#F3F3F3',
     alignItems: 'center',

@@ -10,7 +10,11 @@ describe('basket rows', () => {
   test('a row shows the line name and the unit price on the catalogue record; without one, the line itself', () => {
     const catalog = [record(1, { weight: '0.25' })];
     const line = record(1, { v_text: 'ignored', name: 'Чай\n Зелёный' });
-    const row = rowProduct(line, rowRecordFor(line, catalog), 250);
+    const row = rowProduct(
+      line,
+      rowRecordFor(line, { kind: 'priced', record: catalog[0], price: '250.00' }),
+      250,
+    );
     expect([row.name, row.price, row.weight, row.image]).toEqual([
       'Чай\n Зелёный',
       '250.0',
@@ -20,7 +24,7 @@ describe('basket rows', () => {
     expect(rowProduct(line, catalog[0], 99.5).price).toBe('99.5');
 
     const unread = record(7, { weight: '0.5', name: 'Майка\n XL', v_cost: '1600.00' });
-    const row7 = rowProduct(unread, rowRecordFor(unread, catalog), 1600);
+    const row7 = rowProduct(unread, rowRecordFor(unread, { kind: 'unread' }), 1600);
     expect([row7.name, row7.price, row7.weight, row7.image]).toEqual([
       'Майка\n XL',
       '1600.0',

@@ -10,6 +10,7 @@ import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
+import { isOnline } from '../../state/useReloadWhenOnline';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { h } from '../../theme/sizeUtils';
 import { usePromiseState } from '../../widgets/usePromiseState';
@@ -20,7 +21,11 @@ import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
 type Greeting = { kind: 'guest' } | { kind: 'customer'; username: string } | { kind: 'noName' };
 
 async function whoIsThere(auth: AuthService): Promise<Greeting> {
-  if (!(await auth.isLoggedIn())) return { kind: 'guest' };
+  if (!(await auth.isLoggedIn())) {
+    // Offline the shop cannot confirm the stored session: the customer is still greeted as such.
+    const stored = isOnline() || !(await auth.getSessionId()) ? null : await auth._getUsername();
+    return stored ? { kind: 'customer', username: stored } : { kind: 'guest' };
+  }
   const user = (await auth.checkCurrentUser()) as unknown as Record<string, unknown> | null | undefined;
   if (!user || typeof user.username !== 'string') return { kind: 'noName' };
   return { kind: 'customer', username: user.username };

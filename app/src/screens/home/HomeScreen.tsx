@@ -33,6 +33,7 @@ import { usePromiseState } from '../../widgets/usePromiseState';
 import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
 import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
+import { OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
 export function HomeScreen({
   onDataLoaded = () => undefined,
@@ -44,6 +45,9 @@ export function HomeScreen({
   const catalogService = useRef(new CatalogService()).current;
   const [data, setData] = useState<HomeData>(emptyHomeData);
   const [isLoading, setIsLoading] = useState(true);
+  // A load that got no catalogue answer; each new attempt reads again (and asks the login again).
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const dataLoaded = useRef(false);
   const onLoaded = useRef(onDataLoaded);
   onLoaded.current = onDataLoaded;
@@ -54,16 +58,20 @@ export function HomeScreen({
   useEffect(() => {
     if (dataLoaded.current) return;
     let live = true;
-    void loadHomeData(catalogService, (d) => live && setData(d)).then(() => {
+    void loadHomeData(catalogService, (d) => live && setData(d)).then((read) => {
       if (!live) return;
-      dataLoaded.current = true;
+      dataLoaded.current = read;
+      setFailed(!read);
       setIsLoading(false);
       onLoaded.current();
     });
     return () => {
       live = false;
     };
-  }, [catalogService, languageVersion]);
+  }, [catalogService, languageVersion, attempt]);
+  // Failed while offline: read again once the connection is back, greeting and tabs included.
+  useReloadWhenOnline(failed, () => setAttempt((n) => n + 1));
+  const drawKey = languageVersion * 1000 + attempt;
 
   const openCategory = useCallback((c: Category) => {
     getPlatform().navigator.push('SubcategoriesByCategory', { id: c.id, title: c.title });
@@ -98,7 +106,7 @@ export function HomeScreen({
               { paddingTop: h(12), paddingBottom: h(16) },
             ]}
           >
-            <HomeGreeting drawKey={languageVersion} />
+            <HomeGreeting drawKey={drawKey} />
             <Row
               style={{ height: h(60), marginTop: h(12) }}
               contentContainerStyle={{ paddingHorizontal: h(23), gap: h(10) }}
@@ -142,7 +150,17 @@ export function HomeScreen({
               />
             ))}
           </Row>
-          {data.bestSellers.length === 0 ? (
+          {failed ? (
+            <TranslatedLine
+              text={offlineLine(
+                'Не удалось загрузить товары',
+                OFFLINE + ' Экран обновится, когда связь вернётся.',
+              )}
+              languageVersion={languageVersion}
+              style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
+              testID="home-failed"
+            />
+          ) : data.bestSellers.length === 0 ? (
             <TranslatedLine
               text="Продукты не найдены"
               languageVersion={languageVersion}
@@ -175,7 +193,7 @@ export function HomeScreen({
           )}
         </ScrollView>
       )}
-      <ScreenBottomBar selectedIndex={0} drawKey={languageVersion} />
+      <ScreenBottomBar selectedIndex={0} drawKey={drawKey} />
     </View>
   );
 }

@@ -37,15 +37,21 @@ const preparedPicturePath = async (path: string): Promise<string> => {
 };
 
 /**
- * Loads the home data; every error is ignored and leaves the lists empty (nothing is stored before
- * both catalogue answers are in). Answers once every picture path has been resolved.
+ * Loads the home data; an error leaves the lists empty (nothing is stored before both catalogue
+ * answers are in). Answers, once every picture path has been resolved, whether the catalogue
+ * answers came in.
  */
-export async function loadHomeData(catalog: CatalogService, store: (data: HomeData) => void): Promise<void> {
+export async function loadHomeData(
+  catalog: CatalogService,
+  store: (data: HomeData) => void,
+): Promise<boolean> {
+  let read = false;
   try {
     const reads = takeHomeReads(catalog);
     const bestSellers = await reads.bestSellers;
     const selection = catalog.updateCategories(await reads.categories);
     store({ ...selection, bestSellers });
+    read = true;
     const paths = [
       ...new Set([
         ...selection.categories.map((c) => c.imageUrl),
@@ -56,6 +62,7 @@ export async function loadHomeData(catalog: CatalogService, store: (data: HomeDa
     ];
     await Promise.all(paths.map(preparedPicturePath));
   } catch {
-    // A failed load shows the empty lists; nothing is retried.
+    // A failed load shows the empty lists and says so; the screen reads again when back online.
   }
+  return read;
 }

@@ -1,11 +1,12 @@
 /** Every category the shop returns, in two columns; a tap opens its subcategories or its products. */
-import React from 'react';
+import React, { useState } from 'react';
 import type { Category } from '../../models/category';
 import { getPlatform } from '../../platform/current';
 import { fetchAllCategories, hasSubcategories } from '../../services/catalogRequests';
 import { getCategoryImagePath } from '../../services/imageCache';
 import { useFuture } from '../../state/useFuture';
 import { CenteredState } from '../products/CenteredState';
+import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 import { ListScreenFrame } from '../products/ListScreenFrame';
 import { TwoColumnGrid } from '../products/TwoColumnGrid';
 import { askProductList } from '../products/productListRequest';
@@ -33,10 +34,14 @@ async function openCategory(category: Category): Promise<void> {
 
 export function AllcategoryScreen(): React.JSX.Element {
   // Requested once per screen; coming back from a pushed screen shows the same list.
-  const categoriesFuture = useFuture(() => fetchAllCategories(), []);
+  const [attempt, setAttempt] = useState(0);
+  const categoriesFuture = useFuture(() => fetchAllCategories(), [attempt]);
+  // Failed while offline: asked again once the connection is back.
+  useReloadWhenOnline(categoriesFuture.status === 'failed', () => setAttempt((n) => n + 1));
   let body: React.ReactNode;
   if (categoriesFuture.status === 'pending') body = <CenteredState />;
-  else if (categoriesFuture.status === 'failed') body = <CenteredState text="Failed to load categories" />;
+  else if (categoriesFuture.status === 'failed')
+    body = <CenteredState text={offlineLine('Failed to load categories')} />;
   else if (categoriesFuture.value.length === 0) body = <CenteredState text="No categories found" />;
   else
     body = (

@@ -17,22 +17,38 @@ import { TranslatedLine } from '../home/TranslatedLine';
 import { ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
 import { openProductDetails } from '../products/openProductDetails';
 import { rememberSearchResults } from '../products/searchResultsStore';
+import { OFFLINE, offlineLine } from '../../state/useReloadWhenOnline';
+
+/** Search results and the term they were found for. */
+export interface FoundProducts {
+  term: string;
+  products: Product[] | 'failed';
+}
 
 export interface KatalogProductRowProps {
   searchQuery: string;
   bestSellers: Product[] | 'loading' | 'failed';
-  searchResults: Product[];
+  searchResults: FoundProducts;
   /** One pending picture path per product for the life of the screen. */
   picture: (product: Product) => Promise<string>;
   languageVersion: number;
 }
 
 export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Element {
-  const { searchQuery, searchResults, languageVersion } = props;
+  const { searchQuery, languageVersion } = props;
   const language = useService(LanguageProvider);
   const searching = searchQuery !== '';
+  // Only the results of the text in the field now; those of an earlier text are not shown.
+  const answer = props.searchResults.term === searchQuery ? props.searchResults.products : null;
+  const searchResults = Array.isArray(answer) ? answer : null;
+  const searchPending = searching && answer === null;
+  const searchFailed = searching && answer === 'failed';
   const bestSellers = props.bestSellers;
-  const products = searching ? searchResults.slice(0, 3) : Array.isArray(bestSellers) ? bestSellers : [];
+  const products = searching
+    ? (searchResults ?? []).slice(0, 3)
+    : Array.isArray(bestSellers)
+      ? bestSellers
+      : [];
   const emptyBestSellers = !searching && (bestSellers === 'failed' || bestSellers.length === 0);
   return (
     <View style={{ marginTop: h(20) }}>
@@ -45,7 +61,8 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
             accessibilityRole="button"
             testID="all-results"
             onPress={() => {
-              rememberSearchResults(searchQuery, searchResults);
+              // Results not in yet: the results screen searches for the text itself.
+              if (searchResults !== null) rememberSearchResults(searchQuery, searchResults);
               getPlatform().navigator.push('SearchResultsScreen', { searchTerm: searchQuery });
             }}
           >
@@ -57,10 +74,17 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
           </Pressable>
         )}
       </View>
-      {!searching && bestSellers === 'loading' ? (
+      {(!searching && bestSellers === 'loading') || searchPending ? (
         <View style={[styles.pending, { height: h(128), marginTop: h(12) }]}>
           <ActivityIndicator color={lightCodeColorScheme.primary} testID="katalog-row-loading" />
         </View>
+      ) : searchFailed ? (
+        <Text
+          style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
+          testID="search-failed"
+        >
+          {language.translateSync(offlineLine('Не удалось выполнить поиск', OFFLINE + ' Поиск не выполнен.'))}
+        </Text>
       ) : emptyBestSellers ? (
         <TranslatedLine
           text="Продукты не найдены"

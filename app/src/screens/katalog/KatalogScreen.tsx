@@ -17,23 +17,29 @@ import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { useTextController } from '../../widgets/textController';
 import { KatalogGrid } from './KatalogGrid';
 import { KatalogHeader } from './KatalogHeader';
-import { KatalogProductRow } from './KatalogProductRow';
+import { KatalogProductRow, type FoundProducts } from './KatalogProductRow';
 import { KatalogFailed } from './KatalogFailed';
 import { KATALOG_LOADING, katalogPicturePath, loadKatalogData, type KatalogData } from './katalogData';
 import { LatestSearch } from './latestSearch';
+import { useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
 export function KatalogScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
   const catalogService = useRef(new CatalogService()).current;
   const [data, setData] = useState<KatalogData>(KATALOG_LOADING);
-  const [searchResults, setSearchResults] = useState<Product[]>([]);
+  // The results with the term they answer: a text typed since is not answered by them.
+  const [searchResults, setSearchResults] = useState<FoundProducts>({ term: '', products: [] });
   const [searchQuery, setSearchQuery] = useState('');
   const searchText = useTextController();
   const pictureCache = useRef(new Map<string, Promise<string>>()).current;
   const search = useRef<LatestSearch<Product> | null>(null);
   if (search.current === null) {
-    search.current = new LatestSearch((term) => catalogService.searchProducts(term), setSearchResults);
+    search.current = new LatestSearch(
+      (term) => catalogService.searchProducts(term),
+      (products, term) => setSearchResults({ term, products }),
+      (term) => setSearchResults({ term, products: 'failed' }),
+    );
   }
 
   // Each time the tab comes into view and at every notification of the language service; the
@@ -56,6 +62,9 @@ export function KatalogScreen(): React.JSX.Element {
     setData(KATALOG_LOADING);
     load();
   }, [load]);
+
+  // A first load that failed offline is made again once the connection is back.
+  useReloadWhenOnline(data.categories.status === 'failed', retry);
 
   useEffect(() => () => search.current?.cancel(), []);
 

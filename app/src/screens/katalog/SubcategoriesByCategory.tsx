@@ -2,13 +2,14 @@
  * The subcategories of one category as tiles; a tap walks one level down. A category without
  * subcategories puts its product list in place of this screen, so back goes one level up.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { Category } from '../../models/category';
 import { fetchSubcategories } from '../../services/catalogRequests';
 import { listPicturePath } from '../../services/imageCache';
 import { useFuture } from '../../state/useFuture';
 import { CenteredState } from '../products/CenteredState';
+import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 import { categoryParams } from '../products/categoryParams';
 import { ListScreenFrame } from '../products/ListScreenFrame';
 import { TwoColumnGrid } from '../products/TwoColumnGrid';
@@ -22,7 +23,10 @@ export function SubcategoriesByCategory(): React.JSX.Element {
   const route = useRoute();
   const navigation = useNavigation();
   const { id: categoryId, title } = categoryParams(route.params);
-  const subcategoriesFuture = useFuture(() => fetchSubcategories(categoryId), [categoryId]);
+  const [attempt, setAttempt] = useState(0);
+  const subcategoriesFuture = useFuture(() => fetchSubcategories(categoryId), [categoryId, attempt]);
+  // Failed while offline: asked again once the connection is back.
+  useReloadWhenOnline(subcategoriesFuture.status === 'failed', () => setAttempt((n) => n + 1));
   const isEmpty = subcategoriesFuture.status === 'done' && subcategoriesFuture.value.length === 0;
   // Replaces this very route (not whatever is on top by then): the empty screen never stays behind.
   // The product list is asked for once, and the replacement waits a moment for it (see
@@ -50,7 +54,7 @@ export function SubcategoriesByCategory(): React.JSX.Element {
   let body: React.ReactNode;
   if (subcategoriesFuture.status === 'pending' || isEmpty) body = <CenteredState />;
   else if (subcategoriesFuture.status === 'failed')
-    body = <CenteredState text="Error loading subcategories" />;
+    body = <CenteredState text={offlineLine('Error loading subcategories')} />;
   else
     body = (
       <TwoColumnGrid

@@ -8,6 +8,7 @@ import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { usePromiseState, watchPromise } from '../../widgets/usePromiseState';
 import { CenteredState } from './CenteredState';
+import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 import { ListScreenFrame, listFrameBodyHeight } from './ListScreenFrame';
 import { Viewofproductscat } from './Viewofproductscat';
 import { PRODUCT_GRID, productKey } from './productGrid';
@@ -30,6 +31,10 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
     if (request === undefined) setRequest(taken ?? requestProductList(categoryId, catalogService));
   }, [catalogService, categoryId, request]);
   const productsFuture = usePromiseState(request?.answer);
+  // Failed while offline: asked again once the connection is back.
+  useReloadWhenOnline(productsFuture.status === 'failed', () =>
+    setRequest(requestProductList(categoryId, catalogService)),
+  );
   const imagePathCache = useRef(new Map<string, Promise<string>>());
   if (request) imagePathCache.current = request.pictures;
 
@@ -63,7 +68,7 @@ export function ProductsByCategoryScreen(): React.JSX.Element {
   let body: React.ReactNode;
   if (productsFuture.status === 'pending') body = <CenteredState />;
   else if (productsFuture.status === 'failed')
-    body = <CenteredState text="Ошибка в загрузке продуктов" translated />;
+    body = <CenteredState text={offlineLine('Ошибка в загрузке продуктов')} translated />;
   else if (productsFuture.value.length === 0)
     body = <CenteredState text="Нет доступных продуктов" translated />;
   else

@@ -3,7 +3,7 @@
  * The address carries only the term: the results come from the catalogue screen's search, or, on a
  * reloaded address, from a search of their own (a progress indicator, then the list or a message).
  */
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
@@ -12,6 +12,7 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
 import { CenteredState } from './CenteredState';
+import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 import { ListScreenFrame } from './ListScreenFrame';
 import { ProductTile } from './ProductTile';
 import { PRODUCT_GRID, productKey } from './productGrid';
@@ -23,16 +24,20 @@ export function SearchResultsScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { searchTerm?: unknown };
   const searchTerm = typeof params.searchTerm === 'string' ? params.searchTerm : '';
   const remembered = useRef(rememberedSearchResults(searchTerm)).current;
+  const [attempt, setAttempt] = useState(0);
   const fetched = useFuture<readonly Product[]>(
     () => (remembered ? Promise.resolve(remembered) : new CatalogService().searchProducts(searchTerm)),
-    [searchTerm],
+    [searchTerm, attempt],
   );
+  // Failed while offline: searched again once the connection is back.
+  useReloadWhenOnline(fetched.status === 'failed', () => setAttempt((n) => n + 1));
   const products = remembered ?? (fetched.status === 'done' ? fetched.value : undefined);
   const loggedIn = useLoginAnswer();
   const renderTile = useCallback((p: Product) => <FreshTile product={p} loggedIn={loggedIn} />, [loggedIn]);
   let body: React.ReactNode;
   if (products === undefined && fetched.status === 'pending') body = <CenteredState />;
-  else if (products === undefined) body = <CenteredState text="Ошибка в загрузке продуктов" translated />;
+  else if (products === undefined)
+    body = <CenteredState text={offlineLine('Ошибка в загрузке продуктов')} translated />;
   else if (products.length === 0) body = <CenteredState text={'Нет результатов для "' + searchTerm + '"'} />;
   else
     body = (

@@ -15,7 +15,7 @@ import { lightCodeColorScheme } from '../../theme/palette';
 import { textTheme } from '../../theme/textStyles';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { useFuture } from '../../state/useFuture';
-import { chosenVariants, linePrice, validChoices } from './variantOptions';
+import { chosenVariants, linePrice, missingGroupText, validChoices } from './variantOptions';
 import { VariantSelector } from './VariantSelector';
 import type { AddResult } from './useCartAdd';
 
@@ -54,6 +54,9 @@ export function VariantDialog({
   }, [variants]);
   const choices = validChoices(product, (i) => variants.getVariant(i));
   const price = linePrice(product, choices);
+  // Every group must be chosen before an add: the button names the first one still open.
+  const missing = product.variants.find((_, i) => choices[i] === null);
+  const missingText = missing ? missingGroupText(missing.label) : null;
   // Asked again at every notification of the language service.
   const { title, add, close } = useMemo(
     () => ({
@@ -69,7 +72,7 @@ export function VariantDialog({
   const kit = useDialogKit();
 
   const _addVariantsToCart = async () => {
-    if (busy) return;
+    if (busy || missing) return;
     // Only groups and values this product has; the price with their surcharges.
     const result = await addToCart(product.copyWith({ price }), chosenVariants(choices));
     // A failed add keeps the dialog and its choices, for another try; a question replaces it.
@@ -111,11 +114,21 @@ export function VariantDialog({
               buttonColor={lightCodeColorScheme.primary}
               onPress={() => void _addVariantsToCart()}
               loading={busy}
-              disabled={busy}
-              accessibilityState={{ busy, disabled: busy }}
+              disabled={busy || missingText !== null}
+              accessibilityState={{ busy, disabled: busy || missingText !== null }}
               testID="variant-add"
             >
-              <FutureTextWidget future={add} initialText="Добавить в корзину" style={{ color: '#FFFFFF' }} />
+              {missingText !== null ? (
+                <Text style={{ color: '#1C1B1F' }} testID="variant-add-missing">
+                  {language.translateSync(missingText)}
+                </Text>
+              ) : (
+                <FutureTextWidget
+                  future={add}
+                  initialText="Добавить в корзину"
+                  style={{ color: '#FFFFFF' }}
+                />
+              )}
             </kit.Button>
           </View>
         </kit.Dialog.Content>

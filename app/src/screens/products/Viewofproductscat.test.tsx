@@ -119,7 +119,7 @@ describe('logged in as the demo customer', () => {
     await shopCall('DELETE', '/__demo/requests');
   });
 
-  it('a choice in the second group only is sent as that value, priced with its surcharge', async () => {
+  it('a group left open names itself on the add button and adds nothing; once chosen, both go priced', async () => {
     const product = await shopProduct('185', (p) => {
       p.variants = [
         new Variant('Размер', '1=S=+0,2=M=+0'),
@@ -134,16 +134,23 @@ describe('logged in as the demo customer', () => {
     expect(screen.getByTestId('variant-select-1')).toHaveTextContent('Чёрный');
     const price = (Number(product.price) + 200).toFixed(2);
     expect(screen.getByTestId('variant-price')).toHaveTextContent(price + ' ₸');
+    expect(screen.getByTestId('variant-add-missing')).toHaveTextContent('Выберите: Размер');
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    expect(await serverCart()).toEqual([]);
+    expect(bottomNotices()).toEqual([]);
 
+    fireEvent.press(screen.getByTestId('variant-select-0'));
+    fireEvent.press(screen.getByTestId('variant-option-0-1'));
+    expect(screen.queryByTestId('variant-add-missing')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
     await waitFor(
       () => expect(bottomNotices()).toEqual([product.name + ' добавлен в корзину!']),
       SHOP_ROUND_TRIP,
     );
     expect(await sentLines()).toEqual([
-      { id: '185', count: '1', v_text: product.name + '\n Чёрный', v_cost: price },
+      { id: '185', count: '1', v_text: product.name + '\n M, Чёрный', v_cost: price },
     ]);
-    expect(basketLines(cart)).toEqual([['185', product.name + '\n Чёрный', price, 1]]);
+    expect(basketLines(cart)).toEqual([['185', product.name + '\n M, Чёрный', price, 1]]);
     expect(variants.selections.size).toBe(0);
     expect(screen.queryByTestId('variant-dialog')).toBeNull();
   });
@@ -163,12 +170,11 @@ describe('logged in as the demo customer', () => {
 
     fireEvent.press(socksAdd);
     expect(screen.getByTestId('variant-select-0')).toHaveTextContent('Выберите опцию');
-    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
-    await waitFor(
-      () => expect(bottomNotices()).toEqual([socks.name + ' добавлен в корзину!']),
-      SHOP_ROUND_TRIP,
+    expect(screen.getByTestId('variant-add-missing')).toHaveTextContent(
+      'Выберите: ' + socks.variants[0].label,
     );
-    expect(await sentLines()).toEqual([{ id: '188', count: '1', v_text: socks.name, v_cost: '1800.00' }]);
+    await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
+    expect(await serverCart()).toEqual([]);
   });
 
   it('"Закрыть" empties the choices: the next dialog shows the hints again and adds nothing', async () => {

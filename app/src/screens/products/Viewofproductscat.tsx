@@ -102,17 +102,19 @@ function ProductCard({
   const variants = useService(VariantNotifier);
   const cartAdd = useCartAdd();
   const [dialogOpen, setDialogOpen] = useState(false);
+  const flags = productFlags(product);
+  // A product without a price is not sold: no "0.00 ₸", no add.
+  const priceLine = flags.forSale ? product.price + ' ₸' : 'Нет в продаже';
   const texts = useMemo(
     () => ({
       name: language.translate(product.name),
       weight: language.translate(weightLine(product.weight)),
-      price: language.translate(product.price + ' ₸'),
+      price: language.translate(priceLine),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, product, version],
   );
-  const flags = productFlags(product);
-  const mayOpenDialog = showsAdd(loggedIn) === true && flags.inStock && flags.hasVariants;
+  const mayOpenDialog = showsAdd(loggedIn) === true && flags.inStock && flags.forSale && flags.hasVariants;
   useEffect(() => {
     if (mayOpenDialog) loadVariantDialog().catch(() => undefined);
   }, [mayOpenDialog]);
@@ -151,7 +153,7 @@ function ProductCard({
         <ProductBadges flags={flags} languageVersion={version} />
         {showsAdd(loggedIn) === true && (
           <AddButton
-            active={flags.inStock}
+            active={flags.inStock && flags.forSale}
             busy={cartAdd.busy}
             onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
           />
@@ -172,7 +174,7 @@ function ProductCard({
         />
         <FutureTextWidget
           future={texts.price}
-          initialText={product.price + ' ₸'}
+          initialText={priceLine}
           style={sized.price}
           testID="product-price"
         />

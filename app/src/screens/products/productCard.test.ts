@@ -37,6 +37,8 @@ describe('card badges and flags', () => {
     ['discount 5 shows the discount', { discount: 5 }, 'discount', true],
     ['action 2 is no promotion', { action: 2 }, 'promotion', false],
     ['action 1 is a promotion', { action: 1 }, 'promotion', true],
+    ['no price (read as 0.00) is not for sale', { price: '0.00' }, 'forSale', false],
+    ['a price text that is no number is not for sale', { price: 'нет' }, 'forSale', false],
   ] as const)('%s', (_name, fields, flag, expected) => {
     expect(productFlags(product(fields), NOW)[flag]).toBe(expected);
   });
@@ -49,6 +51,7 @@ describe('card badges and flags', () => {
       bestSeller: false,
       promotion: false,
       hasVariants: false,
+      forSale: true,
     });
   });
 });

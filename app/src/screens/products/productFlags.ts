@@ -1,3 +1,4 @@
+import { hasPrice } from '../../models/optionPrices';
 import type { Product } from '../../models/product';
 
 export interface ProductFlags {
@@ -7,6 +8,8 @@ export interface ProductFlags {
   bestSeller: boolean;
   promotion: boolean;
   hasVariants: boolean;
+  /** The product has a price: one without cannot be added. */
+  forSale: boolean;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,5 +28,6 @@ export function productFlags(product: Product, now: Date = new Date()): ProductF
     bestSeller: product.hits > 10,
     promotion: product.action === 1,
     hasVariants: product.variants.length > 0,
+    forSale: hasPrice(product),
   };
 }

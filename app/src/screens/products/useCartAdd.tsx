@@ -7,13 +7,28 @@
 import React, { useCallback, useRef, useState } from 'react';
 import type { Product } from '../../models/product';
 import { getPlatform } from '../../platform/current';
-import { CartService, type AddOutcome } from '../../services/cartService';
+import {
+  CartService,
+  CustomerChangedError,
+  LineLimitError,
+  NotForSaleError,
+  type AddOutcome,
+} from '../../services/cartService';
 import { authMissing } from '../../services/sessionHeaders';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { LoginToAddDialog, ReplaceChoiceDialog, type ChoiceQuestion } from './CartAddDialogs';
 import { showCartNotice } from './showCartNotice';
+
+/** What a failed add tells, by its cause. */
+export function addFailureNotice(failure: unknown): string {
+  if (failure instanceof LineLimitError) return 'В одной строке корзины не больше 999 шт.';
+  if (failure instanceof NotForSaleError) return 'Этого товара нет в продаже.';
+  if (failure instanceof CustomerChangedError)
+    return 'Вы вошли под другой учётной записью. Товар не добавлен, показана её корзина.';
+  return 'Ошибка при добавлении в корзину!';
+}
 
 type Pending = ChoiceQuestion & { product: Product; variants: Map<string, string> };
 
@@ -49,7 +64,8 @@ export function useCartAdd(): CartAdd {
       let outcome: AddOutcome | undefined;
       let failure: unknown;
       try {
-        outcome = await service.current!.addToCart(product, variants, { replaceChoice });
+        // Drawn for the customer whose basket this run holds: never added to another one's cart.
+        outcome = await service.current!.addToCart(product, variants, { replaceChoice, owner: cart.owner });
       } catch (e) {
         failure = e;
       }
@@ -60,7 +76,8 @@ export function useCartAdd(): CartAdd {
           setAskLogin(true);
           return 'asked';
         }
-        await showCartNotice(language, 'Ошибка при добавлении в корзину!');
+        if (failure instanceof CustomerChangedError) void cart.loadCartItems();
+        await showCartNotice(language, addFailureNotice(failure));
         return 'failed';
       }
       if (outcome.kind === 'conflict') {

@@ -5,9 +5,31 @@
 import type { Navigator } from '../../platform/types';
 import { AuthService } from '../../services/authService';
 import { BottomBarEnum, TAB_ROUTES } from './BottomBarEnum';
+import { isOnline } from '../../state/useReloadWhenOnline';
 
 export interface LoginState {
   isLoggedIn(): Promise<boolean>;
+  /** The stored session id, if any (asked only while offline). */
+  getSessionId?(): Promise<string | null>;
+}
+
+/**
+ * Whether the bar shows the customer's tabs: a confirmed session, or, while offline (when the shop
+ * cannot confirm anything), a stored one: the basket then opens with the basket read last.
+ */
+export async function customerTabs(auth: LoginState): Promise<boolean> {
+  let loggedIn: boolean;
+  try {
+    loggedIn = await auth.isLoggedIn();
+  } catch {
+    loggedIn = false;
+  }
+  if (loggedIn || isOnline() || !auth.getSessionId) return loggedIn;
+  try {
+    return Boolean(await auth.getSessionId());
+  } catch {
+    return false;
+  }
 }
 
 /** Opens the tab's route and removes every route below it (the basket screen's own tab action). */
@@ -20,12 +42,7 @@ export async function navigateToScreen(
   type: BottomBarEnum,
   auth: LoginState = AuthService.getInstance(),
 ): Promise<void> {
-  let loggedIn: boolean;
-  try {
-    loggedIn = await auth.isLoggedIn();
-  } catch {
-    loggedIn = false;
-  }
+  const loggedIn = await customerTabs(auth);
   if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.buscket)) return;
   openTab(navigator, type);
 }

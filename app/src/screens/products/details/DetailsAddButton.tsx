@@ -10,6 +10,7 @@ import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
 import { h } from '../../../theme/sizeUtils';
 import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
+import { missingGroupText } from '../variantOptions';
 
 export interface DetailsAddButtonProps {
   inStock: boolean;
@@ -19,6 +20,8 @@ export interface DetailsAddButtonProps {
   onAdd: () => void;
   /** True while an add runs: the button shows it and ignores presses. */
   busy?: boolean;
+  /** The first option group without a choice: the button names it and adds nothing. */
+  missingGroup?: string;
 }
 
 async function checkIfAuthenticated(auth: AuthService): Promise<boolean> {
@@ -35,6 +38,7 @@ export function DetailsAddButton({
   languageVersion,
   onAdd,
   busy = false,
+  missingGroup,
 }: DetailsAddButtonProps) {
   const language = useService(LanguageProvider);
   const auth = useService(AuthService);
@@ -42,6 +46,16 @@ export function DetailsAddButton({
   const loggedIn = useFuture(() => checkIfAuthenticated(auth), [auth, drawKey, languageVersion]);
   if (label.status === 'pending') return null;
   if (loggedIn.status !== 'done' || !loggedIn.value || !inStock) return <View style={{ height: 52 }} />;
+  if (missingGroup !== undefined) {
+    return (
+      <CustomElevatedButton
+        text={language.translateSync(missingGroupText(missingGroup))}
+        onPressed={undefined}
+        margin={{ left: h(2), right: h(2) }}
+        testID="add-to-cart-missing"
+      />
+    );
+  }
   return (
     <CustomElevatedButton
       text={label.status === 'done' ? label.value : 'Добавить в корзину'}

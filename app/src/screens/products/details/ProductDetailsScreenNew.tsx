@@ -24,6 +24,8 @@ import { PendingTranslation } from './PendingTranslation';
 import { ProductDetailsSection } from './ProductDetailsSection';
 import { calculateTotalPrice, chosenVariants, type SelectedValues } from './variantPricing';
 import { BackArrowLeading } from '../../../widgets/appBar/BackArrowLeading';
+import { hasPrice } from '../../../models/optionPrices';
+import { offlineLine, useReloadWhenOnline } from '../../../state/useReloadWhenOnline';
 import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
 
 export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
@@ -64,10 +66,18 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
   }, []);
 
   const addToCart = (p: Product) => {
+    // Every group must be chosen first (the button says which one is open).
+    if (p.variants.some((_, i) => !selectedVariantValues[i])) return;
     const variants = chosenVariants(p, selectedVariantValues);
     // Each add sends a new record carrying the price with the chosen surcharges.
     void cartAdd.add(p.copyWith({ price: calculateTotalPrice(p, selectedVariantValues) }), variants);
   };
+
+  // Failed while offline: read again once the connection is back.
+  useReloadWhenOnline(!isLoading && !product && loaded.failed === true, () => {
+    setIsLoading(true);
+    setAttempt((n) => n + 1);
+  });
 
   if (isLoading) {
     return (
@@ -83,7 +93,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
           <CustomAppBar height={h(38)} leadingWidth={h(55)} leading={<BackArrowLeading />} />
         </View>
         <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
-          {language.translateSync('Не удалось загрузить продукт')}
+          {language.translateSync(offlineLine('Не удалось загрузить продукт'))}
         </Text>
         <CustomElevatedButton
           text={language.translateSync('Повторить')}
@@ -99,18 +109,25 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     );
   }
   if (!product) {
+    // No dead end: the way back and the tabs stay.
     return (
-      <View style={[styles.page, styles.center]} testID="product-details">
-        <PendingTranslation
-          text="Продукт не найден"
-          languageVersion={languageVersion}
-          style={textTheme.titleLarge}
-          pending={<Text style={textTheme.titleLarge}>Продукт не найден</Text>}
-          testID="product-not-found"
-        />
+      <View style={styles.page} testID="product-details">
+        <CustomAppBar height={h(38)} leadingWidth={h(55)} leading={<BackArrowLeading />} />
+        <View style={[styles.center, { flex: 1 }]}>
+          <PendingTranslation
+            text="Продукт не найден"
+            languageVersion={languageVersion}
+            style={textTheme.titleLarge}
+            pending={<Text style={textTheme.titleLarge}>Продукт не найден</Text>}
+            testID="product-not-found"
+          />
+        </View>
+        <ScreenBottomBar selectedIndex={1} drawKey={drawKey} />
       </View>
     );
   }
+  const forSale = hasPrice(product);
+  const missingGroup = product.variants.find((_, i) => !selectedVariantValues[i])?.label;
   return (
     <View style={styles.page} testID="product-details">
       <ScrollView>
@@ -149,7 +166,9 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             ]}
             testID="product-price"
           >
-            {calculateTotalPrice(product, selectedVariantValues) + ' ₸'}
+            {forSale
+              ? calculateTotalPrice(product, selectedVariantValues) + ' ₸'
+              : language.translateSync('Нет в продаже')}
           </Text>
           <View style={{ height: h(14) }} />
           <ProductDetailsSection
@@ -160,7 +179,8 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
           />
           <View style={{ height: h(48) }} />
           <DetailsAddButton
-            inStock={product.stock > 0}
+            inStock={product.stock > 0 && forSale}
+            missingGroup={missingGroup}
             drawKey={drawKey}
             languageVersion={languageVersion}
             onAdd={() => addToCart(product)}
