@@ -1,5 +1,6 @@
 /** The shop's process settings, read from the environment. */
 import { isAbsolute, join, resolve } from 'node:path';
+import { originList } from './http/securityHeaders';
 import { repoRoot } from './settings';
 
 export interface ShopEnv {
@@ -12,6 +13,12 @@ export interface ShopEnv {
   translateFail: boolean;
   /** DEMO_BASE_URL: the shop's public address when it differs from the listening one. */
   baseUrl: string | undefined;
+  /** DEMO_WEB_DIR: another web build of the client to serve (app/dist when unset). */
+  webDir: string | undefined;
+  /** DEMO_FRAME_ORIGINS: further origins the client may frame (space-separated). */
+  frameOrigins: string[];
+  /** DEMO_CLIENT_ORIGINS: origins of a client served elsewhere that may frame this shop's pages. */
+  clientOrigins: string[];
 }
 
 /**
@@ -33,6 +40,14 @@ function intSetting(env: NodeJS.ProcessEnv, key: string, fallback: number): numb
   return n;
 }
 
+function originSetting(env: NodeJS.ProcessEnv, key: string): string[] {
+  try {
+    return originList(env[key]);
+  } catch (e) {
+    throw new Error(`${key}: ${(e as Error).message}`);
+  }
+}
+
 export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
   return {
     port: intSetting(env, 'PORT', 8080),
@@ -43,5 +58,8 @@ export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
     sessionIdleSeconds: intSetting(env, 'DEMO_SESSION_IDLE_SECONDS', 1800),
     translateFail: env.DEMO_TRANSLATE_FAIL === '1',
     baseUrl: env.DEMO_BASE_URL || undefined,
+    webDir: env.DEMO_WEB_DIR ? resolve(env.INIT_CWD || process.cwd(), env.DEMO_WEB_DIR) : undefined,
+    frameOrigins: originSetting(env, 'DEMO_FRAME_ORIGINS'),
+    clientOrigins: originSetting(env, 'DEMO_CLIENT_ORIGINS'),
   };
 }

@@ -31,7 +31,7 @@ describe('marking an order paid: signature and amount, from the client or the ga
   const orderOf = async (id: number): Promise<DemoOrder | undefined> =>
     ((await getJson(`${shop.url}/__demo/orders`)).body as DemoOrder[]).find((o) => o.order_id === id);
   const setConfirms = (gatewayConfirms: boolean) =>
-    postJson(`${shop.url}/__demo/settings`, { gatewayConfirms }, { 'Content-Type': 'application/json' });
+    postJson(`${shop.url}/__demo/settings`, { gatewayConfirms }, { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' });
 
   /** Opens a gateway payment for the order and pays it; answers the success address's query. */
   async function payAtGateway(orderId: number, amount: string): Promise<Record<string, string>> {
