@@ -213,13 +213,24 @@ describe('account endpoints', () => {
           headers: s.headers,
         },
       );
+    const elsewhere = await login(shop.url, 'erlan', 'old-pass');
     const wrong = await change('nope', 'new-pass');
     assert.equal(wrong.status, 200);
     assert.notEqual((wrong.body as { msg: string }).msg, 'Пароль изменен успешно.');
+    // The new password follows the sign-up rule (at least four characters).
+    for (const short of ['', 'x', 'abc']) {
+      const refused = (await change('old-pass', short)).body as { error: boolean; msg: string };
+      assert.equal(refused.error, true, short);
+    }
     assert.equal(
       ((await change('old-pass', 'new-pass')).body as { msg: string }).msg,
       'Пароль изменен успешно.',
     );
+    // The change ends every other session of the customer; the one that made it goes on.
+    const user = async (cookie: string) =>
+      ((await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: cookie } })).body as { error: boolean })
+        .error;
+    assert.deepEqual([await user(s.cookie), await user(elsewhere.cookie)], [false, true]);
     await login(shop.url, 'erlan', 'new-pass');
     const old = await fetch(`${shop.url}/api/v1/user/login/erlan/old-pass`, {
       headers: { Authorization: basic('erlan', 'old-pass') },

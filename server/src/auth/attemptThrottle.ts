@@ -1,13 +1,13 @@
 /**
- * Growing waits for repeated failures, counted per key (an account, an address). The first
- * `freeFailures` failures cost nothing; after that each failure makes the key wait before its next
- * attempt: `firstWaitMs`, then twice as long each time, up to `maxWaitMs`. Attempts refused
+ * Growing waits for repeated failures, counted per key (an account, an address). From the
+ * `waitAfter`-th failure on, each failure makes the key wait before its next attempt:
+ * `firstWaitMs`, then twice as long each time, up to `maxWaitMs`. Attempts refused
  * during a wait are not failures, so nobody can stretch a wait by knocking; once the wait is over
  * the next attempt is heard (the owner's correct password works). A key with no failure for
  * `forgetMs` starts afresh; a success clears it.
  */
 export interface ThrottleRule {
-  freeFailures: number;
+  waitAfter: number;
   firstWaitMs: number;
   maxWaitMs: number;
   forgetMs: number;
@@ -40,7 +40,7 @@ export class AttemptThrottle {
     const entry = this.fresh(key) ?? { failures: 0, last: now, until: 0 };
     entry.failures += 1;
     entry.last = now;
-    const over = entry.failures - this.rule.freeFailures;
+    const over = entry.failures - this.rule.waitAfter + 1;
     if (over > 0) {
       const wait = Math.min(this.rule.maxWaitMs, this.rule.firstWaitMs * 2 ** Math.min(over - 1, 30));
       entry.until = now + wait;
@@ -75,7 +75,7 @@ export function retryAfterSeconds(ms: number): number {
 }
 
 export const LOGIN_PER_ACCOUNT: ThrottleRule = {
-  freeFailures: 5,
+  waitAfter: 5,
   firstWaitMs: 1000,
   maxWaitMs: 15 * 60_000,
   forgetMs: 15 * 60_000,
@@ -83,15 +83,15 @@ export const LOGIN_PER_ACCOUNT: ThrottleRule = {
 
 /** One address may be many customers behind one router: more failures before it waits. */
 export const LOGIN_PER_ADDRESS: ThrottleRule = {
-  freeFailures: 30,
+  waitAfter: 30,
   firstWaitMs: 1000,
   maxWaitMs: 15 * 60_000,
   forgetMs: 15 * 60_000,
 };
 
-/** Sign-ups per address: every sign-up counts; ten in a row are free. */
+/** Sign-ups per address: every sign-up counts; after the tenth the address waits. */
 export const SIGNUP_PER_ADDRESS: ThrottleRule = {
-  freeFailures: 10,
+  waitAfter: 10,
   firstWaitMs: 5000,
   maxWaitMs: 60 * 60_000,
   forgetMs: 60 * 60_000,

@@ -46,15 +46,19 @@ function reason(e: unknown): string {
 }
 
 const ADVICE =
-  'Free space or fix the folder\'s permissions, or move the file away (npm run reset makes a new shop), then start again';
+  "Free space or fix the folder's permissions, or move the file away (npm run reset makes a new shop), then start again";
 
 /** The existing file is a shop database: checked read-only, so that nothing is written to a foreign or empty file. */
 function checkShopFile(file: string): void {
   const probe = new BetterSqlite3(file, { readonly: true, fileMustExist: true });
   try {
-    const tables = probe.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    const tables = probe.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
     if (!tables.some((t) => t.name === 'users') || !tables.some((t) => t.name === 'sessions'))
-      throw new ShopDataError(`${file} is not a shop database (it is empty or holds other tables). ${ADVICE}.`);
+      throw new ShopDataError(
+        `${file} is not a shop database (it is empty or holds other tables). ${ADVICE}.`,
+      );
   } finally {
     probe.close();
   }

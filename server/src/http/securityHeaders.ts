@@ -30,7 +30,15 @@ export interface SecurityHeaderSettings {
 /** The shop's own HTML pages: everything a client frames. */
 const PAGE_PREFIXES = ['/paybox/', '/deposit', '/авторизация/', '/stati/', encodeURI('/авторизация/')];
 /** Paths that belong to the shop, never to the client build. */
-const SHOP_PREFIXES = ['/api/', '/api2/', '/index.php', '/images/', '/__demo/', '/translate_a/', ...PAGE_PREFIXES];
+const SHOP_PREFIXES = [
+  '/api/',
+  '/api2/',
+  '/index.php',
+  '/images/',
+  '/__demo/',
+  '/translate_a/',
+  ...PAGE_PREFIXES,
+];
 
 /** "https://pay.example.kz" for an address; none for "" or an address without an http(s) origin. */
 export function originOf(address: string): string | undefined {

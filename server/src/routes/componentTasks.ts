@@ -107,7 +107,8 @@ function registerInMerkaro(ctx: ShopContext, request: FastifyRequest): unknown {
   const db = ctx.db();
   // Only the account's own session may give it its phone: the one its login just opened.
   const session = liveSession(db, request.cookies[SESSION_COOKIE], ctx.runtime.sessionIdleSeconds);
-  if (!session) throw new ShopError(401, { status: 'error', message: 'Войдите, чтобы завершить регистрацию' });
+  if (!session)
+    throw new ShopError(401, { status: 'error', message: 'Войдите, чтобы завершить регистрацию' });
   if (session.user_id !== userId)
     throw new ShopError(403, { status: 'error', message: 'Можно изменить только свою учётную запись' });
   const user = userById(db, userId);

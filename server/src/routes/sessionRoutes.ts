@@ -33,7 +33,10 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: ShopContext): v
     const throttles = throttlesOf(ctx);
     const accountKey = username;
     const addressKey = request.ip;
-    const wait = Math.max(throttles.loginAccount.waitMs(accountKey), throttles.loginAddress.waitMs(addressKey));
+    const wait = Math.max(
+      throttles.loginAccount.waitMs(accountKey),
+      throttles.loginAddress.waitMs(addressKey),
+    );
     if (wait > 0) {
       const seconds = retryAfterSeconds(wait);
       reply.header('Retry-After', String(seconds));

@@ -58,7 +58,8 @@ export function indexScriptHashes(distDir: string): () => string[] {
     const file = join(distDir, 'index.html');
     try {
       const { mtimeMs } = statSync(file);
-      if (seen?.mtimeMs !== mtimeMs) seen = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
+      if (seen?.mtimeMs !== mtimeMs)
+        seen = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
       return seen.hashes;
     } catch {
       return [];
@@ -72,7 +73,8 @@ export async function registerWebApp(app: FastifyInstance, distDir: string = def
   const hasBuild = existsSync(join(distDir, 'index.html'));
   // The benchmark's reference pages, same origin as the client (inspection runs only).
   const benchDir = process.env.DEMO_INSPECT === '1' ? process.env.DEMO_BENCH_DIR : undefined;
-  if (benchDir) await app.register(fastifyStatic, { root: benchDir, prefix: '/__bench/', decorateReply: false });
+  if (benchDir)
+    await app.register(fastifyStatic, { root: benchDir, prefix: '/__bench/', decorateReply: false });
   if (hasBuild)
     await app.register(fastifyStatic, {
       root: distDir,
