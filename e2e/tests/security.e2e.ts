@@ -48,7 +48,10 @@ test.describe('another site never draws inside the app', () => {
       ['/webviewscreenhelper?url=' + foreign(RESET_PATH), 'password-reset-page'],
       ['/webviewscreen?link=' + foreign('/deposit/'), 'web-view-screen'],
       ['/webviewscreen?link=' + encodeURIComponent('javascript:alert(1)'), 'web-view-screen'],
-      ['/webviewscreenhelper?url=' + encodeURIComponent('//' + new URL(other.url).host + '/'), 'password-reset-page'],
+      [
+        '/webviewscreenhelper?url=' + encodeURIComponent('//' + new URL(other.url).host + '/'),
+        'password-reset-page',
+      ],
     ];
     for (const [path, screen] of cases) {
       await page.goto(shop.url + path);
@@ -74,7 +77,11 @@ test.describe('another site never draws inside the app', () => {
     const linkItem = items.findIndex((i) => i.id === undefined && i.link !== '');
     expect(linkItem).toBeGreaterThanOrEqual(0);
     items[linkItem] = { ...items[linkItem], link: other.url + '/deposit/' };
-    await shop.post('/__demo/faults', { path: 'task=api\\.getMenuItemsByParentId', status: 200, body: items });
+    await shop.post('/__demo/faults', {
+      path: 'task=api\\.getMenuItemsByParentId',
+      status: 200,
+      body: items,
+    });
 
     await page.goto(shop.url + '/faqscreen');
     await expect(visible(page, 'faq-entry').nth(linkItem)).toBeVisible();
