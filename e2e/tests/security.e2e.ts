@@ -23,6 +23,8 @@ import {
 } from '../fixtures';
 
 const test = base.extend<{ other: DemoShop }>({
+  // Playwright reads the fixture's needs from the pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
   other: async ({}, use) => {
     const other = await startDemoShop();
     try {
