@@ -209,8 +209,8 @@ describe('profile and password edits', () => {
     // Password: true only on the exact success text; the stored password is left as it was.
     expect(await s.auth.editUserPassword('wrong', 'new')).toBe(false);
     await s.inspect.addFault({ method: 'POST', path: 'edit/password', status: 202, body: {}, times: 1 });
-    expect(await s.auth.editUserPassword('pw12345', 'pw2')).toBe(false);
-    expect(await s.auth.editUserPassword('pw12345', 'pw2')).toBe(true);
+    expect(await s.auth.editUserPassword('pw12345', 'pw22')).toBe(false);
+    expect(await s.auth.editUserPassword('pw12345', 'pw22')).toBe(true);
     expect(s.platform.notices.tops.slice(1)).toEqual([
       ['Error', 'Текущий пароль указан неверно.'],
       ['Error', 'Failed to update password'],
@@ -222,7 +222,7 @@ describe('profile and password edits', () => {
       .slice(-1);
     expect([...new URLSearchParams(passwordRequest.url.split('?')[1])]).toEqual([
       ['current_password', 'pw12345'],
-      ['new_password', 'pw2'],
+      ['new_password', 'pw22'],
     ]);
     expect(passwordRequest.body).toBe('');
   });

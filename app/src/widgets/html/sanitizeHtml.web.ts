@@ -1,7 +1,6 @@
 /**
  * Web sanitiser: DOMPurify in the browser, held to the same allow-list as on native by its
- * options and two hooks (attribute cleaning; pictures from elsewhere shown as their alt text and
- * web links opened in a new tab).
+ * options and two hooks (attribute cleaning, pictures from elsewhere shown as their alt text).
  */
 import DOMPurify from 'dompurify';
 import { Config } from '../../config';
@@ -18,15 +17,6 @@ function installHooks(): void {
     else data.attrValue = clean;
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    // A web link never replaces the app in its tab: it opens a new one, which cannot reach back.
-    if (node.nodeName.toLowerCase() === 'a') {
-      const href = (node as Element).getAttribute('href') ?? '';
-      if (!/^\s*(mailto|tel):/i.test(href) && !/^\s*#/.test(href) && href.trim() !== '') {
-        (node as Element).setAttribute('target', '_blank');
-        (node as Element).setAttribute('rel', 'noopener noreferrer');
-      }
-      return;
-    }
     if (node.nodeName.toLowerCase() !== 'img' || (node as Element).hasAttribute('src')) return;
     const alt = (node as Element).getAttribute('alt') ?? '';
     node.parentNode?.replaceChild(node.ownerDocument.createTextNode(alt), node);
