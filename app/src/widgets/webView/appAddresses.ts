@@ -11,7 +11,6 @@ export const foreignTexts = {
   refused: 'Страница другого сайта не открывается в приложении.',
   page: 'Эта страница находится на другом сайте и не открывается в приложении.',
   openOutside: 'Открыть в браузере',
-  back: 'Назад',
 } as const;
 
 /** The origin of an http(s) address, or none (another scheme, or not an absolute address). */
