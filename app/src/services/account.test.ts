@@ -77,6 +77,11 @@ describe('registration', () => {
       { status: 500, body: { status: 'ok' } },
       ['Registration Error', 'An unexpected error occurred. Please try again later.'],
     ],
+    [
+      'a wait the shop asks for (429)',
+      { status: 429, body: { status: 'error', msg: 'Too many sign-ups' } },
+      ['Ошибка', 'Слишком много попыток. Попробуйте через 1 с.'],
+    ],
   ])('an answer with %s', async (_name, fault, notice) => {
     await s.inspect.addFault({ path: '^/api2/post/user/register', times: 1, ...fault });
     expect(await s.auth.register('x@vornex.kz', 'X', '8701', 'x', 'xuser')).toBe(false);
