@@ -159,6 +159,39 @@ test.describe('another site never draws inside the app', () => {
   });
 });
 
+test("the gateway's page heading for another site: stopped, never counted as paid, and nothing loads from there", async ({
+  page,
+  shop,
+  other,
+}) => {
+  const notices = await watchTopNotices(page);
+  const success = `${other.url}/paybox/success?pg_order_id=1&pg_amount=6290&pg_sig=x`;
+  await shop.post('/__demo/faults', {
+    method: 'GET',
+    path: 'payment\\.php',
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: `<!doctype html><html><head><meta http-equiv="refresh" content="2;url=${success}"></head><body><a id="away" href="${success}">Оплачено</a></body></html>`,
+    times: 1,
+  });
+  await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+  await logIn(page, shop);
+  await openCheckout(page);
+  await visible(page, 'payment-online').click();
+  for (const [id, value] of sender) await visible(page, id).fill(value);
+  await visible(page, 'delivery-4').click();
+  await visible(page, 'pay-button').click();
+  await expect(visible(page, 'payment-screen')).toBeVisible();
+  await page.frameLocator('iframe').last().locator('#away').click();
+  await expect.poll(notices).toContain('Внимание / Страница другого сайта не открывается в приложении.');
+  await page.waitForTimeout(2500); // the page's own redirect, had it been let through
+  await expect(visible(page, 'payment-screen')).toBeVisible();
+  const [order] = await demoOrders<{ status: string }>(shop);
+  expect(order.status).not.toBe('paid');
+  expect((await shop.requests()).filter((r) => r.url.includes('update-status'))).toEqual([]);
+  expect(await askedOf(other)).toEqual([]);
+});
+
 async function secureStorage(page: Page): Promise<{ records: string[]; keys: number }> {
   return page.evaluate(async () => {
     const records = Object.keys(localStorage).filter((k) => k.startsWith('vornex.secure.'));
