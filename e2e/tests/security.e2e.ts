@@ -12,6 +12,7 @@ import {
   demoOrders,
   expect,
   logIn,
+  logInThroughPage,
   openCheckout,
   pathOf,
   putCart,
@@ -277,4 +278,29 @@ test('two tabs share the order history: each sees what the other recorded, with 
   await historyIds(page);
   for (const id of [first, next]) await expect(visible(page, 'order-history')).toContainText(String(id));
   expect(errors.filter((e) => /VFS|SQLite|Content Security Policy/i.test(e))).toEqual([]);
+});
+
+test('the sixth wrong password is told to wait, and only that; once the wait is over the owner logs in', async ({
+  page,
+  shop,
+}) => {
+  // Five guesses from elsewhere on the same address; the customer's attempt is the sixth.
+  for (let i = 1; i <= 5; i++) {
+    const guess = await fetch(`${shop.url}/api/v1/user/login/demo/wrong${i}`, {
+      headers: { Authorization: 'Basic ' + Buffer.from(`demo:wrong${i}`).toString('base64') },
+    });
+    expect(guess.status).toBe(401);
+  }
+  const notices = await watchTopNotices(page);
+  await logInThroughPage(page, shop.url, 'demo', 'wrong6');
+  await expect.poll(notices).toHaveLength(1);
+  await page.waitForTimeout(3500); // a second notice would show once the first is gone
+  const told = await notices();
+  expect(told).toHaveLength(1);
+  expect(told[0]).toMatch(/^Ошибка \/ Слишком много попыток\. Попробуйте через \d+ с\.$/);
+  const seconds = Number(/через (\d+) с/.exec(told[0])![1]);
+  await page.waitForTimeout(seconds * 1000);
+  await page.getByTestId('password-field').fill('demo2026');
+  await page.getByTestId('login-button').click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
 });

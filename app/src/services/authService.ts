@@ -123,6 +123,8 @@ export class AuthService {
   private epoch = 0;
   /** The logout in flight: a second tap joins it instead of racing it. */
   private logoutRun: Promise<boolean> | undefined;
+  /** Why the last `login` failed ("wait": the shop asked for a pause), or none after a success. */
+  lastLoginRefusal: Exclude<SignIn, { session: string }>['refused'] | undefined;
   /** Sessions this process opened and has not yet ended on the shop. */
   private openedSessions: Array<{ username: string; sessionId: string }> = [];
 
@@ -197,6 +199,7 @@ export class AuthService {
   async login(username: string, password: string, options: LoginOptions = {}): Promise<boolean> {
     const { notices, navigator } = this.platform;
     const outcome = await this.signIn(username, password);
+    this.lastLoginRefusal = 'refused' in outcome ? outcome.refused : undefined;
     if ('refused' in outcome) {
       notices.top(texts.error, refusalText(outcome, texts.failed), LOGIN_NOTICES);
       return false;
