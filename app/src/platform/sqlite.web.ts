@@ -87,16 +87,29 @@ function openStore(): Promise<IDBDatabase> {
   return storeDb;
 }
 
+/** The stored file's token alone (small): read at every operation to see whether a tab wrote. */
+async function readToken(name: string): Promise<string | undefined> {
+  const db = await openStore();
+  return (await request(
+    db
+      .transaction(STORE, 'readonly')
+      .objectStore(STORE)
+      .get(name + '#token'),
+  )) as string | undefined;
+}
+
 async function readStored(name: string): Promise<StoredFile | undefined> {
   const db = await openStore();
-  return (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(name))) as
-    StoredFile | undefined;
+  const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+  const [token, bytes] = await Promise.all([request(store.get(name + '#token')), request(store.get(name))]);
+  return typeof token === 'string' && bytes instanceof ArrayBuffer ? { token, bytes } : undefined;
 }
 
 async function writeStored(name: string, file: StoredFile): Promise<void> {
   const db = await openStore();
   const tx = db.transaction(STORE, 'readwrite');
-  tx.objectStore(STORE).put(file, name);
+  tx.objectStore(STORE).put(file.bytes, name);
+  tx.objectStore(STORE).put(file.token, name + '#token');
   await new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
@@ -152,8 +165,8 @@ class WebDatabase implements SqliteDatabase {
   /** Brings this tab's copy up to the stored file (another tab may have written) and opens it. */
   private async current(): Promise<number> {
     if (this.closed) throw new Error('The database is closed');
+    if (this.handle !== undefined && ((await readToken(this.name)) ?? '') === this.token) return this.handle;
     const stored = await readStored(this.name);
-    if (this.handle !== undefined && (stored?.token ?? '') === this.token) return this.handle;
     const { api, vfs, openFlags } = this.engine;
     if (this.handle !== undefined) {
       await api.close(this.handle);
