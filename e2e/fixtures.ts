@@ -24,7 +24,7 @@ export class ShopHandle {
   async post(path: string, body: unknown): Promise<Response> {
     return fetch(this.url + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-vornex-demo': '1' },
       body: JSON.stringify(body),
     });
   }

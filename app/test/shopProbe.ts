@@ -44,7 +44,7 @@ export function shopProbe(base: string) {
     addFault: (fault: ShopFault) =>
       call(base + '/__demo/faults', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
         body: JSON.stringify(fault),
       }),
     clearFaults: () => call(base + '/__demo/faults', { method: 'DELETE' }),
@@ -61,14 +61,14 @@ export function shopProbe(base: string) {
     settings: (change: Record<string, unknown>) =>
       call(base + '/__demo/settings', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
         body: JSON.stringify(change),
       }),
     /** Makes the sessions (of one customer, or all) count as expired at once. */
     expireSessions: (username?: string) =>
       call(base + '/__demo/sessions/expire', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
         body: JSON.stringify(username === undefined ? {} : { username }),
       }),
     /** The shop's stored sessions of one customer, with whether each is still alive. */

@@ -25,7 +25,10 @@ import { registerComponentTasks } from './routes/componentTasks';
 import { registerOrderRoutes } from './routes/orderRoutes';
 import { registerPictureRoutes } from './routes/pictureRoutes';
 import { registerSessionRoutes } from './routes/sessionRoutes';
-import { registerWebApp } from './routes/webApp';
+import { defaultWebDir, indexScriptHashes, registerWebApp } from './routes/webApp';
+import { clearThrottles } from './auth/attemptThrottle';
+import { registerCredentialPrecheck } from './auth/checkPassword';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { demoSettings } from './settings';
 import type { ShopContext } from './shopContext';
 import { registerTranslationEndpoint } from './translationHook';
@@ -50,14 +53,29 @@ export interface ServerOptions {
   gatewayBaseUrl?: string;
   /** How often expired sessions are purged (tests shorten it). */
   sessionPurgeIntervalMs?: number;
+  /** How long a request may take to arrive whole. */
+  requestTimeoutMs?: number;
+  /** Origins (besides the shop, the gateway and the deposit page) the client may show in frames. */
+  frameOrigins?: string[];
+  /** Origins of a client served elsewhere that may frame this shop's pages. */
+  clientOrigins?: string[];
 }
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    // A request that is not wholly received in time (a half-sent one) is answered 408 and closed.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.max(100, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
   });
 
@@ -88,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       db = openShopDb(options.dataDir);
       ctx.requestLog.clear();
       ctx.faults.clear();
+      clearThrottles(ctx);
       Object.assign(ctx.runtime, initialRuntime);
     },
   };
@@ -118,7 +137,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(cookie);
   registerBodyParser(app);
   registerNoStore(app);
+  const webDir = options.webDir ?? defaultWebDir;
+  registerSecurityHeaders(
+    app,
+    {
+      gatewayBaseUrl: settings.gatewayBaseUrl,
+      depositLink: settings.depositLink,
+      shopBaseUrl: base ?? '',
+      translationHost: settings.translationHost,
+      frameOrigins: options.frameOrigins ?? [],
+      clientOrigins: options.clientOrigins ?? [],
+    },
+    indexScriptHashes(webDir),
+  );
   registerRequestHooks(app, ctx, { quiet: options.quiet ?? false });
+  registerCredentialPrecheck(app, ctx);
   if (ctx.inspect) registerDemoRoutes(app, ctx);
 
   registerSessionRoutes(app, ctx);
@@ -130,6 +163,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGateway(app, ctx);
   registerPages(app, ctx);
   registerTranslationEndpoint(app, ctx);
-  await registerWebApp(app, options.webDir);
+  await registerWebApp(app, webDir);
   return app;
 }

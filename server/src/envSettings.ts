@@ -1,5 +1,6 @@
 /** The shop's process settings, read from the environment. */
 import { isAbsolute, join, resolve } from 'node:path';
+import { originList } from './http/securityHeaders';
 import { repoRoot } from './settings';
 
 export interface ShopEnv {
@@ -16,6 +17,12 @@ export interface ShopEnv {
   gatewaySecretKey: string | undefined;
   /** DEMO_GATEWAY_BASE_URL: where the shop reaches its gateway (the shop's own /paybox/ when unset). */
   gatewayBaseUrl: string | undefined;
+  /** DEMO_WEB_DIR: another web build of the client to serve (app/dist when unset). */
+  webDir: string | undefined;
+  /** DEMO_FRAME_ORIGINS: further origins the client may frame (space-separated). */
+  frameOrigins: string[];
+  /** DEMO_CLIENT_ORIGINS: origins of a client served elsewhere that may frame this shop's pages. */
+  clientOrigins: string[];
 }
 
 /**
@@ -44,6 +51,14 @@ function gatewayBase(raw: string | undefined): string | undefined {
   return raw.endsWith('/') ? raw : raw + '/';
 }
 
+function originSetting(env: NodeJS.ProcessEnv, key: string): string[] {
+  try {
+    return originList(env[key]);
+  } catch (e) {
+    throw new Error(`${key}: ${(e as Error).message}`);
+  }
+}
+
 export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
   return {
     port: intSetting(env, 'PORT', 8080),
@@ -56,5 +71,8 @@ export function readShopEnv(env: NodeJS.ProcessEnv): ShopEnv {
     baseUrl: env.DEMO_BASE_URL || undefined,
     gatewaySecretKey: env.DEMO_GATEWAY_SECRET_KEY || undefined,
     gatewayBaseUrl: gatewayBase(env.DEMO_GATEWAY_BASE_URL),
+    webDir: env.DEMO_WEB_DIR ? resolve(env.INIT_CWD || process.cwd(), env.DEMO_WEB_DIR) : undefined,
+    frameOrigins: originSetting(env, 'DEMO_FRAME_ORIGINS'),
+    clientOrigins: originSetting(env, 'DEMO_CLIENT_ORIGINS'),
   };
 }

@@ -37,15 +37,34 @@ describe('account endpoints', () => {
     const { status, id } = reg.body as { status: string; id: number };
     assert.equal(status, 'ok');
 
+    // The shop-record step belongs to the new account's own session: without one, or with
+    // another customer's, it is refused and the account keeps no phone.
+    const demo = await login(shop.url);
+    for (const [cookie, status] of [
+      [undefined, 401],
+      ['vornex_session=0123456789abcdef0123456789abcdef', 401],
+      [demo.cookie, 403],
+    ] as const) {
+      const refused = await getJson(taskUrl(shop.url, 'registerUserInMerkaro'), {
+        method: 'POST',
+        headers: cookie ? { ...form, Cookie: cookie } : form,
+        body: `id_user=${id}&mob_phone=87000000000`,
+      });
+      assert.equal(refused.status, status, String(cookie));
+    }
+    const own = await login(shop.url, 'aset', 'secret1');
+    const unchanged = await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: own.cookie } });
+    assert.equal((unchanged.body as { mobilephone: string }).mobilephone, '');
+
     const merkaro = await getJson(taskUrl(shop.url, 'registerUserInMerkaro'), {
       method: 'POST',
-      headers: form,
+      headers: { ...form, Cookie: own.cookie },
       body: `id_user=${id}&mob_phone=87770001122`,
     });
     assert.equal((merkaro.body as { status: string }).status, 'success');
     const again = await getJson(taskUrl(shop.url, 'registerUserInMerkaro'), {
       method: 'POST',
-      headers: form,
+      headers: { ...form, Cookie: own.cookie },
       body: `id_user=${id}&mob_phone=1`,
     });
     assert.equal((again.body as { status: string }).status, 'error');
@@ -194,13 +213,24 @@ describe('account endpoints', () => {
           headers: s.headers,
         },
       );
+    const elsewhere = await login(shop.url, 'erlan', 'old-pass');
     const wrong = await change('nope', 'new-pass');
     assert.equal(wrong.status, 200);
     assert.notEqual((wrong.body as { msg: string }).msg, 'Пароль изменен успешно.');
+    // The new password follows the sign-up rule (at least four characters).
+    for (const short of ['', 'x', 'abc']) {
+      const refused = (await change('old-pass', short)).body as { error: boolean; msg: string };
+      assert.equal(refused.error, true, short);
+    }
     assert.equal(
       ((await change('old-pass', 'new-pass')).body as { msg: string }).msg,
       'Пароль изменен успешно.',
     );
+    // The change ends every other session of the customer; the one that made it goes on.
+    const user = async (cookie: string) =>
+      ((await getJson(`${shop.url}/api/v1/user`, { headers: { Cookie: cookie } })).body as { error: boolean })
+        .error;
+    assert.deepEqual([await user(s.cookie), await user(elsewhere.cookie)], [false, true]);
     await login(shop.url, 'erlan', 'new-pass');
     const old = await fetch(`${shop.url}/api/v1/user/login/erlan/old-pass`, {
       headers: { Authorization: basic('erlan', 'old-pass') },

@@ -71,9 +71,10 @@ describe('bad input', () => {
     assert.equal(registered.status, 'ok');
     // A form value sent as raw UTF-8 bytes (not percent-encoded) is kept as the same text.
     const phone = "8 701 №5'; --";
+    const own = await login(shop.url, username, 'p\'"%_');
     const merkaro = await getJson(shop.url + taskUrl('', 'registerUserInMerkaro'), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Cookie: own.cookie },
       body: Buffer.from(`id_user=${registered.id}&mob_phone=${phone}`, 'utf8'),
     });
     assert.equal((merkaro.body as { status: string }).status, 'success');

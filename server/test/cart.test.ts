@@ -121,7 +121,7 @@ describe('cart endpoints', () => {
     const res = await postJson(
       `${shop.url}/__demo/cart`,
       { username: 'demo', lines: [{ id: 150, count: 3 }] },
-      { 'Content-Type': 'application/json' },
+      { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
     );
     assert.equal(res.status, 200);
     assert.deepEqual(

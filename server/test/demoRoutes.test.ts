@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { getJson, login, postJson, startShop, taskUrl, type TestShop } from './shopFixture';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const JSON_HEADERS = { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' };
 
 describe('inspection and faults', () => {
   let shop: TestShop;
@@ -95,10 +95,13 @@ describe('inspection and faults', () => {
   test('reset reseeds the data; settings show the demo values and toggle the translation failure', async () => {
     const s = await login(shop.url);
     await postJson(`${shop.url}/__demo/cart`, { username: 'demo', lines: [{ id: 101 }] }, JSON_HEADERS);
-    assert.deepEqual(await getJson(`${shop.url}/__demo/reset`, { method: 'POST' }), {
-      status: 200,
-      body: { ok: true },
-    });
+    assert.deepEqual(
+      await getJson(`${shop.url}/__demo/reset`, { method: 'POST', headers: JSON_HEADERS, body: '{}' }),
+      {
+        status: 200,
+        body: { ok: true },
+      },
+    );
     assert.equal(
       (await getJson(`${shop.url}/api/v1/cart`, { headers: s.headers })).status,
       401,

@@ -4,7 +4,7 @@ import { maskSecrets } from '../src/inspect/maskSecrets';
 import { RequestLog } from '../src/inspect/requestLog';
 import { basic, getJson, login, postJson, rawGet, startShop, taskUrl, type TestShop } from './shopFixture';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const JSON_HEADERS = { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('shop hygiene', () => {

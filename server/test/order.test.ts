@@ -24,7 +24,7 @@ describe('order creation and status report', () => {
     await postJson(
       `${shop.url}/__demo/cart`,
       { username: 'demo', lines: [{ id: 135 }] },
-      { 'Content-Type': 'application/json' },
+      { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
     );
     const body = orderBody();
     const res = await create(body);

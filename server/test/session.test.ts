@@ -127,7 +127,7 @@ describe('session endpoints', () => {
     const b = await login(shop.url);
     const expire = await getJson(`${shop.url}/__demo/sessions/expire`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
       body: JSON.stringify({ username: 'demo' }),
     });
     assert.equal(expire.status, 200);

@@ -44,3 +44,14 @@ export async function loadOrCreateIdbKey(subtle: SubtleCrypto): Promise<CryptoKe
     db.close();
   }
 }
+
+/** Deletes the stored key: records sealed under it can no longer be opened by anyone. */
+export async function deleteIdbKey(): Promise<void> {
+  const db = await openDb();
+  try {
+    const tx = db.transaction(storeName, 'readwrite');
+    await request(tx.objectStore(storeName).delete(keyId));
+  } finally {
+    db.close();
+  }
+}

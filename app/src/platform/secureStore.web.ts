@@ -1,9 +1,10 @@
 /**
  * Web secure storage: AES-GCM records in localStorage under a non-extractable key kept in
- * IndexedDB (see encryptedStore). Values are never stored in the clear.
+ * IndexedDB (see encryptedStore). Values are never stored in the clear. When the last record is
+ * deleted (a logout) the key goes too.
  */
 import { createEncryptedStore } from './encryptedStore';
-import { loadOrCreateIdbKey } from './idbKey';
+import { deleteIdbKey, loadOrCreateIdbKey } from './idbKey';
 import type { SecureStore } from './types';
 
 const prefix = 'vornex.secure.';
@@ -17,7 +18,16 @@ function key(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-export const secureStore = createEncryptedStore({
+function recordNames(): string[] {
+  const names: string[] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const name = localStorage.key(i);
+    if (name?.startsWith(prefix)) names.push(name);
+  }
+  return names;
+}
+
+const encrypted = createEncryptedStore({
   subtle: () => globalThis.crypto?.subtle,
   randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)),
   key,
@@ -26,4 +36,13 @@ export const secureStore = createEncryptedStore({
     set: async (k, v) => localStorage.setItem(prefix + k, v),
     remove: async (k) => localStorage.removeItem(prefix + k),
   },
-}) satisfies SecureStore;
+});
+
+export const secureStore = {
+  ...encrypted,
+  async dropUnusedKey(): Promise<void> {
+    if (recordNames().length > 0) return;
+    keyPromise = undefined;
+    await deleteIdbKey();
+  },
+} satisfies SecureStore;

@@ -98,6 +98,8 @@ export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Where the store keeps its own encryption key: deletes it once no record is left. */
+  dropUnusedKey?(): Promise<void>;
 }
 
 /** The application documents directory. Paths are absolute, as `path` + "/" + name. */

@@ -77,6 +77,11 @@ describe('registration', () => {
       { status: 500, body: { status: 'ok' } },
       ['Registration Error', 'An unexpected error occurred. Please try again later.'],
     ],
+    [
+      'a wait the shop asks for (429)',
+      { status: 429, body: { status: 'error', msg: 'Too many sign-ups' } },
+      ['Ошибка', 'Слишком много попыток. Попробуйте через 1 с.'],
+    ],
   ])('an answer with %s', async (_name, fault, notice) => {
     await s.inspect.addFault({ path: '^/api2/post/user/register', times: 1, ...fault });
     expect(await s.auth.register('x@vornex.kz', 'X', '8701', 'x', 'xuser')).toBe(false);
@@ -209,8 +214,8 @@ describe('profile and password edits', () => {
     // Password: true only on the exact success text; the stored password is left as it was.
     expect(await s.auth.editUserPassword('wrong', 'new')).toBe(false);
     await s.inspect.addFault({ method: 'POST', path: 'edit/password', status: 202, body: {}, times: 1 });
-    expect(await s.auth.editUserPassword('pw12345', 'pw2')).toBe(false);
-    expect(await s.auth.editUserPassword('pw12345', 'pw2')).toBe(true);
+    expect(await s.auth.editUserPassword('pw12345', 'pw22')).toBe(false);
+    expect(await s.auth.editUserPassword('pw12345', 'pw22')).toBe(true);
     expect(s.platform.notices.tops.slice(1)).toEqual([
       ['Error', 'Текущий пароль указан неверно.'],
       ['Error', 'Failed to update password'],
@@ -222,7 +227,7 @@ describe('profile and password edits', () => {
       .slice(-1);
     expect([...new URLSearchParams(passwordRequest.url.split('?')[1])]).toEqual([
       ['current_password', 'pw12345'],
-      ['new_password', 'pw2'],
+      ['new_password', 'pw22'],
     ]);
     expect(passwordRequest.body).toBe('');
   });

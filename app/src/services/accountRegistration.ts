@@ -56,6 +56,12 @@ export async function register(
     // No answer to the CMS step (a status or an unreadable body is one): the shop may have made the user.
     const answered = e instanceof HttpError && (e.kind === 'status' || e.kind === 'decode');
     if (asked && !answered) onAccountMayExist();
+    if (e instanceof HttpError && e.status === 429) {
+      // The shop makes an address wait after many sign-ups.
+      const seconds = Math.max(1, Math.ceil(Number(e.response?.header('retry-after')) || 1));
+      notices.top('Ошибка', `Слишком много попыток. Попробуйте через ${seconds} с.`);
+      return false;
+    }
     notices.top('Registration Error', unexpected);
     return false;
   }

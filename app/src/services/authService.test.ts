@@ -190,6 +190,16 @@ describe('login', () => {
     expect(auth.basicAuth).toBe(basicCredential('demo', password));
   });
 
+  test('after five wrong passwords the shop makes the account wait: the notice says how long', async () => {
+    const { platform, auth } = await device({}, ['/login']);
+    for (let i = 0; i < 6; i++) expect(await auth.login('guessed-account', 'wrong' + i)).toBe(false);
+    expect(platform.notices.tops).toEqual([
+      ...Array(5).fill(['Ошибка', 'Имя пользователя или пароль неверен!']),
+      ['Ошибка', 'Слишком много попыток. Попробуйте через 1 с.'],
+    ]);
+    expect(platform.storeJournal).toEqual([]);
+  });
+
   test('a login that times out reports the connection notice', async () => {
     // the app sets no time-outs of its own; this device's HTTP client has one
     const platform = createNodePlatform({
@@ -242,16 +252,27 @@ describe('logout', () => {
     return d;
   }
 
-  test('removes the session and the user name, keeps the credentials, replaces the screens with "/home"', async () => {
+  test('removes the session, the user name and the credentials (older copies too), replaces the screens with "/home"', async () => {
     const { platform, auth } = await loggedIn();
+    // An earlier version's copies in the key-value store go as well.
+    await platform.keyValue.setString('password', 'demo2026');
+    await platform.keyValue.setString('basic_auth', 'Basic ZGVtbzpkZW1vMjAyNg==');
+    platform.storeJournal.length = 0;
     const session = await auth.getSessionId();
     expect(await auth.logout()).toBe(true);
     expect(platform.storeJournal).toEqual([
       { store: 'keyValue', op: 'remove', key: 'session_id' },
       { store: 'keyValue', op: 'remove', key: 'username' },
+      { store: 'secure', op: 'remove', key: 'password' },
+      { store: 'keyValue', op: 'remove', key: 'password' },
+      { store: 'secure', op: 'remove', key: 'basic_auth' },
+      { store: 'keyValue', op: 'remove', key: 'basic_auth' },
     ]);
-    expect(await platform.secure.read('password')).toBe('demo2026');
-    expect(await platform.secure.read('basic_auth')).toBe('Basic ZGVtbzpkZW1vMjAyNg==');
+    for (const key of ['password', 'basic_auth']) {
+      expect(await platform.secure.read(key)).toBeNull();
+      expect(await platform.keyValue.getString(key)).toBeNull();
+    }
+    expect(auth.basicAuth).toBeNull();
     expect(platform.navigator.stack).toEqual(['/home']);
     expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
     const [request] = await inspect.requests();

@@ -4,7 +4,8 @@
  * One instance per process (`AuthService.getInstance()`).
  *
  * Stored: "session_id" and "username" in the key-value store; "password" and "basic_auth" in
- * secure storage (read from the key-value store when an earlier version left them there).
+ * secure storage (read from the key-value store when an earlier version left them there). A
+ * logout removes all four.
  *
  * Further operations of this service (account requests, the payment status report) live in
  * modules of their own that take the service as their first parameter and use its public
@@ -44,10 +45,34 @@ export const texts = {
   sessionExpired: 'Сессия истекла. Войдите снова.',
   renewalFailed: 'Не удалось продлить сессию. Попробуйте ещё раз.',
   logoutFailed: 'Не удалось выйти. Попробуйте ещё раз.',
+  /** The shop makes a login wait after repeated failures. */
+  tooManyAttempts: (seconds: number) => `Слишком много попыток. Попробуйте через ${seconds} с.`,
 } as const;
 
 /** How a login ended: the session it opened, or why it did not. */
-type SignIn = { session: string } | { refused: 'credentials' | 'timeout' | 'other' };
+type SignIn =
+  | { session: string }
+  | { refused: 'credentials' | 'timeout' | 'other' }
+  | { refused: 'wait'; seconds: number };
+
+/** The wait a 429 answer asks for, in whole seconds (at least 1). */
+function retryAfter(e: HttpError): number {
+  const value = Number(e.response?.header('retry-after'));
+  return Number.isFinite(value) && value > 0 ? Math.ceil(value) : 1;
+}
+
+function refusalText(outcome: Exclude<SignIn, { session: string }>, otherwise: string): string {
+  switch (outcome.refused) {
+    case 'credentials':
+      return texts.wrongCredentials;
+    case 'timeout':
+      return texts.connection;
+    case 'wait':
+      return texts.tooManyAttempts(outcome.seconds);
+    default:
+      return otherwise;
+  }
+}
 
 interface LoginOptions {
   /** Open "/home" after a successful login (the login screen's button); true by default. */
@@ -98,6 +123,8 @@ export class AuthService {
   private epoch = 0;
   /** The logout in flight: a second tap joins it instead of racing it. */
   private logoutRun: Promise<boolean> | undefined;
+  /** Why the last `login` failed ("wait": the shop asked for a pause), or none after a success. */
+  lastLoginRefusal: Exclude<SignIn, { session: string }>['refused'] | undefined;
   /** Sessions this process opened and has not yet ended on the shop. */
   private openedSessions: Array<{ username: string; sessionId: string }> = [];
   /** Told at once when a logout has forgotten the session. */
@@ -174,14 +201,9 @@ export class AuthService {
   async login(username: string, password: string, options: LoginOptions = {}): Promise<boolean> {
     const { notices, navigator } = this.platform;
     const outcome = await this.signIn(username, password);
+    this.lastLoginRefusal = 'refused' in outcome ? outcome.refused : undefined;
     if ('refused' in outcome) {
-      const text =
-        outcome.refused === 'credentials'
-          ? texts.wrongCredentials
-          : outcome.refused === 'timeout'
-            ? texts.connection
-            : texts.failed;
-      notices.top(texts.error, text, LOGIN_NOTICES);
+      notices.top(texts.error, refusalText(outcome, texts.failed), LOGIN_NOTICES);
       return false;
     }
     notices.dropTops(LOGIN_NOTICES);
@@ -254,6 +276,7 @@ export class AuthService {
     }
     await keyValue.remove(SESSION_ID_KEY);
     await keyValue.remove(USERNAME_KEY);
+    await this.forgetSecrets();
     // From here on no check or login that began earlier may answer for a logged-in customer.
     this.epoch++;
     this.sessionCheck = undefined;
@@ -266,6 +289,21 @@ export class AuthService {
     notices.top(texts.success, texts.loggedOut);
     navigator.replaceAll(HOME_ROUTE);
     return true;
+  }
+
+  /**
+   * The password and the Basic credential leave the device with the session: secure storage, the
+   * copies earlier versions kept in the key-value store, the one in memory, and the key that
+   * encrypted them (web).
+   */
+  private async forgetSecrets(): Promise<void> {
+    const { keyValue, secure } = this.platform;
+    this.basicAuth = null;
+    for (const key of [PASSWORD_KEY, BASIC_AUTH_KEY] as const) {
+      await secure.delete(key);
+      await keyValue.remove(key);
+    }
+    await secure.dropUnusedKey?.();
   }
 
   getSessionId(): Promise<string | null> {
@@ -415,11 +453,7 @@ export class AuthService {
     const outcome = await this.signIn(username, password);
     if ('session' in outcome) return true;
     const text =
-      outcome.refused === 'credentials'
-        ? texts.sessionExpired
-        : outcome.refused === 'timeout'
-          ? texts.connection
-          : texts.renewalFailed;
+      outcome.refused === 'credentials' ? texts.sessionExpired : refusalText(outcome, texts.renewalFailed);
     const now = Date.now();
     const last = this.renewalNotice;
     if (!last || last.text !== text || now - last.at >= RENEWAL_NOTICE_MS) {
@@ -460,6 +494,7 @@ export class AuthService {
     } catch (e) {
       if (e instanceof HttpError && e.isTimeout) return { refused: 'timeout' };
       if (e instanceof HttpError && e.status === 401) return { refused: 'credentials' };
+      if (e instanceof HttpError && e.status === 429) return { refused: 'wait', seconds: retryAfter(e) };
       return { refused: 'other' };
     }
   }

@@ -25,7 +25,7 @@ afterEach(async () => {
 async function demo(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(shop.url + path, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: body === undefined ? {} : { 'content-type': 'application/json', 'x-vornex-demo': '1' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);

@@ -23,7 +23,10 @@ async function translateFail(on: boolean): Promise<void> {
   const res = await nodeHttpClient.send({
     method: 'POST',
     url: shop.url + '/__demo/settings',
-    headers: [['Content-Type', 'application/json']],
+    headers: [
+      ['Content-Type', 'application/json'],
+      ['X-Vornex-Demo', '1'],
+    ],
     body: JSON.stringify({ translateFail: on }),
   });
   expect(res.status).toBe(200);

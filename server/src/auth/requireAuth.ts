@@ -33,7 +33,7 @@ export function requireAuth(ctx: ShopContext, request: FastifyRequest): Authenti
   if (
     !user ||
     user.username !== credential.username ||
-    !checkPassword(credential.password, user.password_hash)
+    !checkPassword(credential.password, user.password_hash, request)
   ) {
     throw refuse('Basic credential does not match the session user');
   }

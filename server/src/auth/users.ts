@@ -39,5 +39,13 @@ export function loginProblem(username: string): string | undefined {
   return undefined;
 }
 
+export const PASSWORD_MIN = 4;
+
+/** Why a password cannot be set (at sign-up or by a change), or none. */
+export function passwordProblem(password: string): string | undefined {
+  if ([...password].length < PASSWORD_MIN) return `Пароль должен быть не короче ${PASSWORD_MIN} символов`;
+  return undefined;
+}
+
 /** Longest e-mail, name and phone the account keeps. */
 export const FIELD_MAX = { email: 254, name: 255, phone: 32 } as const;

@@ -61,7 +61,21 @@ interface OrderRow {
   created_at: string;
 }
 
+/** The header every inspection write carries. A page of another site cannot send it (nor a JSON
+ * body) without the browser asking the shop first, which the shop never allows. */
+export const DEMO_WRITE_HEADER = 'x-vornex-demo';
+
 export function registerDemoRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  app.addHook('onRequest', async (request) => {
+    const path = (request.raw.url ?? '/').split('?')[0];
+    // GET reads; DELETE carries no body and a browser never sends it across sites unasked.
+    if (!path.startsWith('/__demo/') || ['GET', 'HEAD', 'DELETE'].includes(request.method)) return;
+    const type = (request.headers['content-type'] ?? '').toLowerCase().split(';')[0].trim();
+    if (type !== 'application/json')
+      throw new ShopError(415, { error: 'Inspection writes take a JSON body (application/json)' });
+    if (request.headers[DEMO_WRITE_HEADER] !== '1')
+      throw new ShopError(403, { error: `Inspection writes need the header ${DEMO_WRITE_HEADER}: 1` });
+  });
   // ?format=text: the printed form, one masked line per request.
   app.get('/__demo/requests', async (request, reply) => {
     const format = queryText(request.query, 'format');

@@ -4,6 +4,7 @@
  * Answers the reason of the first fault, or none when the body is sound.
  */
 import { tiynOfText } from './tiyn';
+import { safeEqual } from '../http/safeEqual';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 const DECIMAL = /^-?\d+(\.\d+)?$/;
@@ -97,7 +98,7 @@ export function orderBodyFault(body: unknown, orderPass: string): string | undef
   if (tiynOfText(order.pm_amount as string) === undefined)
     return '"order.pm_amount" must be a finite amount of at least 0 with at most two decimals';
   if (order.status !== -2 || order.sign !== -2) return '"order.status" and "order.sign" must be -2';
-  if (order.order_pass !== orderPass) return '"order.order_pass" is wrong';
+  if (!safeEqual(order.order_pass, orderPass)) return '"order.order_pass" is wrong';
   for (const [key, what] of REQUIRED_FILLED) {
     if ((order[key] as string).trim() === '') return `The ${what} ("order.${key}") is required`;
   }

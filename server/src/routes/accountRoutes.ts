@@ -3,10 +3,11 @@
  * change. (The shop-component registration and the availability checks are component tasks.)
  */
 import type { FastifyInstance } from 'fastify';
-import { hashPassword } from '../auth/passwords';
-import { checkPassword } from '../auth/checkPassword';
+import { retryAfterSeconds, throttlesOf } from '../auth/attemptThrottle';
+import { hashPasswordAsync } from '../auth/passwords';
+import { checkPasswordAsync } from '../auth/checkPassword';
 import { requireAuth } from '../auth/requireAuth';
-import { FIELD_MAX, loginProblem, userByEmail, userByName } from '../auth/users';
+import { FIELD_MAX, loginProblem, passwordProblem, userByEmail, userByName } from '../auth/users';
 import { localTime } from '../db/localTime';
 import { pathSegments } from '../http/pathSegments';
 import { EMAIL_PATTERN, queryText } from '../http/queryText';
@@ -17,7 +18,14 @@ const DETAIL = '/api/v1/user/detail/email/';
 export const PASSWORD_CHANGED = 'Пароль изменен успешно.';
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.get('/api2/post/user/register', async (request) => {
+  app.get('/api2/post/user/register', async (request, reply) => {
+    const signups = throttlesOf(ctx).signupAddress;
+    const wait = signups.waitMs(request.ip);
+    if (wait > 0) {
+      const seconds = retryAfterSeconds(wait);
+      reply.header('Retry-After', String(seconds));
+      throw new ShopError(429, { status: 'error', msg: 'Too many sign-ups', retry_after: seconds });
+    }
     const q = request.query;
     const username = queryText(q, 'username') ?? '';
     const password = queryText(q, 'password') ?? '';
@@ -27,7 +35,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     const refuse = (msg: string): { status: string; msg: string } => ({ status: 'error', msg });
     const badLogin = loginProblem(username);
     if (badLogin) return refuse(badLogin);
-    if (password.length < 4) return refuse('Пароль должен быть не короче 4 символов');
+    const badPassword = passwordProblem(password);
+    if (badPassword) return refuse(badPassword);
     if (!EMAIL_PATTERN.test(email)) return refuse('Укажите корректный e-mail');
     if (email.length > FIELD_MAX.email) return refuse('E-mail слишком длинный');
     if (!firstname) return refuse('Укажите имя');
@@ -36,11 +45,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
     if (userByName(db, username)) return refuse('Этот логин уже занят');
     if (userByEmail(db, email)) return refuse('Этот e-mail уже зарегистрирован');
     const name = lastname ? `${firstname} ${lastname}` : firstname;
+    const hash = await hashPasswordAsync(password);
+    // Checked again: another sign-up may have taken the name or address while the hash was made.
+    if (userByName(db, username)) return refuse('Этот логин уже занят');
+    if (userByEmail(db, email)) return refuse('Этот e-mail уже зарегистрирован');
+    signups.failure(request.ip);
     const result = db
       .prepare(
         'INSERT INTO users (username, email, name, password_hash, registered_at) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(username, email, name, hashPassword(password), localTime(new Date()));
+      .run(username, email, name, hash, localTime(new Date()));
     return { status: 'ok', msg: 'Пользователь зарегистрирован', id: Number(result.lastInsertRowid) };
   });
 
@@ -94,13 +108,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ShopContext): v
   });
 
   app.post('/api/v1/user/edit/password', async (request) => {
-    const { user } = requireAuth(ctx, request);
+    const { user, sessionId } = requireAuth(ctx, request);
     const current = queryText(request.query, 'current_password') ?? '';
     const next = queryText(request.query, 'new_password') ?? '';
-    if (!checkPassword(current, user.password_hash))
+    if (!(await checkPasswordAsync(current, user.password_hash)))
       return { error: true, msg: 'Текущий пароль указан неверно.' };
     if (next === '') return { error: true, msg: 'Новый пароль не может быть пустым.' };
-    ctx.db().prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id);
+    const badPassword = passwordProblem(next);
+    if (badPassword) return { error: true, msg: badPassword };
+    const hash = await hashPasswordAsync(next);
+    const db = ctx.db();
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+      // Whoever knew the old password is signed out everywhere but here.
+      db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?').run(user.id, sessionId);
+    })();
     return { error: false, msg: PASSWORD_CHANGED };
   });
 }

@@ -4,6 +4,7 @@
  * (POST, form-encoded). Answers are written PHP-style (slashes escaped).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { liveSession, SESSION_COOKIE } from '../auth/sessions';
 import { loginProblem, userByEmail, userById, userByName } from '../auth/users';
 import {
   allProducts,
@@ -104,6 +105,12 @@ function registerInMerkaro(ctx: ShopContext, request: FastifyRequest): unknown {
   if (userId === undefined) return { status: 'error', message: 'Некорректный id_user' };
   if (phone === '') return { status: 'error', message: 'Укажите номер телефона' };
   const db = ctx.db();
+  // Only the account's own session may give it its phone: the one its login just opened.
+  const session = liveSession(db, request.cookies[SESSION_COOKIE], ctx.runtime.sessionIdleSeconds);
+  if (!session)
+    throw new ShopError(401, { status: 'error', message: 'Войдите, чтобы завершить регистрацию' });
+  if (session.user_id !== userId)
+    throw new ShopError(403, { status: 'error', message: 'Можно изменить только свою учётную запись' });
   const user = userById(db, userId);
   if (!user) return { status: 'error', message: 'Пользователь не найден' };
   if (user.mob_phone !== null)

@@ -8,8 +8,9 @@
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { inlineScriptHashes } from '../http/securityHeaders';
 import { HTML_TYPE, htmlPage } from '../pages/html';
 import { repoRoot } from '../settings';
 
@@ -47,20 +48,33 @@ const missingBuild = htmlPage(
   '<h1>Веб-сборка клиента не найдена</h1><p class="muted">The web build (app/dist) is missing: run <code>npm run build:web</code> or <code>npm start</code> at the repository root.</p>',
 );
 
-export async function registerWebApp(
-  app: FastifyInstance,
-  distDir: string = join(repoRoot, 'app', 'dist'),
-): Promise<void> {
+/**
+ * The hashes of index.html's inline scripts, for the client's Content-Security-Policy; read again
+ * when the build changes under a running shop.
+ */
+export function indexScriptHashes(distDir: string): () => string[] {
+  let seen: { mtimeMs: number; hashes: string[] } | undefined;
+  return () => {
+    const file = join(distDir, 'index.html');
+    try {
+      const { mtimeMs } = statSync(file);
+      if (seen?.mtimeMs !== mtimeMs)
+        seen = { mtimeMs, hashes: inlineScriptHashes(readFileSync(file, 'utf8')) };
+      return seen.hashes;
+    } catch {
+      return [];
+    }
+  };
+}
+
+export const defaultWebDir = join(repoRoot, 'app', 'dist');
+
+export async function registerWebApp(app: FastifyInstance, distDir: string = defaultWebDir): Promise<void> {
   const hasBuild = existsSync(join(distDir, 'index.html'));
-  // The client's on-device SQLite runs in a worker that needs SharedArrayBuffer, which the
-  // browser offers only to a cross-origin isolated page (and the pages framed in it).
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
-  });
   // The benchmark's reference pages, same origin as the client (inspection runs only).
   const benchDir = process.env.DEMO_INSPECT === '1' ? process.env.DEMO_BENCH_DIR : undefined;
-  if (benchDir) await app.register(fastifyStatic, { root: benchDir, prefix: '/__bench/', decorateReply: false });
+  if (benchDir)
+    await app.register(fastifyStatic, { root: benchDir, prefix: '/__bench/', decorateReply: false });
   if (hasBuild)
     await app.register(fastifyStatic, {
       root: distDir,

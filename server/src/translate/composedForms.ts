@@ -19,6 +19,13 @@ const NUMBER = /^\d+(?:[.,]\d+)?$/;
 
 export const composedForms: readonly ComposedForm[] = [
   {
+    prefix: 'Слишком много попыток. Попробуйте через ',
+    suffix: ' с.',
+    data: NUMBER,
+    en: ['Too many attempts. Try again in ', ' s.'],
+    kk: ['Әрекет тым көп. ', ' секундтан кейін қайталап көріңіз.'],
+  },
+  {
     prefix:
       'После оплаты счета на Kaspi, пожалуйста отправьте копию Вашего чека на What’sApp менеджеру по номеру',
     suffix: '',

@@ -71,7 +71,9 @@ export function LoginScreen(): React.JSX.Element {
     setBusy(true);
     try {
       if (await auth.login(login.text, password.text)) onLoginSuccess(cart);
-      else notices.top('Login Failed', 'Incorrect username or password', LOGIN_NOTICES);
+      // A login the shop makes wait is told by its wait alone: the password may well be right.
+      else if (auth.lastLoginRefusal !== 'wait')
+        notices.top('Login Failed', 'Incorrect username or password', LOGIN_NOTICES);
     } finally {
       running.current = false;
       setBusy(false);

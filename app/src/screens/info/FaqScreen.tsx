@@ -14,7 +14,8 @@ import { textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageView } from '../../widgets/CustomImageView';
 import { ArrowTitleBar } from '../profile/ArrowTitleBar';
-import { faqTarget, recordText } from './faqEntry';
+import { isAppAddress } from '../../widgets/webView/appAddresses';
+import { faqTarget, recordText, WEB_VIEW_ROUTE } from './faqEntry';
 
 export function FaqScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
@@ -36,6 +37,11 @@ export function FaqScreen(): React.JSX.Element {
           const title = language.translateSync(recordText(item.title));
           const open = () => {
             const target = faqTarget(item, title, n);
+            // An article that is a link to another site opens outside the app.
+            if (target.route === WEB_VIEW_ROUTE && !isAppAddress(target.params.link)) {
+              void getPlatform().urls.open(target.params.link);
+              return;
+            }
             getPlatform().navigator.push(target.route, target.params);
           };
           return (

@@ -32,7 +32,13 @@ async function shopCall(method: 'POST' | 'DELETE' | 'GET', path: string, body?: 
   const res = await nodeHttpClient.send({
     method,
     url: s.shop.url + path,
-    headers: body === undefined ? [] : [['Content-Type', 'application/json']],
+    headers:
+      body === undefined
+        ? []
+        : [
+            ['Content-Type', 'application/json'],
+            ['X-Vornex-Demo', '1'],
+          ],
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(res.status).toBe(200);

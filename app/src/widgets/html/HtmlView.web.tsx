@@ -36,6 +36,17 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(sheet);
 }
 
+/**
+ * A web link in the shop's HTML never replaces the app in its tab: it opens a new one, which
+ * cannot reach back ("noopener"). Mail and phone links keep their own way.
+ */
+function openLinkOutside(event: React.MouseEvent<HTMLDivElement>): void {
+  const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!anchor || !/^https?:$/.test(anchor.protocol)) return;
+  event.preventDefault();
+  window.open(anchor.href, '_blank', 'noopener,noreferrer');
+}
+
 export function HtmlView({ html }: { html: string }): React.JSX.Element {
   const [ready, setReady] = useState(sanitize !== undefined);
   useEffect(() => {
@@ -55,6 +66,7 @@ export function HtmlView({ html }: { html: string }): React.JSX.Element {
       data-testid="html-view"
       className={CLASS_NAME}
       style={webStyle}
+      onClickCapture={openLinkOutside}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

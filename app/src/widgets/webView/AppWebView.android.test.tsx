@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { setShopOrigin } from '../../config';
 import React, { createRef } from 'react';
 import { AppWebView } from './AppWebView';
 import type { AppWebViewHandle } from './webViewTypes';
@@ -17,25 +18,50 @@ jest.mock('react-native-webview', () => {
   return { WebView, default: WebView };
 });
 
-const gateway = 'https://pay.example.kz/payment.php?pg_payment_id=1';
+const shop = 'https://shop.example.kz';
+const gateway = shop + '/paybox/payment.php?pg_payment_id=1';
+
+beforeAll(() => setShopOrigin(shop));
+
+const mockNotices: Array<[string, string]> = [];
+const mockOpened: string[] = [];
+jest.mock('../../platform/current', () => ({
+  getPlatform: () => ({
+    notices: { top: (title: string, text: string) => mockNotices.push([title, text]) },
+    urls: { open: async (url: string) => void mockOpened.push(url) },
+  }),
+}));
 
 describe('native web view', () => {
-  test('every navigation is decided by its address; the default lets it load', () => {
+  test("the app's own addresses are put to the decision; other sites are stopped before it, with a notice", () => {
     const decide = jest.fn((url: string) => !url.includes('/success'));
     render(<AppWebView url={gateway} onShouldStartLoad={decide} />);
     const ask = (url: string) =>
       mockShown.props!.onShouldStartLoadWithRequest({ url, navigationType: 'other' });
-    expect([ask(gateway), ask('https://shop.example.kz/paybox/success?pg_order_id=7')]).toEqual([
-      true,
-      false,
-    ]);
-    expect(decide.mock.calls.map((c) => c[0])).toEqual([
-      gateway,
-      'https://shop.example.kz/paybox/success?pg_order_id=7',
-    ]);
+    const cases: Array<[string, boolean]> = [
+      [gateway, true],
+      [shop + '/paybox/success?pg_order_id=7', false],
+      ['https://evil.example.com/paybox/success?pg_order_id=7', false],
+      ['https://shop.example.kz.evil.example.com/', false],
+      ['http://shop.example.kz/paybox/pay', false],
+      ['https://shop.example.kz:8443/', false],
+      ['javascript:alert(1)', false],
+      ['intent://pay#Intent;end', false],
+    ];
+    expect(cases.map(([url]) => ask(url))).toEqual(cases.map(([, allowed]) => allowed));
+    // Only the shop's own two were asked: a foreign success address is no success.
+    expect(decide.mock.calls.map((c) => c[0])).toEqual([gateway, shop + '/paybox/success?pg_order_id=7']);
+    expect(mockNotices).toHaveLength(6);
+    expect(mockShown.props!.setSupportMultipleWindows).toBe(false);
+  });
 
-    render(<AppWebView url={gateway} />);
-    expect(ask('https://anywhere.example.com/')).toBe(true);
+  test('a first address of another site is never loaded: the page says so and offers the browser', async () => {
+    mockShown.props = undefined;
+    const screen = render(<AppWebView url="https://phish.example.com/login" />);
+    expect(mockShown.props).toBeUndefined();
+    screen.getByTestId('foreign-address');
+    await act(async () => fireEvent.press(screen.getByText('Открыть в браузере')));
+    expect(mockOpened).toContain('https://phish.example.com/login');
   });
 
   test('page started and finished report the page address; back follows the page history', () => {

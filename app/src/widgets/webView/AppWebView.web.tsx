@@ -4,10 +4,22 @@
  * to the same decision callback as on native before they happen, and every page that loads is
  * reported (and put to the callback too, so that script redirects are seen). Pages of another
  * origin can only be shown, not observed.
+ *
+ * Only the app's own addresses are shown (see `appAddresses`): another site's address is not
+ * loaded, a click or form that heads for one is stopped before the callback is asked, and the
+ * page's Content-Security-Policy (`frame-src`) stops every other way into the frame (a script
+ * redirect, a page of another origin). The frame is sandboxed to scripts and forms of its own
+ * origin: it can neither open windows nor navigate the app's tab.
  */
 import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+import { isAppAddress, tellForeignRefused } from './appAddresses';
+import { ForeignAddress } from './ForeignAddress';
 import type { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
+
+/** What the gateway and the deposit page need: their scripts and forms, on their own origin. */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const FRAME_SANDBOX_NO_SCRIPT = 'allow-forms allow-same-origin';
 
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | undefined {
   try {
@@ -23,7 +35,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   const back = useRef(0);
   /** The address last put to the callback by a click or a form, so its load is not asked again. */
   const decided = useRef<string | undefined>(undefined);
-  const { onShouldStartLoad, onPageStarted, onPageFinished } = props;
+  const { onShouldStartLoad, onPageStarted, onPageFinished, onForeignNavigation } = props;
 
   useImperativeHandle(ref, () => ({
     // A page of another origin (a browser error page among them) keeps its history to itself:
@@ -50,6 +62,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     decided.current = undefined;
     onPageFinished?.(href);
     const decide = (target: string, event: Event): void => {
+      if (!isAppAddress(target)) {
+        event.preventDefault();
+        (onForeignNavigation ?? tellForeignRefused)(target);
+        return;
+      }
       const allowed = onShouldStartLoad ? onShouldStartLoad(target) : true;
       decided.current = target;
       if (!allowed) event.preventDefault();
@@ -59,7 +76,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       'click',
       (event) => {
         const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (anchor) decide(anchor.href, event);
+        // "javascript:" and other schemes are the page's own business (its scripts, its sandbox).
+        if (anchor && /^https?:$/.test(anchor.protocol)) decide(anchor.href, event);
       },
       true,
     );
@@ -80,8 +98,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       },
       true,
     );
-  }, [onShouldStartLoad, onPageStarted, onPageFinished]);
+  }, [onShouldStartLoad, onPageStarted, onPageFinished, onForeignNavigation]);
 
+  if (!isAppAddress(props.url)) return <ForeignAddress address={props.url} />;
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       {React.createElement('iframe', {
@@ -90,7 +109,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         onLoad,
         title: 'web page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        sandbox: props.javaScriptEnabled === false ? 'allow-same-origin allow-forms' : undefined,
+        sandbox: props.javaScriptEnabled === false ? FRAME_SANDBOX_NO_SCRIPT : FRAME_SANDBOX,
+        referrerPolicy: 'same-origin',
       })}
     </View>
   );

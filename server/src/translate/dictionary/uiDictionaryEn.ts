@@ -204,4 +204,9 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Текущий пароль указан неверно.': 'The current password is incorrect.',
   'Новый пароль не может быть пустым.': 'The new password cannot be empty.',
   'Нет результатов для "': 'No results for "',
+  Внимание: 'Attention',
+  'Страница другого сайта не открывается в приложении.': "Another site's page does not open in the app.",
+  'Эта страница находится на другом сайте и не открывается в приложении.':
+    'This page is on another site and does not open in the app.',
+  'Открыть в браузере': 'Open in the browser',
 };
