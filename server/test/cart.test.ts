@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { getJson, login, postJson, startShop, taskUrl, type LoggedIn, type TestShop } from './shopFixture';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const JSON_HEADERS = { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' };
 
 type Line = Record<string, unknown>;
 

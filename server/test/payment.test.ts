@@ -23,7 +23,7 @@ interface PaymentAnswer {
   code?: string;
 }
 
-const json = { 'Content-Type': 'application/json' };
+const json = { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' };
 
 describe('payments the shop opens and decides', () => {
   let shop: TestShop;

@@ -366,7 +366,7 @@ describe('CartProvider on the server cart', () => {
   const setProduct = async (change: { id: number; price?: string; withdrawn?: boolean }) => {
     const r = await fetch(fx.shop().shop.url + '/__demo/products', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
       body: JSON.stringify(change),
     });
     expect(r.ok).toBe(true);
