@@ -1,4 +1,5 @@
 /** Every category the shop returns, in two columns; a tap opens its subcategories or its products. */
+import { messages } from '../../services/customerMessages';
 import React from 'react';
 import type { Category } from '../../models/category';
 import { getPlatform } from '../../platform/current';
@@ -36,8 +37,10 @@ export function AllcategoryScreen(): React.JSX.Element {
   const categoriesFuture = useFuture(() => fetchAllCategories(), []);
   let body: React.ReactNode;
   if (categoriesFuture.status === 'pending') body = <CenteredState />;
-  else if (categoriesFuture.status === 'failed') body = <CenteredState text="Failed to load categories" />;
-  else if (categoriesFuture.value.length === 0) body = <CenteredState text="No categories found" />;
+  else if (categoriesFuture.status === 'failed')
+    body = <CenteredState text={messages.categoriesFailed} translated />;
+  else if (categoriesFuture.value.length === 0)
+    body = <CenteredState text={messages.noCategories} translated />;
   else
     body = (
       <TwoColumnGrid
