@@ -1,3 +1,4 @@
+import { dictionaries } from '../../../server/src/translate/dictionaries';
 import { HttpError, type HttpResponse } from '../platform/types';
 import { allCatalogueTexts, failureCause, failureMessage, messages, shopReason } from './customerMessages';
 
