@@ -654,37 +654,16 @@ test.describe('account pages', () => {
     await expect.poll(() => pathOf(page)).toBe('/profile');
   });
 
-  test('notifications: a granted permission shows on; switching off asks to go to the settings', async ({
+  test('notifications: the browser holds no push subscription, so the page says where they come, with no switch', async ({
     page,
     shop,
   }) => {
     await page.context().grantPermissions(['notifications']);
     await openProfile(page, shop.url);
     await tid(page, 'menu-notifications').click();
-    const toggle = tid(page, 'push-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByRole('heading', { name: 'Отключить уведомления' })).toBeVisible();
-    await page.getByTestId('dialog-cancel').click();
-    await expect(page.getByRole('heading', { name: 'Отключить уведомления' })).toHaveCount(0);
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  });
-
-  test('notifications: a refused permission keeps the toggle off and leads to the settings', async ({
-    page,
-    shop,
-  }) => {
-    await openProfile(page, shop.url);
-    await tid(page, 'menu-notifications').click();
-    const toggle = tid(page, 'push-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await toggle.click();
-    const heading = page.getByRole('heading', { name: 'Включите уведомления' });
-    await expect(heading).toBeVisible();
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await page.getByTestId('dialog-open-settings').click();
-    await expect(heading).toHaveCount(0);
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(tid(page, 'notifications-web-note')).toHaveText(
+      'Уведомления приходят в приложении Vornex для Android.',
+    );
+    await expect(tid(page, 'push-switch')).toHaveCount(0);
   });
 });

@@ -44,6 +44,16 @@ describe('the customer message catalogue', () => {
     expect(failureMessage(error)).toBe(text);
   });
 
+  test('the demo shop translates every text into English and Kazakh', () => {
+    for (const text of allCatalogueTexts()) {
+      expect({ text, en: dictionaries.en.has(text), kk: dictionaries.kk.has(text) }).toEqual({
+        text,
+        en: true,
+        kk: true,
+      });
+    }
+  });
+
   test('a 429 has a cause of its own, for the notice that says when to try again', () => {
     expect(failureCause(answered(429))).toBe('rate-limited');
   });

@@ -9,7 +9,7 @@ import { WebPageFrame } from '../../widgets/webView/WebPageFrame';
 export function WebViewScreen(): React.JSX.Element {
   const link = String((useRoute().params as { link?: string } | undefined)?.link ?? '');
   return (
-    <WebPageFrame title="Result" onBack={() => getPlatform().navigator.pop()} testID="web-view-screen">
+    <WebPageFrame title="Статья" onBack={() => getPlatform().navigator.pop()} testID="web-view-screen">
       <View style={styles.fill}>
         <AppWebView url={link} javaScriptEnabled />
       </View>

@@ -1,6 +1,8 @@
-/** A plain page with a top bar (back arrow and an untranslated title) above a web view. */
+/** A plain page with a top bar (back arrow and a title in the chosen language) above a web view. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatchedIfScoped } from '../../state/serviceScope';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { PlainTopBar } from '../appBar/PlainTopBar';
 
@@ -15,12 +17,13 @@ export function WebPageFrame({
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  const language = useWatchedIfScoped(LanguageProvider);
   return (
     <View style={styles.page} testID={testID}>
       <PlainTopBar
         title={
           <Text style={CustomTextStyles.titleMedium18_1} numberOfLines={1}>
-            {title}
+            {language ? language.shownText(title) : title}
           </Text>
         }
         onBack={onBack}

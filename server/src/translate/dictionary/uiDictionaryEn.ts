@@ -248,4 +248,9 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Логин не длиннее 150 символов': 'A login has at most 150 characters',
   'Введите номер телефона: +7 и 10 цифр': 'Enter the phone number: +7 and 10 digits',
   'Ваше имя': 'Your name',
+  Статья: 'Article',
+  'Не удалось загрузить статью': 'The article could not be loaded',
+  'Уведомления приходят в приложении Vornex для Android.':
+    'Notifications come in the Vornex app for Android.',
+  'Мои заказы': 'My orders',
 };
