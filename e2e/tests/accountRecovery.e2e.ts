@@ -192,7 +192,7 @@ test.describe('failures told in Kazakh', () => {
       kk('Пароль должен быть не короче 4 символов'),
     );
     await page.screenshot({ path: test.info().outputPath('signup-kk-360.png'), fullPage: true });
-    // Typed values survive a language switch made meanwhile.
+    // The typed values stay after a refusal.
     await expect(tid(page, 'signup-name')).toHaveValue('Асем');
   });
 
