@@ -60,6 +60,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, settleMs));
  */
 async function settleLostLoginChange(
   auth: AuthService,
+  error: unknown,
   oldLogin: string,
   newLogin: string,
   password: string,
@@ -74,7 +75,11 @@ async function settleLostLoginChange(
   }
   auth.pendingCredentials = { username: newLogin, password };
   if (withNew.refused === 'credentials' && 'session' in (await auth.quietLogin(oldLogin, password))) {
-    notices.top(messages.errorTitle, messages.loginChangeNotTaken);
+    // A fault of the shop is told as such; a lost connection as what it was.
+    notices.top(
+      messages.errorTitle,
+      failureCause(error) === 'server' ? profileTexts.notSaved : messages.loginChangeNotTaken,
+    );
     return false;
   }
   notices.top(messages.errorTitle, messages.loginChangeUnknown);
@@ -131,7 +136,7 @@ export async function editUserProfile(
   } catch (e) {
     log.debug('Profile edit failed: ' + exceptionText(e));
     if (loginChanges && answerMayBeLost(e)) {
-      return settleLostLoginChange(auth, storedUsername, username, password);
+      return settleLostLoginChange(auth, e, storedUsername, username, password);
     }
     const cause = failureCause(e);
     notices.top(
@@ -156,6 +161,7 @@ async function storePassword(auth: AuthService, password: string): Promise<void>
  */
 async function settleLostPasswordChange(
   auth: AuthService,
+  error: unknown,
   currentPassword: string,
   newPassword: string,
 ): Promise<boolean> {
@@ -176,7 +182,10 @@ async function settleLostPasswordChange(
   if (withNew.refused === 'credentials') {
     const withOld = await auth.quietLogin(username, currentPassword);
     if ('session' in withOld) {
-      notices.top(messages.errorTitle, messages.passwordChangeNotTaken);
+      notices.top(
+        messages.errorTitle,
+        failureCause(error) === 'server' ? messages.passwordNotChanged : messages.passwordChangeNotTaken,
+      );
       return false;
     }
   }
@@ -221,7 +230,7 @@ export async function editUserPassword(
     return false;
   } catch (e) {
     log.debug('Password change failed: ' + exceptionText(e));
-    if (answerMayBeLost(e)) return settleLostPasswordChange(auth, currentPassword, newPassword);
+    if (answerMayBeLost(e)) return settleLostPasswordChange(auth, e, currentPassword, newPassword);
     notices.top(messages.errorTitle, failureMessage(e));
     return false;
   }
