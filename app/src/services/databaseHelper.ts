@@ -85,9 +85,7 @@ export class DatabaseHelper {
   recordImage(url: string, localPath: string | Promise<string>): void {
     this.writes = this.writes
       .then(async () => this.insertImage(url, await localPath))
-      .catch((e: unknown) =>
-        (this.platform ?? getPlatform()).log.debug('Image row not written: ' + String(e)),
-      );
+      .catch((e: unknown) => (this.platform ?? getPlatform()).log.debug('Image row not written: ' + String(e)));
   }
 
   /** Every row, oldest first, once the queued writes are done. */

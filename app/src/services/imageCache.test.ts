@@ -215,7 +215,10 @@ test('pictures download at most four at a time, and a file asked for twice at on
   };
   const catalog = new CatalogService();
   const [products, list] = await Promise.all([catalog.fetchPopularProducts(), catalog.fetchCategories()]);
-  const paths = new Set([...products.map((p) => unescapeSlashes(p.image)), ...categoryPicturePaths(list)]);
+  const paths = new Set([
+    ...products.map((p) => unescapeSlashes(p.image)),
+    ...categoryPicturePaths(list),
+  ]);
   expect(paths.size).toBeGreaterThan(MAX_PARALLEL_DOWNLOADS);
   expect(most).toBe(MAX_PARALLEL_DOWNLOADS);
   const fetched = (await pictureRequests()).map((r) => r.url);
@@ -226,17 +229,14 @@ test('pictures download at most four at a time, and a file asked for twice at on
 test.each([
   ['never opens', () => new Promise<never>(() => undefined)],
   ['fails to open', () => Promise.reject(new Error('no IndexedDB'))],
-])(
-  'an image table that %s costs only its rows: the categories and their files still come',
-  async (_, open) => {
-    const device = s.platform;
-    device.openImageTable = open;
-    DatabaseHelper.configure(device);
-    const list = await new CatalogService().fetchCategories();
-    const paths = [...new Set(categoryPicturePaths(list))];
-    expect(paths.length).toBeGreaterThan(0);
-    for (const p of paths) expect(existsSync(device.documents.path + '/' + pictureFileName(p))).toBe(true);
-    // A fresh helper for the next test: this one may wait for ever.
-    DatabaseHelper.configure(s.newDevice());
-  },
-);
+])('an image table that %s costs only its rows: the categories and their files still come', async (_, open) => {
+  const device = s.platform;
+  device.openImageTable = open;
+  DatabaseHelper.configure(device);
+  const list = await new CatalogService().fetchCategories();
+  const paths = [...new Set(categoryPicturePaths(list))];
+  expect(paths.length).toBeGreaterThan(0);
+  for (const p of paths) expect(existsSync(device.documents.path + '/' + pictureFileName(p))).toBe(true);
+  // A fresh helper for the next test: this one may wait for ever.
+  DatabaseHelper.configure(s.newDevice());
+});

@@ -2,23 +2,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-export function LinearProgress({
-  color,
-  trackColor,
-}: {
-  color: string;
-  trackColor: string;
-}): React.JSX.Element {
+export function LinearProgress({ color, trackColor }: { color: string; trackColor: string }): React.JSX.Element {
   const [width, setWidth] = useState(0);
   const run = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(run, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
+      Animated.timing(run, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
