@@ -44,10 +44,7 @@ const ProfileFrame = (): React.JSX.Element => (
 const LoginScreen = lazyScreen(() => import('./screens/accountPages'), 'LoginScreen');
 const SplashScreen = lazyScreen(() => import('./screens/accountPages'), 'SplashScreen');
 const DepositWebPage = lazyScreen(() => import('./screens/accountPages'), 'DepositWebPage');
-const WebViewScreenHelper = lazyScreen(
-  () => import('./screens/accountPages'),
-  'WebViewScreenHelper',
-);
+const WebViewScreenHelper = lazyScreen(() => import('./screens/accountPages'), 'WebViewScreenHelper');
 
 const tableRoutes: RouteEntry[] = [
   { name: '/login', component: LoginScreen },

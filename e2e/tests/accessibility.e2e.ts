@@ -58,12 +58,12 @@ test.describe('accessible names', () => {
     }
   });
 
-  test('the notification settings switch is named by its row', async ({ page, shop }) => {
+  test('the notification settings page on the web: its note and no unnamed control', async ({ page, shop }) => {
     await logInThroughPage(page, shop.url);
     await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goto(shop.url + '/notifications');
-    const toggle = page.getByRole('switch', { name: 'Push-Уведомления' });
-    await expect(toggle).toBeVisible();
+    // The browser gets no push messages: the page says where they come instead of showing a switch.
+    await expect(page.getByTestId('notifications-web-note')).toBeVisible();
     expect(await unnamedOrForeign(page)).toEqual([]);
   });
 });

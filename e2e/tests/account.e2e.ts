@@ -200,30 +200,84 @@ test.describe('account pages', () => {
     await expect(tid(page, 'signup-login-error')).toHaveText('Логин уже занят');
     await expect(tid(page, 'signup-email-error')).toHaveText('Email введён неверно или занят');
 
-    // A blank at the end is told before anything is sent.
+    // Blanks a keyboard suggestion adds at the end are not part of the login or the e-mail.
     await tid(page, 'signup-login').fill('asem ');
-    await shop.clearRequests();
-    await next.click();
-    await expect(tid(page, 'signup-login-error')).toHaveText(
-      'Логин не должен начинаться или заканчиваться пробелом',
-    );
-    await expect(tid(page, 'signup-email-error')).toHaveCount(0);
-    const accountUrls = (await shop.requests())
-      .map((r) => r.url)
-      .filter((u) => /checkUsername|checkEmail|\/register|\/api\/v1\/user/.test(u));
-    expect(accountUrls).toEqual([]);
-
-    await tid(page, 'signup-login').fill('asem');
+    await tid(page, 'signup-email').fill('asem@vornex.kz ');
     await next.click();
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
     await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
     await tid(page, 'bottom-tab-profile').click();
     await expect(tid(page, 'profile-username')).toHaveText('asem');
     await expect(tid(page, 'profile-email')).toHaveText('asem@vornex.kz');
+    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('+77015550101');
     // the new account logs in again as typed, with its shop record
     await tid(page, 'logout-button').click();
     await logInThroughPage(page, shop.url, 'asem', 'Asem#2026');
     await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
+  });
+
+  test('sign-up: inputs the shop would refuse are told under their own fields, and nothing is sent', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto(shop.url + '/signup');
+    const good: Record<string, string> = {
+      'signup-name': 'Асем',
+      'signup-login': 'asem',
+      'signup-phone': '+7 (701) 555-01-01',
+      'signup-email': 'asem@vornex.kz',
+      'signup-password': 'Asem#2026',
+    };
+    const next = tid(page, 'signup-next').getByRole('button');
+    const phoneRule = 'Введите номер телефона: +7 и 10 цифр';
+    for (const [field, value, message] of [
+      ['signup-password', 'abc', 'Пароль должен быть не короче 4 символов'],
+      ['signup-name', '   ', 'Введите имя'],
+      ['signup-phone', '   ', phoneRule],
+      ['signup-phone', '12', phoneRule],
+      ['signup-phone', 'asdf', phoneRule],
+      ['signup-login', 'a'.repeat(151), 'Логин не длиннее 150 символов'],
+      ['signup-email', 'asem@vornex', 'Email введён неверно или занят'],
+    ]) {
+      for (const [id, v] of Object.entries(good)) await tid(page, id).fill(id === field ? value : v);
+      await shop.clearRequests();
+      await next.click();
+      await expect(tid(page, field + '-error'), `${field} = ${value}`).toHaveText(message);
+      await expect(page.locator('[data-testid$="-error"]').filter({ visible: true })).toHaveCount(1);
+      const sent = (await shop.requests()).map((r) => r.url).filter((u) => !u.startsWith('/images/'));
+      expect(sent, `${field} = ${value}`).toEqual([]);
+    }
+  });
+
+  test('sign-up: a reload after the shop made the account, then "Далее" with the same fields, finishes that one account', async ({
+    page,
+    shop,
+  }) => {
+    const fields: Array<[string, string]> = [
+      ['signup-name', 'Асем'],
+      ['signup-login', 'asem'],
+      ['signup-phone', '8 701 555 01 01'],
+      ['signup-email', 'asem@vornex.kz'],
+      ['signup-password', 'Asem#2026'],
+    ];
+    await page.goto(shop.url + '/signup');
+    for (const [id, value] of fields) await tid(page, id).fill(value);
+    // The shop makes the account, then the next step never answers: the customer reloads.
+    await shop.post('/__demo/faults', { path: '^/api/v1/user/detail/', delayMs: 60_000, times: 1 });
+    await tid(page, 'signup-next').getByRole('button').click();
+    await expect
+      .poll(async () => (await shop.requests()).some((r) => r.url.startsWith('/api/v1/user/detail/')))
+      .toBe(true);
+    await page.reload();
+    await expect(tid(page, 'signup-name')).toHaveValue('');
+    for (const [id, value] of fields) await tid(page, id).fill(value);
+    await tid(page, 'signup-next').getByRole('button').click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
+    await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
+    const account = await shopAccount(shop, 'asem', 'Asem#2026');
+    expect(account.mobilephone).toBe('+77015550101');
+    const registrations = (await shop.requests()).filter((r) => r.url.startsWith('/api2/post/user/register'));
+    expect(registrations).toHaveLength(1);
   });
 
   test('sign-up: a step failing after the shop created the account is told, and "Далее" again finishes that account', async ({
@@ -249,7 +303,7 @@ test.describe('account pages', () => {
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/home');
     await expect(tid(page, 'home-greeting')).toHaveText('Привет, asem');
     await expect(tid(page, 'signup-login-error')).toHaveCount(0);
-    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('87015550101');
+    expect((await shopAccount(shop, 'asem', 'Asem#2026')).mobilephone).toBe('+77015550101');
   });
 
   test('sign-up fields sit in a real form with autofill hints', async ({ page, shop }) => {
@@ -284,7 +338,7 @@ test.describe('account pages', () => {
     await page.waitForTimeout(500);
     await expect(page.getByRole('tab')).toHaveText(['Главная', 'Каталог']);
     expect(await liveSessions(shop)).toEqual([]);
-    expect(await loginCount(shop)).toBe(2); // the page's own and the renewal inside the logout
+    expect(await loginCount(shop)).toBe(1); // the page's own: the logout is simply sent again
   });
 
   test('profile: a logout the shop refuses twice is told, and the customer stays logged in on the profile', async ({
@@ -316,19 +370,19 @@ test.describe('account pages', () => {
     await expect(page.getByRole('tab')).toHaveText(['Главная', 'Каталог']);
   });
 
-  test('profile: a failing policy request leaves the account entries and shows "Error loading data" for the system ones', async ({
+  test('profile: a failing policy request leaves the account entries and says so in Russian for the system ones', async ({
     page,
     shop,
   }) => {
     expect((await shop.post('/__demo/faults', { path: 'api\\.getPolitic', status: 500 })).status).toBe(200);
     await openProfile(page, shop.url);
-    await expect(tid(page, 'profile-system')).toHaveText('Error loading data');
+    await expect(tid(page, 'profile-system')).toHaveText('Не удалось загрузить данные. Попробуйте ещё раз.');
     await expect(tid(page, 'menu-about')).toHaveCount(0);
     await expect(tid(page, 'menu-personal')).toBeVisible();
     await expect(tid(page, 'profile-username')).toHaveText('demo');
   });
 
-  test('edit profile: an empty login or one with edge blanks is refused, a changed name is saved without checking the own login', async ({
+  test('edit profile: an empty login is refused, blanks at the ends are dropped, a changed name is saved without checking the own login', async ({
     page,
     shop,
   }) => {
@@ -346,16 +400,17 @@ test.describe('account pages', () => {
     await shop.clearRequests();
     await tid(page, 'profile-save').click();
     await expect(page.getByText('Введите логин')).toBeVisible();
-    await login.fill('demo ');
+    await login.fill('  ');
     await tid(page, 'profile-save').click();
-    await expect(page.getByText('Логин не должен начинаться или заканчиваться пробелом')).toBeVisible();
+    await expect(page.getByText('Введите логин')).toBeVisible();
     expect((await shop.requests()).filter((r) => !r.url.startsWith('/images/'))).toEqual([]);
-    await login.fill('demo');
+    await login.fill('demo ');
     await name.fill('Айгуль Н.');
     await tid(page, 'profile-save').click();
     await expect.poll(notices, { timeout: 15_000 }).toContain('Успех / Профиль успешно обновлен!');
     await expect(tid(page, 'profile-edit')).toBeVisible();
     await expect(name).toHaveValue('Айгуль Н.');
+    await expect(login).toHaveValue('demo');
     const urls = (await shop.requests()).map((r) => r.url);
     expect(urls.filter((u) => u.includes('checkUsername'))).toEqual([]);
     expect(urls.filter((u) => u.startsWith('/api/v1/user/edit/'))).toHaveLength(1);
@@ -550,7 +605,7 @@ test.describe('account pages', () => {
     await tid(page, 'logout-button').click();
     await expect.poll(() => pathOf(page)).toBe('/home');
     await logInThroughPage(page, shop.url, 'demo', 'demo2026');
-    await expect.poll(notices).toContain('Login Failed / Incorrect username or password');
+    await expect.poll(notices).toContain('Ошибка / Имя пользователя или пароль неверен!');
     await logInThroughPage(page, shop.url, 'demo', 'Fresh#2027');
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
@@ -602,37 +657,16 @@ test.describe('account pages', () => {
     await expect.poll(() => pathOf(page)).toBe('/profile');
   });
 
-  test('notifications: a granted permission shows on; switching off asks to go to the settings', async ({
+  test('notifications: the browser holds no push subscription, so the page says where they come, with no switch', async ({
     page,
     shop,
   }) => {
     await page.context().grantPermissions(['notifications']);
     await openProfile(page, shop.url);
     await tid(page, 'menu-notifications').click();
-    const toggle = tid(page, 'push-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'true');
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByRole('heading', { name: 'Отключить уведомления' })).toBeVisible();
-    await page.getByTestId('dialog-cancel').click();
-    await expect(page.getByRole('heading', { name: 'Отключить уведомления' })).toHaveCount(0);
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  });
-
-  test('notifications: a refused permission keeps the toggle off and leads to the settings', async ({
-    page,
-    shop,
-  }) => {
-    await openProfile(page, shop.url);
-    await tid(page, 'menu-notifications').click();
-    const toggle = tid(page, 'push-switch');
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await toggle.click();
-    const heading = page.getByRole('heading', { name: 'Включите уведомления' });
-    await expect(heading).toBeVisible();
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await page.getByTestId('dialog-open-settings').click();
-    await expect(heading).toHaveCount(0);
-    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect(tid(page, 'notifications-web-note')).toHaveText(
+      'Уведомления приходят в приложении Vornex для Android.',
+    );
+    await expect(tid(page, 'push-switch')).toHaveCount(0);
   });
 });

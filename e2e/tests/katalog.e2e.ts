@@ -186,7 +186,7 @@ test.describe('catalogue as a guest', () => {
     await shop.post('/__demo/faults', { path: 'task=api\\.getCategories', status: 500, times: 2 });
     await page.goto(shop.url + '/allcategoryscreen');
     await expect(visible(page, 'all-categories').getByTestId('list-message')).toHaveText(
-      'Failed to load categories',
+      'Не удалось загрузить категории. Попробуйте ещё раз.',
     );
   });
 
@@ -317,7 +317,7 @@ test.describe('list screens: what they show when the shop answers nothing or fai
       fault: { path: 'task=api\\.getSubcategoriesByCategoryId', status: 500 },
       tile: 'Чай и кофе',
       screen: 'subcategories',
-      message: 'Error loading subcategories',
+      message: 'Не удалось загрузить подкатегории. Попробуйте ещё раз.',
     },
   ];
   for (const c of cases) {
@@ -330,7 +330,7 @@ test.describe('list screens: what they show when the shop answers nothing or fai
     });
   }
 
-  test('all categories: an empty answer shows "No categories found"', async ({ page, shop }) => {
+  test('all categories: an empty answer shows "Категорий пока нет"', async ({ page, shop }) => {
     await shop.post('/__demo/faults', {
       path: 'task=api\\.getCategories',
       status: 200,
@@ -340,7 +340,7 @@ test.describe('list screens: what they show when the shop answers nothing or fai
     });
     await page.goto(shop.url + '/allcategoryscreen');
     await expect(visible(page, 'all-categories').getByTestId('list-message')).toHaveText(
-      'No categories found',
+      'Категорий пока нет',
     );
   });
 

@@ -7,17 +7,37 @@ const greeting = (page: Page) => page.getByTestId('home-greeting').filter({ visi
 const loginRequests = (urls: string[]): string[] => urls.filter((u) => u.startsWith('/api/v1/user/login/'));
 
 test.describe('login', () => {
-  test('a wrong password gives the two notices in order and the page stays', async ({ page, shop }) => {
+  test('a wrong password gives one Russian notice and the page stays', async ({ page, shop }) => {
     const notices = await watchTopNotices(page);
     await logInThroughPage(page, shop.url, 'demo', 'wrong');
-    await expect
-      .poll(notices, { timeout: 15_000 })
-      .toEqual([
-        'Ошибка / Имя пользователя или пароль неверен!',
-        'Login Failed / Incorrect username or password',
-      ]);
+    await expect.poll(notices).toEqual(['Ошибка / Имя пользователя или пароль неверен!']);
+    await page.waitForTimeout(3500); // a second notice would have come up by now
+    expect(await notices()).toEqual(['Ошибка / Имя пользователя или пароль неверен!']);
     expect(pathOf(page)).toBe('/login');
     await expect(page.getByTestId('login-field')).toHaveValue('demo');
+  });
+
+  test('a fault of the shop is not told as a wrong password', async ({ page, shop }) => {
+    const notices = await watchTopNotices(page);
+    await shop.post('/__demo/faults', { path: '^/api/v1/user/login/', status: 500, body: { error: true } });
+    await logInThroughPage(page, shop.url, 'demo', 'demo2026');
+    await expect.poll(notices).toEqual(['Ошибка / Сбой на стороне магазина. Попробуйте позже.']);
+    expect(pathOf(page)).toBe('/login');
+  });
+
+  test('four quick wrong tries: the notices of an earlier try are dropped when a new one starts', async ({
+    page,
+    shop,
+  }) => {
+    await logInThroughPage(page, shop.url, 'demo', 'wrong');
+    await expect(page.getByTestId('top-notice')).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await page.getByTestId('login-button').click();
+      await page.waitForTimeout(200);
+    }
+    // Each new try replaced the last one's notice: one notice's time after the last, none is left.
+    await page.waitForTimeout(3500);
+    await expect(page.getByTestId('top-notice')).toHaveCount(0);
   });
 
   test('an empty password sends nothing', async ({ page, shop }) => {
@@ -26,7 +46,7 @@ test.describe('login', () => {
     await page.getByTestId('login-field').fill('a');
     await shop.clearRequests();
     await page.getByTestId('login-button').click();
-    await expect.poll(notices).toEqual(['Error / Please enter both username and password']);
+    await expect.poll(notices).toEqual(['Ошибка / Введите логин и пароль']);
     expect(loginRequests((await shop.requests()).map((r) => r.url))).toEqual([]);
   });
 
@@ -84,7 +104,7 @@ test.describe('login', () => {
     await expect(page.getByTestId('top-notice')).toHaveCount(0);
   });
 
-  test('login and password sit in a real form with autofill hints; the login keeps exactly what was typed', async ({
+  test('login and password sit in a real form with autofill hints; a trailing blank is not sent', async ({
     page,
     shop,
   }) => {
@@ -103,10 +123,15 @@ test.describe('login', () => {
     await password.fill('demo2026');
     await shop.clearRequests();
     await page.getByTestId('login-button').click();
-    await expect
-      .poll(async () => loginRequests((await shop.requests()).map((r) => r.url)))
-      .toEqual(['/api/v1/user/login/demo%20/demo2026']);
-    expect(pathOf(page)).toBe('/login');
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    expect(loginRequests((await shop.requests()).map((r) => r.url))).toEqual([
+      '/api/v1/user/login/demo/demo2026',
+    ]);
+    // Its work done, the form is emptied: Back shows no password on a shared phone.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/login');
+    await expect(page.getByTestId('password-field').filter({ visible: true })).toHaveValue('');
+    await expect(page.getByTestId('login-field').filter({ visible: true })).toHaveValue('');
   });
 
   test('the eye flips the password between dots and text', async ({ page, shop }) => {

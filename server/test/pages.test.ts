@@ -51,6 +51,10 @@ describe('pages and the web build', () => {
     const route = await fetch(`${shop.url}/katalog`, { headers: { Accept: 'text/html,*/*' } });
     assert.equal(route.status, 200);
     assert.match(await route.text(), /Vornex app/);
+    // A client route that only begins like the deposit page's path is the client's too.
+    const deposit = await fetch(`${shop.url}/depositwebpage`, { headers: { Accept: 'text/html,*/*' } });
+    assert.equal(deposit.status, 200);
+    assert.match(await deposit.text(), /Vornex app/);
     assert.equal(
       (await fetch(`${shop.url}/api/v1/nothing`, { headers: { Accept: 'text/html' } })).status,
       404,

@@ -52,7 +52,8 @@ describe('registration', () => {
     await s.inspect.clearRequests();
     expect(await s.auth.register('other@vornex.kz', 'X', '8701', 'x', demoCustomer.username)).toBe(false);
     expect(s.platform.notices.tops).toHaveLength(1);
-    expect(s.platform.notices.tops[0][0]).toBe('Registration Error');
+    // The shop's own reason, when a customer can read it.
+    expect(s.platform.notices.tops).toEqual([['Ошибка', 'Пароль должен быть не короче 4 символов']]);
     expect(await lines()).toEqual(['GET /api2/post/user/register']);
   });
 
@@ -60,22 +61,22 @@ describe('registration', () => {
     [
       'no "msg" and another "status"',
       { status: 200, body: { status: 'fail' } },
-      ['Registration Error', 'An unexpected error occurred. Please try again later.'],
+      ['Ошибка', 'Ошибка регистрации, попробуйте снова.'],
     ],
     [
       'a JSON null',
       { status: 200, body: 'null', contentType: 'application/json' },
-      ['Registration Error', 'Unknown error'],
+      ['Ошибка', 'Ошибка регистрации, попробуйте снова.'],
     ],
     [
       'an empty body',
       { status: 200, body: '', contentType: 'application/json' },
-      ['Registration Error', 'An unexpected error occurred. Please try again later.'],
+      ['Ошибка', 'Ошибка регистрации, попробуйте снова.'],
     ],
     [
       'a failing status',
       { status: 500, body: { status: 'ok' } },
-      ['Registration Error', 'An unexpected error occurred. Please try again later.'],
+      ['Ошибка', 'Сбой на стороне магазина. Попробуйте позже.'],
     ],
     [
       'a wait the shop asks for (429)',
@@ -112,11 +113,10 @@ describe('user id by e-mail', () => {
     expect(await s.auth.getUserIdByEmail(demoCustomer.email)).toBeNull();
     await s.inspect.addFault({ path: detail, status: 200, body: { error: false, id: 57 }, times: 1 });
     expect(await s.auth.getUserIdByEmail(demoCustomer.email)).toBeNull();
-    expect(s.platform.notices.tops).toEqual([
-      ['Error', 'M'],
-      ['Error', 'Failed to retrieve user ID'],
-      ['Error', 'An error occurred: Exception: The user id is not a text'],
-    ]);
+    // "M" is no sentence a customer can read; the rest tell no developer's detail either.
+    expect(s.platform.notices.tops).toEqual(
+      Array(3).fill(['Ошибка', 'Не удалось найти данные аккаунта. Войдите снова.']),
+    );
     expect(s.platform.log.lines).toContain('Failed to retrieve user ID. Status code: 202');
   });
 
@@ -134,13 +134,13 @@ describe('user id by e-mail', () => {
     await s.inspect.addFault({ path: detail, status: 401, body: { error: true }, times: 5 });
     expect(await s.auth.getUserIdByEmail(demoCustomer.email)).toBeNull();
     expect((await lines()).filter((l) => l.includes('/detail/'))).toHaveLength(2);
-    expect(s.platform.notices.tops).toEqual([['Error', 'Unauthorized access. Please login again.']]);
+    expect(s.platform.notices.tops).toEqual([['Ошибка', 'Сессия истекла. Войдите снова.']]);
   });
 
   test('without a session nothing is sent', async () => {
     await s.inspect.clearRequests();
     expect(await s.auth.getUserIdByEmail(demoCustomer.email)).toBeNull();
-    expect(s.platform.notices.tops).toEqual([['Error', 'Session ID is missing. Please login again.']]);
+    expect(s.platform.notices.tops).toEqual([['Ошибка', 'Сессия истекла. Войдите снова.']]);
     expect(await s.inspect.requests()).toEqual([]);
   });
 
@@ -211,17 +211,18 @@ describe('profile and password edits', () => {
     expect(await s.platform.keyValue.getString('username')).toBe('after');
     expect(await s.auth.getBasicAuth()).toBe(basicCredential('after', 'pw12345'));
 
-    // Password: true only on the exact success text; the stored password is left as it was.
+    // Password: true only on the exact success text; the new password is then the stored one.
     expect(await s.auth.editUserPassword('wrong', 'new')).toBe(false);
     await s.inspect.addFault({ method: 'POST', path: 'edit/password', status: 202, body: {}, times: 1 });
     expect(await s.auth.editUserPassword('pw12345', 'pw22')).toBe(false);
     expect(await s.auth.editUserPassword('pw12345', 'pw22')).toBe(true);
     expect(s.platform.notices.tops.slice(1)).toEqual([
-      ['Error', 'Текущий пароль указан неверно.'],
-      ['Error', 'Failed to update password'],
+      ['Ошибка', 'Текущий пароль указан неверно.'],
+      ['Ошибка', 'Не удалось изменить пароль'],
       ['Успех', 'Пароль изменен успешно!'],
     ]);
-    expect(await s.auth._getPassword()).toBe('pw12345');
+    expect(await s.auth._getPassword()).toBe('pw2');
+    expect(await s.auth.getBasicAuth()).toBe(basicCredential('after', 'pw2'));
     const [passwordRequest] = (await s.inspect.requests())
       .filter((r) => r.url.includes('edit/password'))
       .slice(-1);
@@ -239,7 +240,7 @@ describe('profile and password edits', () => {
       { status: 200, body: { error: true } },
       'Не удалось сохранить изменения',
     ],
-    ['a dropped connection', { drop: true }, 'Не удалось сохранить изменения'],
+    ['a dropped connection', { drop: true }, 'Ошибка соединения. Проверьте соединение с интернетом.'],
     ['an over-long name', undefined, 'Имя слишком длинное'],
   ])('a profile edit refused by %s: false and one Russian notice', async (_n, fault, text) => {
     await loginDemo(s);
@@ -279,7 +280,7 @@ describe('profile and password edits', () => {
     await s.inspect.clearRequests();
     await s.auth.editUserProfile(1, 'a', 'b', 'c', 'd');
     expect(await s.auth.editUserPassword('a', 'b')).toBe(false);
-    const notice = ['Error', 'Session expired and no password found for re-authentication'];
+    const notice = ['Ошибка', 'Сессия истекла. Войдите снова.'];
     expect(s.platform.notices.tops).toEqual([notice, notice]);
     expect(await s.inspect.requests()).toEqual([]);
   });

@@ -1,18 +1,10 @@
 import type { JsonAnswer } from '../platform/jsonClient';
-import { HttpError } from '../platform/types';
-import { texts, type AuthService } from './authService';
+import { PASSWORD_KEY, type AuthService } from './authService';
 import { basicCredential } from './basicCredential';
+import { answerMayBeLost, failureCause, failureMessage, messages, shopReason } from './customerMessages';
 import { exceptionText } from './errors';
 import { pathSegment } from './pathSegment';
-import {
-  accountHeaders,
-  isObject,
-  isUnauthorized,
-  queryString,
-  withOneReauthentication,
-} from './accountRequest';
-
-const unauthorized = 'Unauthorized access. Please login again.';
+import { accountHeaders, isObject, queryString, withOneReauthentication } from './accountRequest';
 
 /**
  * Opens the jar and refreshes the session id; without a stored session, renews it quietly with the
@@ -25,7 +17,7 @@ async function ensureSession(auth: AuthService): Promise<boolean> {
   if (auth.sessionId !== null) return true;
   const password = await auth._getPassword();
   if (password === null) {
-    auth.platform.notices.top('Error', 'Session expired and no password found for re-authentication');
+    auth.platform.notices.top(messages.errorTitle, messages.sessionEnded);
     return false;
   }
   if (!(await auth.renewSession(null))) return false;
@@ -41,23 +33,63 @@ async function sendEdit(
 ): Promise<JsonAnswer | null> {
   const outcome = await withOneReauthentication(auth, request);
   if ('answer' in outcome) return outcome.answer;
-  if ('renewalFailed' in outcome) auth.platform.notices.top('Ошибка', renewalFailedText);
-  else auth.platform.notices.top('Error', 'Unauthorized access and failed to retrieve stored password');
+  if ('renewalFailed' in outcome) auth.platform.notices.top(messages.errorTitle, renewalFailedText);
+  else auth.platform.notices.top(messages.errorTitle, messages.sessionEnded);
   return null;
 }
 
-function failureText(e: unknown): string {
-  return isUnauthorized(e) ? unauthorized : 'An error occurred: ' + exceptionText(e);
+export const profileTexts = {
+  saved: messages.profileSaved,
+  notSaved: messages.profileNotSaved,
+} as const;
+
+/** How long the app lets a change whose answer was lost finish on the shop before it asks. */
+let settleMs = 1500;
+
+/** Tests: a shorter wait. */
+export function setLostAnswerSettleMs(ms: number): void {
+  settleMs = ms;
 }
 
-export const profileTexts = {
-  saved: 'Профиль успешно обновлен!',
-  notSaved: 'Не удалось сохранить изменения',
-} as const;
+const settle = () => new Promise((resolve) => setTimeout(resolve, settleMs));
+
+/**
+ * After an edit whose answer was lost: which login does the shop hold now? A quiet login with the
+ * new one, then with the old one; the one that works is stored on the device (with its session).
+ * Should the shop carry the change out only after this check, the next renewal tries the new one.
+ */
+async function settleLostLoginChange(
+  auth: AuthService,
+  error: unknown,
+  oldLogin: string,
+  newLogin: string,
+  password: string,
+): Promise<boolean> {
+  const { notices } = auth.platform;
+  await settle();
+  const withNew = await auth.quietLogin(newLogin, password);
+  if ('session' in withNew) {
+    auth.pendingCredentials = null;
+    notices.top(messages.successTitle, messages.loginChangeChecked);
+    return true;
+  }
+  auth.pendingCredentials = { username: newLogin, password };
+  if (withNew.refused === 'credentials' && 'session' in (await auth.quietLogin(oldLogin, password))) {
+    // A fault of the shop is told as such; a lost connection as what it was.
+    notices.top(
+      messages.errorTitle,
+      failureCause(error) === 'server' ? profileTexts.notSaved : messages.loginChangeNotTaken,
+    );
+    return false;
+  }
+  notices.top(messages.errorTitle, messages.loginChangeUnknown);
+  return false;
+}
 
 /**
  * Edits the account; a changed login is stored with its new credential and logged in afresh (no
  * screen change). Answers whether the shop took the edit; every failure is one Russian top notice.
+ * When the answer is lost, the app asks the shop (by quiet logins) which login it now holds.
  */
 export async function editUserProfile(
   auth: AuthService,
@@ -67,7 +99,10 @@ export async function editUserProfile(
   email: string,
   phone: string,
 ): Promise<boolean> {
-  const { notices } = auth.platform;
+  const { notices, log } = auth.platform;
+  const storedUsername = await auth._getUsername();
+  const password = await auth._getPassword();
+  const loginChanges = storedUsername !== null && password !== null && username !== storedUsername;
   try {
     if (!(await ensureSession(auth))) return false;
     const query = queryString([
@@ -85,33 +120,90 @@ export async function editUserProfile(
     if (!answer) return false;
     const data = isObject(answer.data) ? answer.data : {};
     if (answer.status === 200 && data.error === false) {
-      const storedUsername = await auth._getUsername();
-      const password = await auth._getPassword();
-      if (username !== storedUsername && password !== null) {
+      if (loginChanges) {
         await auth.storeUsername(username);
         await auth.storeBasicAuth(basicCredential(username, password));
-        await auth.login(username, password, { openHome: false });
+        await auth.quietLogin(username, password);
       }
-      notices.top('Успех', profileTexts.saved);
+      notices.top(messages.successTitle, profileTexts.saved);
       return true;
     }
-    const reason = typeof data.msg === 'string' && data.msg.trim() !== '' ? data.msg : undefined;
-    if (answer.status === 200 && reason) notices.top('Ошибка', reason);
-    else notices.top('Ошибка', profileTexts.notSaved);
+    notices.top(
+      messages.errorTitle,
+      answer.status === 200 ? shopReason(data.msg, profileTexts.notSaved) : profileTexts.notSaved,
+    );
     return false;
   } catch (e) {
-    notices.top('Ошибка', e instanceof HttpError && e.isTimeout ? texts.connection : profileTexts.notSaved);
+    log.debug('Profile edit failed: ' + exceptionText(e));
+    if (loginChanges && answerMayBeLost(e)) {
+      return settleLostLoginChange(auth, e, storedUsername, username, password);
+    }
+    const cause = failureCause(e);
+    notices.top(
+      messages.errorTitle,
+      cause === 'connection' || cause === 'timeout' ? failureMessage(e) : profileTexts.notSaved,
+    );
     return false;
   }
 }
 
-/** Changes the password; true only when the server confirms the change with its exact text. */
+/** The stored password and Basic credential become the new ones. */
+async function storePassword(auth: AuthService, password: string): Promise<void> {
+  await auth.platform.secure.write(PASSWORD_KEY, password);
+  const username = await auth._getUsername();
+  if (username !== null) await auth.storeBasicAuth(basicCredential(username, password));
+}
+
+/**
+ * After a change whose answer was lost: which password does the shop hold now? A quiet login with
+ * the new one, then with the old one; the one that works is kept on the device. Unless the new one
+ * works, it is kept aside for the next renewal to try (the shop may carry the change out later).
+ */
+async function settleLostPasswordChange(
+  auth: AuthService,
+  error: unknown,
+  currentPassword: string,
+  newPassword: string,
+): Promise<boolean> {
+  const { notices } = auth.platform;
+  const username = await auth._getUsername();
+  if (username === null) {
+    notices.top(messages.errorTitle, messages.passwordChangeUnknown);
+    return false;
+  }
+  await settle();
+  const withNew = await auth.quietLogin(username, newPassword);
+  if ('session' in withNew) {
+    auth.pendingCredentials = null;
+    notices.top(messages.successTitle, messages.passwordChanged);
+    return true;
+  }
+  auth.pendingCredentials = { username, password: newPassword };
+  if (withNew.refused === 'credentials') {
+    const withOld = await auth.quietLogin(username, currentPassword);
+    if ('session' in withOld) {
+      notices.top(
+        messages.errorTitle,
+        failureCause(error) === 'server' ? messages.passwordNotChanged : messages.passwordChangeNotTaken,
+      );
+      return false;
+    }
+  }
+  notices.top(messages.errorTitle, messages.passwordChangeUnknown);
+  return false;
+}
+
+/**
+ * Changes the password; true only when the shop holds the new one (it confirmed the change with its
+ * exact text, or, after a lost answer, a quiet login with it works). The new password is then the
+ * stored one, so that the session can be renewed with it.
+ */
 export async function editUserPassword(
   auth: AuthService,
   currentPassword: string,
   newPassword: string,
 ): Promise<boolean> {
-  const { notices } = auth.platform;
+  const { notices, log } = auth.platform;
   try {
     if (!(await ensureSession(auth))) return false;
     const query = queryString([
@@ -122,25 +214,24 @@ export async function editUserPassword(
     const answer = await sendEdit(
       auth,
       () => auth.client.post(url, { headers: accountHeaders(['Content-Type', 'application/json'], auth) }),
-      'Не удалось изменить пароль',
+      messages.passwordNotChanged,
     );
     if (!answer) return false;
     const data = isObject(answer.data) ? answer.data : {};
     if (answer.status === 200 && data.msg === 'Пароль изменен успешно.') {
-      notices.top('Успех', 'Пароль изменен успешно!');
+      await storePassword(auth, newPassword);
+      notices.top(messages.successTitle, messages.passwordChanged);
       return true;
     }
-    if (answer.status === 200) {
-      notices.top(
-        'Error',
-        data.msg === undefined || data.msg === null ? 'Ошибка в обновлении пароя.' : String(data.msg),
-      );
-    } else {
-      notices.top('Error', 'Failed to update password');
-    }
+    notices.top(
+      messages.errorTitle,
+      answer.status === 200 ? shopReason(data.msg, messages.passwordNotChanged) : messages.passwordNotChanged,
+    );
     return false;
   } catch (e) {
-    notices.top('Error', failureText(e));
+    log.debug('Password change failed: ' + exceptionText(e));
+    if (answerMayBeLost(e)) return settleLostPasswordChange(auth, e, currentPassword, newPassword);
+    notices.top(messages.errorTitle, failureMessage(e));
     return false;
   }
 }

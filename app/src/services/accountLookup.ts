@@ -1,6 +1,7 @@
 import { parseDecimalInteger } from '../models/jsonRules';
 import type { AuthService } from './authService';
 import { basicCredential } from './basicCredential';
+import { failureCause, failureMessage, messages, shopReason } from './customerMessages';
 import { exceptionText } from './errors';
 import { pathSegment } from './pathSegment';
 import { accountHeaders, isObject, isUnauthorized, withOneReauthentication } from './accountRequest';
@@ -12,7 +13,7 @@ export async function getUserIdByEmail(auth: AuthService, email: string): Promis
     await auth._initCookieJar();
     auth.sessionId = await auth._getSessionId();
     if (auth.sessionId === null) {
-      notices.top('Error', 'Session ID is missing. Please login again.');
+      notices.top(messages.errorTitle, messages.sessionEnded);
       return null;
     }
     const holdStoredCredential = async () => {
@@ -28,7 +29,7 @@ export async function getUserIdByEmail(auth: AuthService, email: string): Promis
       holdStoredCredential,
     );
     if (!('answer' in outcome)) {
-      notices.top('Error', 'Unauthorized access. Please login again.');
+      notices.top(messages.errorTitle, messages.sessionEnded);
       return null;
     }
     const { status, data } = outcome.answer;
@@ -38,15 +39,18 @@ export async function getUserIdByEmail(auth: AuthService, email: string): Promis
         if (typeof answer.id !== 'string') throw new TypeError('The user id is not a text');
         return parseDecimalInteger(answer.id);
       }
-      notices.top('Error', String(answer.msg ?? 'null'));
+      notices.top(messages.errorTitle, shopReason(answer.msg, messages.accountNotFound));
       return null;
     }
     log.debug('Failed to retrieve user ID. Status code: ' + status);
-    notices.top('Error', 'Failed to retrieve user ID');
+    notices.top(messages.errorTitle, messages.accountNotFound);
     return null;
   } catch (e) {
-    if (isUnauthorized(e)) notices.top('Error', 'Unauthorized access. Please login again.');
-    else notices.top('Error', 'An error occurred: ' + exceptionText(e));
+    log.debug('User id lookup failed: ' + exceptionText(e));
+    if (isUnauthorized(e)) notices.top(messages.errorTitle, messages.sessionEnded);
+    else if (['refused', 'unknown'].includes(failureCause(e)))
+      notices.top(messages.errorTitle, messages.accountNotFound);
+    else notices.top(messages.errorTitle, failureMessage(e));
     return null;
   }
 }

@@ -2,8 +2,8 @@ import { HttpError } from '../platform/types';
 import type { AuthService } from './authService';
 import { getUserIdByEmail } from './accountLookup';
 import { formBody, isObject, queryString } from './accountRequest';
-
-const unexpected = 'An unexpected error occurred. Please try again later.';
+import { failureMessage, messages, shopReason } from './customerMessages';
+import { exceptionText } from './errors';
 
 /**
  * The whole sign-up chain: the CMS user, a login, the user id, the shop-component user. Its logins
@@ -20,7 +20,7 @@ export async function register(
   username: string,
   onAccountMayExist: () => void = () => undefined,
 ): Promise<boolean> {
-  const { notices } = auth.platform;
+  const { notices, log } = auth.platform;
   let asked = false;
   try {
     await auth._initCookieJar();
@@ -41,51 +41,59 @@ export async function register(
       throw new Error('Unreadable registration answer');
     }
     if (answer.data === null || answer.data.status !== 'ok') {
-      const msg = answer.data === null ? 'Unknown error' : answer.data.msg;
-      if (typeof msg !== 'string') throw new TypeError('The registration answer carries no reason');
-      notices.top('Registration Error', msg);
+      log.debug('Registration refused: ' + answer.text.slice(0, 200));
+      notices.top(messages.errorTitle, shopReason(answer.data?.msg, messages.registrationFailed));
       return false;
     }
     onAccountMayExist();
-    if (!(await auth.login(username, password, { openHome: false }))) {
-      notices.top('Error', 'Login after registration failed');
+    if (!('session' in (await auth.quietLogin(username, password)))) {
+      notices.top(messages.errorTitle, messages.registrationUnfinished);
       return false;
     }
     return await addShopRecord(auth, phone, password, username, false);
   } catch (e) {
+    log.debug('Registration failed: ' + exceptionText(e));
     // No answer to the CMS step (a status or an unreadable body is one): the shop may have made the user.
     const answered = e instanceof HttpError && (e.kind === 'status' || e.kind === 'decode');
     if (asked && !answered) onAccountMayExist();
-    if (e instanceof HttpError && e.status === 429) {
-      // The shop makes an address wait after many sign-ups.
-      const seconds = Math.max(1, Math.ceil(Number(e.response?.header('retry-after')) || 1));
-      notices.top('Ошибка', `Слишком много попыток. Попробуйте через ${seconds} с.`);
-      return false;
-    }
-    notices.top('Registration Error', unexpected);
+    notices.top(
+      messages.errorTitle,
+      e instanceof HttpError ? failureMessage(e) : messages.registrationFailed,
+    );
     return false;
   }
 }
 
+/** How finishing a half-made sign-up ended. */
+export type ResumeOutcome = 'registered' | 'not-theirs' | 'failed';
+
 /**
- * Finishes a sign-up whose CMS user an earlier attempt created (or may have created) before a later
- * step failed: the login with the typed password shows the account is this customer's, then the
- * user id and the shop-component record follow, unless the account already holds its phone.
+ * Finishes a sign-up whose CMS user an earlier attempt (on this screen, or before a reload or a
+ * closed app) created before a later step failed: a quiet login with the typed login and password
+ * shows the account is this customer's, then the user id and the shop-component record follow,
+ * unless the account already holds its phone. "not-theirs": the login belongs to another account
+ * (nothing is told: the screen says the login is taken).
  */
 export async function resumeRegistration(
   auth: AuthService,
   phone: string,
   password: string,
   username: string,
-): Promise<boolean> {
+): Promise<ResumeOutcome> {
+  const { notices, log } = auth.platform;
   try {
     await auth._initCookieJar();
-    // The login tells its own failure.
-    if (!(await auth.login(username, password, { openHome: false }))) return false;
-    return await addShopRecord(auth, phone, password, username, true);
-  } catch {
-    auth.platform.notices.top('Registration Error', unexpected);
-    return false;
+    const signIn = await auth.quietLogin(username, password);
+    if ('refused' in signIn) {
+      if (signIn.refused === 'credentials') return 'not-theirs';
+      notices.top(messages.errorTitle, messages.registrationUnfinished);
+      return 'failed';
+    }
+    return (await addShopRecord(auth, phone, password, username, true)) ? 'registered' : 'failed';
+  } catch (e) {
+    log.debug('Registration not finished: ' + exceptionText(e));
+    notices.top(messages.errorTitle, messages.registrationUnfinished);
+    return 'failed';
   }
 }
 
@@ -97,18 +105,13 @@ async function addShopRecord(
   username: string,
   skipWhenPresent: boolean,
 ): Promise<boolean> {
-  const { notices } = auth.platform;
   auth.sessionId = await auth._getSessionId();
   const user = await auth.checkCurrentUser();
-  if (skipWhenPresent && user.mob_phone !== '' && user.mob_phone !== 'Phone not available') return true;
+  if (skipWhenPresent && user.mob_phone !== '') return true;
+  // The lookup and the shop-component step tell their own failures.
   const id = await getUserIdByEmail(auth, user.email);
-  if (id === null) {
-    notices.top('Error', 'Failed to retrieve user ID');
-    return false;
-  }
-  if (await registerInMerkaro(auth, phone, password, id, username)) return true;
-  notices.top('Error', 'Failed to register in Merkaro');
-  return false;
+  if (id === null) return false;
+  return registerInMerkaro(auth, phone, password, id, username);
 }
 
 /** The shop-component user (with the phone), then a login. */
@@ -119,7 +122,7 @@ export async function registerInMerkaro(
   userId: number,
   username: string,
 ): Promise<boolean> {
-  const { notices } = auth.platform;
+  const { notices, log } = auth.platform;
   try {
     const answer = await auth.client.post(
       `${auth.baseUrl}/index.php?option=com_merkaro&task=api.registerUserInMerkaro`,
@@ -133,20 +136,19 @@ export async function registerInMerkaro(
     );
     const data = isObject(answer.data) ? answer.data : {};
     if (answer.status === 200 && data.status === 'success') {
-      if (await auth.login(username, password, { openHome: false })) {
+      if ('session' in (await auth.quietLogin(username, password))) {
         auth.sessionId = await auth._getSessionId();
         return true;
       }
-      notices.top('Error', 'Login after Merkaro registration failed');
+      notices.top(messages.errorTitle, messages.registrationUnfinished);
       return false;
     }
-    notices.top(
-      'merkaro Registration Error',
-      data.message === undefined || data.message === null ? 'Unknown error' : String(data.message),
-    );
+    log.debug('Shop record refused: ' + answer.text.slice(0, 200));
+    notices.top(messages.errorTitle, shopReason(data.message, messages.registrationUnfinished));
     return false;
-  } catch {
-    notices.top('merkaro Registration Error', unexpected);
+  } catch (e) {
+    log.debug('Shop record failed: ' + exceptionText(e));
+    notices.top(messages.errorTitle, messages.registrationUnfinished);
     return false;
   }
 }

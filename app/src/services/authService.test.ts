@@ -7,7 +7,8 @@ import { header, shopProbe } from '../../test/shopProbe';
 import { setShopOrigin } from '../config';
 import { createNodePlatform, type NodePlatform } from '../platform/node/createNodePlatform';
 import { nodeHttpClient } from '../platform/node/nodeHttp';
-import { AuthService } from './authService';
+import { AuthService, SessionEndedError } from './authService';
+import { failureCause } from './customerMessages';
 import { basicCredential } from './basicCredential';
 
 let shop: DemoShop;
@@ -116,7 +117,7 @@ describe('isLoggedIn', () => {
     ]);
     // a later caller (the next screen's check, an account request) renews again but adds no notice
     expect(await auth.isLoggedIn()).toBe(false);
-    await expect(auth.checkCurrentUser()).rejects.toThrow('guest');
+    await expect(auth.checkCurrentUser()).rejects.toBeInstanceOf(SessionEndedError);
     expect(platform.notices.tops).toEqual([['Ошибка', 'Сессия истекла. Войдите снова.']]);
     expect(platform.navigator.calls).toEqual([]);
     expect(await platform.keyValue.getString('session_id')).toBe('no-longer-valid');
@@ -163,13 +164,13 @@ describe('login', () => {
       '200 without "session"',
       { status: 200, body: { error: false, msg: 'ok' } },
       'demo2026',
-      'Произошла ошибка',
+      'Произошла ошибка. Попробуйте ещё раз.',
     ],
     [
       '200 with a text answer',
       { status: 200, body: 'OK', contentType: 'text/plain' },
       'demo2026',
-      'Произошла ошибка',
+      'Произошла ошибка. Попробуйте ещё раз.',
     ],
     [
       'another 2xx status',
@@ -177,8 +178,19 @@ describe('login', () => {
       'demo2026',
       'Имя пользователя или пароль неверен!',
     ],
-    ['a server failure (500)', { status: 500, body: { error: true } }, 'demo2026', 'Произошла ошибка'],
-    ['a dropped connection', { drop: true }, 'demo2026', 'Произошла ошибка'],
+    // A fault of the shop is not told as a wrong password.
+    [
+      'a server failure (500)',
+      { status: 500, body: { error: true } },
+      'demo2026',
+      'Сбой на стороне магазина. Попробуйте позже.',
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      'demo2026',
+      'Ошибка соединения. Проверьте соединение с интернетом.',
+    ],
   ])('%s: one notice, false, nothing stored', async (_name, fault, password, text) => {
     if (fault) await inspect.addFault({ path: '^/api/v1/user/login/', times: 1, ...fault });
     const { platform, auth } = await device({}, ['/login']);
@@ -200,7 +212,7 @@ describe('login', () => {
     expect(platform.storeJournal).toEqual([]);
   });
 
-  test('a login that times out reports the connection notice', async () => {
+  test('a login that times out says the shop did not answer in time', async () => {
     // the app sets no time-outs of its own; this device's HTTP client has one
     const platform = createNodePlatform({
       http: { send: (r) => nodeHttpClient.send({ ...r, timeouts: { receiveMs: 300 } }) },
@@ -209,8 +221,18 @@ describe('login', () => {
     await inspect.addFault({ path: '^/api/v1/user/login/', delayMs: 1500, times: 1 });
     expect(await auth.login('demo', 'demo2026')).toBe(false);
     expect(platform.notices.tops).toEqual([
-      ['Ошибка', 'Ошибка соединения. Проверьте соединение с интернетом.'],
+      ['Ошибка', 'Магазин не ответил вовремя. Проверьте соединение и попробуйте ещё раз.'],
     ]);
+  });
+
+  test('a login with blanks at its ends is sent trimmed; a new attempt drops the notices of the last one', async () => {
+    const { platform, auth } = await device({}, ['/login']);
+    expect(await auth.login('demo', 'wrong')).toBe(false);
+    expect(await auth.login(' demo ', 'demo2026')).toBe(true);
+    // Each attempt first takes back what an earlier one left waiting; the success too.
+    expect(platform.notices.all.map((n) => n.kind)).toEqual(['dropTops', 'top', 'dropTops', 'dropTops']);
+    expect((await inspect.requestLines()).slice(-1)).toEqual(['GET /api/v1/user/login/demo/demo2026']);
+    expect(await platform.keyValue.getString('username')).toBe('demo');
   });
 });
 
@@ -282,27 +304,38 @@ describe('logout', () => {
     expect(await auth.isLoggedIn()).toBe(false);
   });
 
-  test('refused once: renews quietly, ends the old session and the renewed one, leaves a guest', async () => {
+  test('refused once by a fault of the shop: sent once more, and the customer is a guest', async () => {
     await inspect.expireSessions('demo'); // earlier tests' sessions
     const { platform, auth } = await loggedIn();
     const session = await auth.getSessionId();
     await inspect.addFault({ path: '^/api/v1/user/logout/', status: 500, body: { error: true }, times: 1 });
     expect(await auth.logout()).toBe(true);
-    const lines = await inspect.requestLines();
-    expect(lines.slice(0, 3)).toEqual([
+    expect(await inspect.requestLines()).toEqual([
       `GET /api/v1/user/logout/demo/${session}`,
-      DEMO_LOGIN,
       `GET /api/v1/user/logout/demo/${session}`,
     ]);
-    expect(lines).toHaveLength(4);
-    expect(lines[3]).toMatch(/^GET \/api\/v1\/user\/logout\/demo\/[0-9a-f]{32}$/);
-    expect(lines[3]).not.toContain(session);
     expect((await inspect.sessions('demo')).filter((s) => s.live)).toEqual([]);
     expect(await platform.keyValue.getString('session_id')).toBeNull();
     expect(await platform.keyValue.getString('username')).toBeNull();
     expect(platform.navigator.calls).toEqual([{ op: 'replaceAll', route: '/home', params: undefined }]);
     expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
     expect(await auth.isLoggedIn()).toBe(false);
+  });
+
+  test('a session the shop no longer knows is forgotten at the first tap', async () => {
+    const { platform, auth } = await loggedIn();
+    const session = await auth.getSessionId();
+    await inspect.addFault({
+      path: '^/api/v1/user/logout/',
+      status: 404,
+      body: { error: true, msg: 'No such session for this user' },
+      times: 1,
+    });
+    expect(await auth.logout()).toBe(true);
+    expect(await inspect.requestLines()).toEqual([`GET /api/v1/user/logout/demo/${session}`]);
+    expect(await platform.keyValue.getString('session_id')).toBeNull();
+    expect(platform.notices.tops).toEqual([['Удачно', 'Выход успешен!']]);
+    expect(platform.navigator.stack).toEqual(['/home']);
   });
 
   test('a double tap: the two logouts share one request and nobody is logged in again', async () => {
@@ -385,7 +418,7 @@ describe('checkCurrentUser', () => {
     expect(platform.notices.all).toEqual([]);
   });
 
-  test('fields the answer lacks get their fallbacks', async () => {
+  test('fields the shop does not hold stay empty', async () => {
     const { auth } = await device();
     await inspect.addFault({
       method: 'GET',
@@ -394,25 +427,20 @@ describe('checkCurrentUser', () => {
       body: { error: false },
       times: 1,
     });
-    expect(await auth.checkCurrentUser()).toEqual({
-      username: 'Guest',
-      email: 'Email not available',
-      name: 'Name not available',
-      mob_phone: 'Phone not available',
-    });
+    expect(await auth.checkCurrentUser()).toEqual({ username: '', email: '', name: '', mob_phone: '' });
   });
 
   test.each([
-    ['a guest', undefined, 'An error occurred: Exception: You are a guest: no active session'],
-    [
-      'a 201 answer',
-      { status: 201, body: { error: false } },
-      'An error occurred: Exception: Failed to retrieve user information',
-    ],
-    ['a 500 answer', { status: 500, body: {} }, 'An error occurred: Exception: Http status error [500]'],
-  ])('%s fails with the composed message', async (_name, fault, message) => {
+    ['a guest', undefined, (e: unknown) => e instanceof SessionEndedError],
+    ['a 201 answer', { status: 201, body: { error: false } }, (e: unknown) => failureCause(e) === 'unknown'],
+    ['a 500 answer', { status: 500, body: {} }, (e: unknown) => failureCause(e) === 'server'],
+  ])('%s fails by its cause (a guest: the session ended)', async (_name, fault, isCause) => {
     if (fault) await inspect.addFault({ method: 'GET', path: '^/api/v1/user$', times: 1, ...fault });
     const { auth } = await device();
-    await expect(auth.checkCurrentUser()).rejects.toThrow(message);
+    const error = await auth.checkCurrentUser().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(isCause(error)).toBe(true);
   });
 });

@@ -19,6 +19,14 @@ import { JsonClient } from '../platform/jsonClient';
 import { HttpError, type CookieJar, type HttpClient, type Platform } from '../platform/types';
 import { basicCredential } from './basicCredential';
 import { exceptionText } from './errors';
+import {
+  causeMessage,
+  failureCause,
+  messages,
+  retryAfterSeconds,
+  tooManyAttemptsText,
+  type FailureCause,
+} from './customerMessages';
 import { pathSegment } from './pathSegment';
 import * as account from './authAccount';
 
@@ -35,43 +43,52 @@ export const LOGIN_NOTICES = 'login';
 /** How long a renewal's failure notice stands for every caller that meets the same failure. */
 export const RENEWAL_NOTICE_MS = 10_000;
 
+/** The session's notices (texts of the customer message catalogue). */
 export const texts = {
-  error: 'Ошибка',
-  wrongCredentials: 'Имя пользователя или пароль неверен!',
-  connection: 'Ошибка соединения. Проверьте соединение с интернетом.',
-  failed: 'Произошла ошибка',
-  success: 'Удачно',
-  loggedOut: 'Выход успешен!',
-  sessionExpired: 'Сессия истекла. Войдите снова.',
-  renewalFailed: 'Не удалось продлить сессию. Попробуйте ещё раз.',
-  logoutFailed: 'Не удалось выйти. Попробуйте ещё раз.',
-  /** The shop makes a login wait after repeated failures. */
-  tooManyAttempts: (seconds: number) => `Слишком много попыток. Попробуйте через ${seconds} с.`,
+  error: messages.errorTitle,
+  wrongCredentials: messages.wrongCredentials,
+  connection: messages.noConnection,
+  timeout: messages.timeout,
+  failed: messages.unknown,
+  success: messages.doneTitle,
+  loggedOut: messages.loggedOut,
+  sessionExpired: messages.sessionEnded,
+  renewalFailed: messages.renewalFailed,
+  logoutFailed: messages.logoutFailed,
 } as const;
 
+/** Why a login opened no session. */
+export type SignInRefusal = 'credentials' | 'overtaken' | Exclude<FailureCause, 'session'>;
+
 /** How a login ended: the session it opened, or why it did not. */
-type SignIn =
-  | { session: string }
-  | { refused: 'credentials' | 'timeout' | 'other' }
-  | { refused: 'wait'; seconds: number };
+export type SignIn = { session: string } | { refused: SignInRefusal; retryAfter?: string };
 
-/** The wait a 429 answer asks for, in whole seconds (at least 1). */
-function retryAfter(e: HttpError): number {
-  const value = Number(e.response?.header('retry-after'));
-  return Number.isFinite(value) && value > 0 ? Math.ceil(value) : 1;
-}
-
-function refusalText(outcome: Exclude<SignIn, { session: string }>, otherwise: string): string {
+/** The login's notice for a refusal. */
+export function signInRefusalText(outcome: { refused: SignInRefusal; retryAfter?: string }): string {
   switch (outcome.refused) {
     case 'credentials':
       return texts.wrongCredentials;
-    case 'timeout':
-      return texts.connection;
-    case 'wait':
-      return texts.tooManyAttempts(outcome.seconds);
+    case 'rate-limited':
+      // Too many tries: the shop's Retry-After says when to try again.
+      return tooManyAttemptsText(retryAfterSeconds(outcome.retryAfter));
+    case 'overtaken':
+      return texts.failed;
     default:
-      return otherwise;
+      return causeMessage(outcome.refused);
   }
+}
+
+/** The session ended and could not be renewed: only a new login helps. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session ended and could not be renewed');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** Logins are trimmed: no account ends or begins with a blank. */
+export function loginText(typed: string): string {
+  return typed.trim();
 }
 
 interface LoginOptions {
@@ -200,10 +217,12 @@ export class AuthService {
    */
   async login(username: string, password: string, options: LoginOptions = {}): Promise<boolean> {
     const { notices, navigator } = this.platform;
-    const outcome = await this.signIn(username, password);
+    // A new attempt: notices an earlier one left waiting are dropped.
+    notices.dropTops(LOGIN_NOTICES);
+    const outcome = await this.signIn(loginText(username), password);
     this.lastLoginRefusal = 'refused' in outcome ? outcome.refused : undefined;
     if ('refused' in outcome) {
-      notices.top(texts.error, refusalText(outcome, texts.failed), LOGIN_NOTICES);
+      notices.top(texts.error, signInRefusalText(outcome), LOGIN_NOTICES);
       return false;
     }
     notices.dropTops(LOGIN_NOTICES);
@@ -266,10 +285,10 @@ export class AuthService {
     this.sessionId = sessionId;
     if (username === null || sessionId === null) return false;
     const { keyValue, notices, navigator } = this.platform;
-    if (!(await this.sendLogout(username, sessionId))) {
-      await this.attemptReauthentication();
-      if (!(await this.sendLogout(username, sessionId))) {
-        // The session stays, on the shop and here; the customer is told, so the tap is not lost.
+    // A session the shop does not know (ended elsewhere, expired) is over already: forgotten at once.
+    if ((await this.sendLogout(username, sessionId)) === 'failed') {
+      if ((await this.sendLogout(username, sessionId)) === 'failed') {
+        // The shop could not be reached: the session stays, and the customer is told.
         notices.top(texts.error, texts.logoutFailed);
         return false;
       }
@@ -277,6 +296,7 @@ export class AuthService {
     await keyValue.remove(SESSION_ID_KEY);
     await keyValue.remove(USERNAME_KEY);
     await this.forgetSecrets();
+    this.pendingCredentials = null;
     // From here on no check or login that began earlier may answer for a logged-in customer.
     this.epoch++;
     this.sessionCheck = undefined;
@@ -306,6 +326,21 @@ export class AuthService {
     await secure.dropUnusedKey?.();
   }
 
+  /**
+   * A login with no notice and no screen change: on success the session and the credentials are
+   * stored (as by `login`). Used where the app must find out which credentials the shop holds.
+   */
+  quietLogin(username: string, password: string): Promise<SignIn> {
+    return this.signIn(loginText(username), password);
+  }
+
+  /**
+   * Credentials the shop may hold in place of the stored ones (a login or password change whose
+   * answer was lost, and which the shop may still carry out after the check): a renewal that the
+   * stored ones fail tries these once, and keeps them when they work.
+   */
+  pendingCredentials: { username: string; password: string } | null = null;
+
   getSessionId(): Promise<string | null> {
     return this._getSessionId();
   }
@@ -314,33 +349,36 @@ export class AuthService {
     return this.readSecret(BASIC_AUTH_KEY);
   }
 
-  /** The logged-in customer's account data; fails with "An error occurred: …". */
+  /**
+   * The logged-in customer's account data (a field the shop does not hold is empty); fails with
+   * `SessionEndedError` when the session ended and could not be renewed, otherwise with the request's
+   * own failure (for `failureMessage`).
+   */
   async checkCurrentUser(): Promise<CurrentUser> {
     await this._initCookieJar();
     // Names only: the values are the session's secrets.
     const names = (await this.cookieJar!.cookies(this.baseUrl)).map((c) => c.name).join('; ');
     this.platform.log.debug('Cookies in cookieJar before checkCurrentUser: ' + names);
-    try {
-      const url = `${this.baseUrl}/api/v1/user`;
-      const stale = await this._getSessionId();
-      let answer = await this.client.get(url);
-      // A stored session the server no longer knows is renewed once, then asked again.
-      if (stale !== null && isGuestAnswer(answer.data) && (await this.renewSession(stale))) {
-        answer = await this.client.get(url);
-      }
-      if (answer.status !== 200) throw new Error('Failed to retrieve user information');
-      const data = asRecord(answer.data);
-      if (!data) throw new Error('Unexpected answer');
-      if (data.error !== false) throw new Error(textOr(data.msg, 'null'));
-      return {
-        username: textOr(data.username, 'Guest'),
-        email: textOr(data.email, 'Email not available'),
-        name: textOr(data.name, 'Name not available'),
-        mob_phone: textOr(data.mobilephone, 'Phone not available'),
-      };
-    } catch (e) {
-      throw new Error('An error occurred: ' + exceptionText(e));
+    const url = `${this.baseUrl}/api/v1/user`;
+    const stale = await this._getSessionId();
+    let answer = await this.client.get(url);
+    // A stored session the server no longer knows is renewed once, then asked again.
+    if (isGuestAnswer(answer.data)) {
+      if (stale === null || !(await this.renewSession(stale))) throw new SessionEndedError();
+      answer = await this.client.get(url);
+      if (isGuestAnswer(answer.data)) throw new SessionEndedError();
     }
+    const data = asRecord(answer.data);
+    if (answer.status !== 200 || !data || data.error !== false) {
+      this.platform.log.debug('User record not read: ' + answer.status + ' ' + answer.text.slice(0, 200));
+      throw new Error('The user record could not be read');
+    }
+    return {
+      username: textOr(data.username, ''),
+      email: textOr(data.email, ''),
+      name: textOr(data.name, ''),
+      mob_phone: textOr(data.mobilephone, ''),
+    };
   }
 
   // --- Account operations and the payment status report (in authAccount.ts) ----------------
@@ -450,10 +488,21 @@ export class AuthService {
     const username = await this._getUsername();
     const password = await this._getPassword();
     if (username === null || password === null) return false;
-    const outcome = await this.signIn(username, password);
-    if ('session' in outcome) return true;
+    let outcome = await this.signIn(username, password);
+    const pending = this.pendingCredentials;
+    if ('refused' in outcome && outcome.refused === 'credentials' && pending !== null) {
+      outcome = await this.signIn(pending.username, pending.password);
+    }
+    if ('session' in outcome) {
+      this.pendingCredentials = null;
+      return true;
+    }
     const text =
-      outcome.refused === 'credentials' ? texts.sessionExpired : refusalText(outcome, texts.renewalFailed);
+      outcome.refused === 'credentials'
+        ? texts.sessionExpired
+        : outcome.refused === 'overtaken' || outcome.refused === 'unknown'
+          ? texts.renewalFailed
+          : signInRefusalText(outcome);
     const now = Date.now();
     const last = this.renewalNotice;
     if (!last || last.text !== text || now - last.at >= RENEWAL_NOTICE_MS) {
@@ -481,7 +530,7 @@ export class AuthService {
       if (typeof session !== 'string') throw new Error('The login answer carries no session');
       if (epoch !== this.epoch) {
         await this.sendLogout(username, session);
-        return { refused: 'other' };
+        return { refused: 'overtaken' };
       }
       await keyValue.setString(SESSION_ID_KEY, session);
       await keyValue.setString(USERNAME_KEY, username);
@@ -492,21 +541,29 @@ export class AuthService {
       this.renewalNotice = undefined;
       return { session };
     } catch (e) {
-      if (e instanceof HttpError && e.isTimeout) return { refused: 'timeout' };
-      if (e instanceof HttpError && e.status === 401) return { refused: 'credentials' };
-      if (e instanceof HttpError && e.status === 429) return { refused: 'wait', seconds: retryAfter(e) };
-      return { refused: 'other' };
+      if (!(e instanceof HttpError)) this.platform.log.debug('Login failed: ' + exceptionText(e));
+      const cause = failureCause(e);
+      if (cause === 'session') return { refused: 'credentials' };
+      if (cause === 'rate-limited') {
+        return { refused: cause, retryAfter: (e as HttpError).response?.header('retry-after') };
+      }
+      return { refused: cause };
     }
   }
 
-  /** One logout request as a plain one-shot request; a refused or failed one counts as not accepted. */
-  private async sendLogout(username: string, sessionId: string): Promise<boolean> {
+  /**
+   * One logout request as a plain one-shot request: "ended" (the shop ended it, or holds no such
+   * session, so there is nothing left to end) or "failed" (no answer, or a fault of the shop).
+   */
+  private async sendLogout(username: string, sessionId: string): Promise<'ended' | 'failed'> {
     const url = `${this.baseUrl}/api/v1/user/logout/${pathSegment(username)}/${pathSegment(sessionId)}`;
     try {
       const response = await this.http.send({ method: 'GET', url, credentials: 'omit' });
-      return response.status === 200;
+      return response.status === 200 || response.status === 404 || response.status === 401
+        ? 'ended'
+        : 'failed';
     } catch {
-      return false;
+      return 'failed';
     }
   }
 }

@@ -16,6 +16,8 @@ export class LanguageProvider extends ChangeNotifier {
   private _currentLanguage = SOURCE_LANGUAGE;
   /** Source text (exactly as passed in) → language code → translation. Never holds "ru". */
   readonly translationCache = new Map<string, Map<string, string>>();
+  /** Language code → every translation into it: a text already translated is not translated again. */
+  private readonly translations = new Map<string, Set<string>>();
 
   constructor(
     readonly translationClient: Translator = new TranslationClient(),
@@ -65,6 +67,17 @@ export class LanguageProvider extends ChangeNotifier {
     return text;
   }
 
+  /**
+   * A text at the moment it is shown: a Russian text in the current language (as `translateSync`),
+   * a text that already is a translation into it unchanged. Notices and messages computed before a
+   * translation arrived, or before the language changed, are shown this way.
+   */
+  shownText(text: string): string {
+    const lang = this._currentLanguage;
+    if (lang === SOURCE_LANGUAGE || this.translations.get(lang)?.has(text)) return text;
+    return this.translateSync(text);
+  }
+
   /** Fetches and caches a translation, then notifies; a failure ends silently. */
   async translateAndCache(text: string): Promise<void> {
     const lang = this._currentLanguage;
@@ -92,6 +105,9 @@ export class LanguageProvider extends ChangeNotifier {
     }
     const changed = inner.get(lang) !== translation;
     inner.set(lang, translation);
+    let outputs = this.translations.get(lang);
+    if (!outputs) this.translations.set(lang, (outputs = new Set()));
+    outputs.add(translation);
     return changed;
   }
 }

@@ -20,13 +20,13 @@ function box(testID: string): { width: unknown; height: unknown } {
 
 describe('product picture substitutes, in a box of the requested size', () => {
   it.each([
-    ['an empty reference', '', ImageType.network, 'No Image'],
-    ['an absent reference', null, ImageType.file, 'No Image'],
+    ['an empty reference', '', ImageType.network, 'Нет изображения'],
+    ['an absent reference', null, ImageType.file, 'Нет изображения'],
     [
       'a missing file, decided at once',
       platform.documents.path + '/gone.jpg',
       ImageType.file,
-      'File not found',
+      'Нет изображения',
     ],
   ])('%s', (_case, path, kind, text) => {
     render(<CustomImageViewProduct imagePath={path} imageType={kind} width={120} height={90} testID="pic" />);
@@ -43,9 +43,9 @@ describe('product picture substitutes, in a box of the requested size', () => {
         height={90}
       />,
     );
-    expect(screen.queryByText('Failed to load image')).toBeNull();
+    expect(screen.queryByText('Нет изображения')).toBeNull();
     fireEvent(screen.UNSAFE_getByProps({ cachePolicy: 'disk' }), 'error', { error: 'unreachable' });
-    expect(screen.getByText('Failed to load image')).toBeTruthy();
+    expect(screen.getByText('Нет изображения')).toBeTruthy();
     expect(box('picture-substitute')).toEqual({ width: 120, height: 90 });
   });
 
@@ -53,7 +53,7 @@ describe('product picture substitutes, in a box of the requested size', () => {
     const file = platform.documents.path + '/tea.jpg';
     writeFileSync(file, new Uint8Array([1, 2, 3]));
     render(<CustomImageViewProduct imagePath={file} imageType={ImageType.file} width={120} height={90} />);
-    expect(screen.queryByText('File not found')).toBeNull();
+    expect(screen.queryByText('Нет изображения')).toBeNull();
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file://' + file }),
     );

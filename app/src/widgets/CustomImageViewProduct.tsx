@@ -53,7 +53,7 @@ function ProductPicture({
   fit,
   imageType,
 }: CustomImageViewProductProps): React.JSX.Element {
-  if (!imagePath) return <Substitute text="No Image" width={width} height={height} />;
+  if (!imagePath) return <Substitute text="Нет изображения" width={width} height={height} />;
   switch (imageType) {
     case ImageType.network:
       return (
@@ -90,7 +90,7 @@ function NetworkProductPicture({
   fit: ImageFit;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <Substitute text="Failed to load image" width={width} height={height} />;
+  if (state === 'failed') return <Substitute text="Нет изображения" width={width} height={height} />;
   const size = { width, height };
   return (
     <View style={size}>
@@ -140,7 +140,7 @@ function FilePicture({
       live = false;
     };
   }, [documents, path, exists, known]);
-  if (!exists) return <Substitute text="File not found" width={width} height={height} />;
+  if (!exists) return <Substitute text="Нет изображения" width={width} height={height} />;
   const size = { width, height };
   const shown = known ?? (uri?.path === path ? uri.uri : undefined);
   if (shown === undefined) return <View style={size} />;

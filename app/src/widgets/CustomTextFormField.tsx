@@ -14,6 +14,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { LanguageProvider } from '../state/languageProvider';
+import { useWatchedIfScoped } from '../state/serviceScope';
 import { lightCodeColorScheme } from '../theme/palette';
 import { textTheme } from '../theme/textStyles';
 import { useFormField } from './form/Form';
@@ -102,6 +104,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
   const input = useRef<TextInput>(null);
   const tapOutside = useBlurOnTapOutside(box, input);
   const message = useFormField(validator, () => controller.text);
+  // A message is translated when it is shown, also when the form validated before its translation came.
+  const language = useWatchedIfScoped(LanguageProvider);
   useEffect(() => {
     if (!onWeb || textInputType !== 'emailAddress') return;
     (input.current as unknown as { setAttribute?: (k: string, v: string) => void })?.setAttribute?.(
@@ -161,7 +165,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
         <Text
           style={[textTheme.labelMedium, { color: lightCodeColorScheme.error, marginTop: 4, marginLeft: 12 }]}
         >
-          {message}
+          {language ? language.shownText(message) : message}
         </Text>
       )}
     </View>

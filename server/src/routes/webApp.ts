@@ -22,7 +22,7 @@ const API_PREFIXES = [
   '/paybox/',
   '/__demo/',
   '/translate_a/',
-  '/deposit',
+  '/deposit/',
 ];
 
 /** "index-<32 hex>.js", "logo.<32 hex>.png", "close-icon.<32 hex>@2x.png". */

@@ -1,14 +1,16 @@
 /**
  * The login page: login and password, the way to the shop site's password-reset page and to
- * sign-up. `AuthService.login` stores the session and opens home; this screen only checks that both
- * fields are filled and adds its own notice after a failed login. While a login runs, "Войти" shows
- * a spinner and further presses (and the keyboard's "done") are ignored.
+ * sign-up. `AuthService.login` stores the session, opens home and tells a failure by its cause; this
+ * screen only checks that both fields are filled, and empties them once the login has done its work
+ * (so Back does not show the password again). While a login runs, "Войти" shows a spinner and
+ * further presses (and the keyboard's "done") are ignored.
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
-import { AuthService, LOGIN_NOTICES } from '../../services/authService';
+import { AuthService, LOGIN_NOTICES, loginText } from '../../services/authService';
+import { messages } from '../../services/customerMessages';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -63,17 +65,21 @@ export function LoginScreen(): React.JSX.Element {
   const _login = useCallback(async () => {
     if (running.current) return;
     const notices = getPlatform().notices;
-    if (login.text === '' || password.text === '') {
-      notices.top('Error', 'Please enter both username and password', LOGIN_NOTICES);
+    if (loginText(login.text) === '' || password.text === '') {
+      notices.dropTops(LOGIN_NOTICES);
+      notices.top(messages.errorTitle, messages.fillLoginAndPassword, LOGIN_NOTICES);
       return;
     }
     running.current = true;
     setBusy(true);
     try {
-      if (await auth.login(login.text, password.text)) onLoginSuccess(cart);
-      // A login the shop makes wait is told by its wait alone: the password may well be right.
-      else if (auth.lastLoginRefusal !== 'wait')
-        notices.top('Login Failed', 'Incorrect username or password', LOGIN_NOTICES);
+      // The service tells a failure itself, by its cause.
+      if (await auth.login(login.text, password.text)) {
+        login.clear();
+        password.clear();
+        setPasswordHidden(true);
+        onLoginSuccess(cart);
+      }
     } finally {
       running.current = false;
       setBusy(false);
@@ -106,7 +112,7 @@ export function LoginScreen(): React.JSX.Element {
           <Text style={[textTheme.titleSmall, { marginTop: h(24), marginBottom: h(8) }]}>{t('Логин')}</Text>
           <CustomTextFormField
             controller={login}
-            hintText={t('Введите ваш номер или Email')}
+            hintText={t('Введите ваш логин')}
             textInputType="emailAddress"
             autoComplete="username"
             suffix={

@@ -1,12 +1,13 @@
 /**
- * The sign-up page: name, login, phone, e-mail and password. "Далее" checks the e-mail's form and
- * whether the login and the e-mail are free, then runs the registration chain of `AuthService`,
- * which logs the new customer in.
+ * The sign-up page: name, login, phone, e-mail and password. "Далее" checks every field before
+ * anything is sent, then whether the login and the e-mail are free, then runs the registration
+ * chain of `AuthService` (or finishes the customer's half-made account), which logs them in.
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
-import { AuthService, texts as sessionTexts } from '../../services/authService';
+import { AuthService } from '../../services/authService';
+import { failureMessage, messages } from '../../services/customerMessages';
 import { checkEmailAvailability, checkUsernameAvailability } from '../../services/availabilityChecks';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -21,7 +22,7 @@ import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomText
 import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { useControllerText, useTextController, type TextController } from '../../widgets/textController';
 import { onLoginSuccess } from './LoginScreen';
-import { allFieldsFilled, submitSignup, type SignupFields } from './SingupScreenRules';
+import { allFieldsFilled, submitSignup, type FieldErrors, type SignupFields } from './SingupScreenRules';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
 import { PasswordEyeButton } from './PasswordEyeButton';
@@ -48,17 +49,13 @@ export function SingupScreen(): React.JSX.Element {
   const [busy, setBusy] = useState(false);
   /** An attempt is running; the ref answers at once, before the redraw that hides the button. */
   const running = useRef(false);
-  const [emailError, setEmailError] = useState<string>();
-  const [loginError, setLoginError] = useState<string>();
-  /** The fields of the last attempt whose registration failed: a retry with them finishes its account. */
-  const failedAttempt = useRef<SignupFields | undefined>(undefined);
+  const [errors, setErrors] = useState<FieldErrors>({});
 
   const onNext = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    setEmailError(undefined);
-    setLoginError(undefined);
+    setErrors({});
     try {
       const typed: SignupFields = {
         name: name.text,
@@ -67,27 +64,21 @@ export function SingupScreen(): React.JSX.Element {
         email: email.text,
         password: password.text,
       };
-      const outcome = await submitSignup(
-        typed,
-        {
-          checkUsernameAvailability: (u, onTaken) => checkUsernameAvailability(u, onTaken),
-          checkEmailAvailability: (e, onTaken) => checkEmailAvailability(e, onTaken),
-          register: (...a) => auth.register(...a),
-          resumeRegistration: (...a) => auth.resumeRegistration(...a),
-        },
-        failedAttempt.current,
-      );
-      if (outcome.kind === 'refused' && outcome.accountMayExist) failedAttempt.current = typed;
+      const outcome = await submitSignup(typed, {
+        checkUsernameAvailability: (u, onTaken) => checkUsernameAvailability(u, onTaken),
+        checkEmailAvailability: (e, onTaken) => checkEmailAvailability(e, onTaken),
+        register: (...a) => auth.register(...a),
+        resumeRegistration: (...a) => auth.resumeRegistration(...a),
+      });
       if (outcome.kind === 'registered') {
-        failedAttempt.current = undefined;
         // Home opens on top; the sign-up page stays underneath, idle again (no spinner left behind).
         getPlatform().navigator.pushNamed('/home');
         onLoginSuccess(cart);
       } else if (outcome.kind === 'unreachable') {
-        getPlatform().notices.top(sessionTexts.error, sessionTexts.connection);
+        getPlatform().log.debug('Availability check failed: ' + String(outcome.error));
+        getPlatform().notices.top(messages.errorTitle, failureMessage(outcome.error));
       } else {
-        setEmailError(outcome.emailError);
-        setLoginError(outcome.loginError);
+        setErrors(outcome.errors);
       }
     } finally {
       running.current = false;
@@ -138,14 +129,14 @@ export function SingupScreen(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
       >
         <CredentialsForm testID="signup-form">
-          {field('Имя', 'Введите ваше имя', name, 'signup-name', undefined, 'text', 'name')}
-          {field('Логин', 'Введите ваш логин', login, 'signup-login', loginError, 'text', 'username')}
+          {field('Имя', 'Введите ваше имя', name, 'signup-name', errors.name, 'text', 'name')}
+          {field('Логин', 'Введите ваш логин', login, 'signup-login', errors.login, 'text', 'username')}
           {field(
             'Номер телефона',
             'Введите ваш номер телефона',
             phone,
             'signup-phone',
-            undefined,
+            errors.phone,
             'phone',
             'tel',
           )}
@@ -154,7 +145,7 @@ export function SingupScreen(): React.JSX.Element {
             'Введите ваш Email адрес',
             email,
             'signup-email',
-            emailError,
+            errors.email,
             'emailAddress',
             'email',
           )}
@@ -180,6 +171,11 @@ export function SingupScreen(): React.JSX.Element {
               {...grayFieldLook()}
               testID="signup-password"
             />
+            {errors.password !== undefined && (
+              <Text style={styles.error} testID="signup-password-error">
+                {t(errors.password)}
+              </Text>
+            )}
           </View>
         </CredentialsForm>
         {busy ? (

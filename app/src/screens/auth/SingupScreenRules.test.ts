@@ -1,6 +1,13 @@
 import { openDataLayerShop, demoCustomer, type DataLayerShop } from '../../../test/dataLayerShop';
 import { checkEmailAvailability, checkUsernameAvailability } from '../../services/availabilityChecks';
-import { allFieldsFilled, isValidEmail, submitSignup, type SignupFields } from './SingupScreenRules';
+import {
+  allFieldsFilled,
+  checkSignupFields,
+  isValidEmail,
+  normalisePhone,
+  submitSignup,
+  type SignupFields,
+} from './SingupScreenRules';
 
 describe('sign-up form rules', () => {
   test.each([
@@ -21,6 +28,76 @@ describe('sign-up form rules', () => {
       expect(allFieldsFilled({ ...full, [key]: '' })).toBe(false);
     }
     expect(allFieldsFilled({ ...full, password: ' ' })).toBe(true);
+  });
+
+  test.each([
+    ['+7 701 777 00 11', '+77017770011'],
+    ['8 (701) 777-00-11', '+77017770011'],
+    ['87017770011', '+77017770011'],
+    ['77017770011', '+77017770011'],
+    ['+7(727)123-45-67', '+77271234567'],
+    ['701.777.00.11', '+77017770011'],
+    ['7017770011', '+77017770011'],
+  ])('the phone %p is taken as %p', (typed, sent) => {
+    expect(normalisePhone(typed)).toBe(sent);
+  });
+
+  const good: SignupFields = {
+    name: 'Айгуль',
+    login: 'aigul',
+    phone: '87017770011',
+    email: 'aigul@vornex.kz',
+    password: 'Secret#1',
+  };
+  test.each<[string, Partial<SignupFields>, Partial<Record<keyof SignupFields, string>>]>([
+    [
+      'a password of three characters',
+      { password: 'abc' },
+      { password: 'Пароль должен быть не короче 4 символов' },
+    ],
+    ['a name of blanks', { name: '   ' }, { name: 'Введите имя' }],
+    ['a phone of blanks', { phone: '   ' }, { phone: 'Введите номер телефона: +7 и 10 цифр' }],
+    ['the phone "12"', { phone: '12' }, { phone: 'Введите номер телефона: +7 и 10 цифр' }],
+    ['the phone "asdf"', { phone: 'asdf' }, { phone: 'Введите номер телефона: +7 и 10 цифр' }],
+    [
+      'a phone with a digit too many',
+      { phone: '8701777001122' },
+      { phone: 'Введите номер телефона: +7 и 10 цифр' },
+    ],
+    [
+      'a foreign country code',
+      { phone: '+49 170 1234567' },
+      { phone: 'Введите номер телефона: +7 и 10 цифр' },
+    ],
+    ['a login of 151 characters', { login: 'a'.repeat(151) }, { login: 'Логин не длиннее 150 символов' }],
+    ['a login of blanks', { login: '   ' }, { login: 'Введите логин' }],
+    ['a malformed e-mail', { email: 'aigul@vornex' }, { email: 'Email введён неверно или занят' }],
+    [
+      'several at once, each under its own field',
+      { name: ' ', phone: '12', password: '1' },
+      {
+        name: 'Введите имя',
+        phone: 'Введите номер телефона: +7 и 10 цифр',
+        password: 'Пароль должен быть не короче 4 символов',
+      },
+    ],
+  ])('%s is refused before sending', (_name, over, errors) => {
+    expect(checkSignupFields({ ...good, ...over })).toEqual({ errors });
+  });
+
+  test('blanks a keyboard suggestion adds are trimmed; a login of 150 characters is taken', () => {
+    expect(
+      checkSignupFields({
+        ...good,
+        name: ' Айгуль ',
+        login: 'aigul ',
+        email: 'aigul@vornex.kz ',
+        phone: ' 8 701 777 0011 ',
+      }),
+    ).toEqual({ fields: { ...good, phone: '+77017770011' } });
+    expect(checkSignupFields({ ...good, login: 'a'.repeat(150) })).toMatchObject({
+      fields: { login: 'a'.repeat(150) },
+    });
   });
 });
 
@@ -54,28 +131,16 @@ describe('sign-up chain against the demo shop', () => {
       (r) => new URLSearchParams(r.url.split('?')[1] ?? '').get('task') ?? r.url,
     );
 
-  test('a malformed e-mail is refused before anything is sent', async () => {
+  test('fields the shop would refuse send nothing', async () => {
     await s.inspect.clearRequests();
-    expect(await submitSignup(fields({ email: 'aigul@vornex' }), steps())).toEqual({
-      kind: 'refused',
-      emailError: 'Email введён неверно или занят',
-    });
-    expect(await sent()).toEqual([]);
-  });
-
-  test.each([
-    ['a trailing blank', 'asem ', {}],
-    ['a leading blank', ' asem', {}],
-    ['only blanks', '   ', {}],
-    ['a trailing tab and a bad e-mail', 'asem\t', { emailError: 'Email введён неверно или занят' }],
-  ])('a login with %s is refused under the login field before anything is sent', async (_n, login, more) => {
-    await s.inspect.clearRequests();
-    const email = 'emailError' in more ? 'asem@vornex' : 'asem@vornex.kz';
-    expect(await submitSignup(fields({ login, email }), steps())).toEqual({
-      kind: 'refused',
-      loginError: 'Логин не должен начинаться или заканчиваться пробелом',
-      ...more,
-    });
+    for (const over of [
+      { email: 'aigul@vornex' },
+      { phone: '   ' },
+      { password: 'abc' },
+      { login: 'a'.repeat(151) },
+    ]) {
+      expect((await submitSignup(fields(over), steps())).kind).toBe('refused');
+    }
     expect(await sent()).toEqual([]);
   });
 
@@ -83,29 +148,37 @@ describe('sign-up chain against the demo shop', () => {
     await s.inspect.clearRequests();
     expect(await submitSignup(fields({ login: demoCustomer.username }), steps())).toEqual({
       kind: 'refused',
-      emailError: 'Email введён неверно или занят',
-      loginError: 'Логин уже занят',
+      errors: { email: 'Email введён неверно или занят', login: 'Логин уже занят' },
     });
-    expect(await sent()).toEqual(['api.checkUsername', 'api.checkEmail']);
+    // The taken login is tried with the typed password (it is not the demo customer's): refused.
+    expect(await sent()).toEqual([
+      'api.checkUsername',
+      'api.checkEmail',
+      `/api/v1/user/login/demo/${encodeURIComponent('Secret#1')}`,
+    ]);
     expect(await submitSignup(fields({ email: demoCustomer.email }), steps())).toEqual({
       kind: 'refused',
-      emailError: 'Email введён неверно или занят',
+      errors: { email: 'Email введён неверно или занят' },
     });
     expect(s.platform.notices.tops).toEqual([]);
+    expect(await s.auth.getSessionId()).toBeNull();
   });
 
-  test('free login and e-mail: registered, logged in, and the same data is then refused as taken', async () => {
-    const f = fields({ login: 'fresh.one', email: 'fresh.one@vornex.kz' });
+  test('free login and e-mail: registered with the phone in one form; the same data again only logs in', async () => {
+    const f = fields({ login: 'fresh.one', email: 'fresh.one@vornex.kz', phone: '8 (701) 777-00-11' });
     expect(await submitSignup(f, steps())).toEqual({ kind: 'registered' });
     expect(await s.auth.isLoggedIn()).toBe(true);
     const user = await s.auth.checkCurrentUser();
     expect([user.username, user.email, user.mob_phone]).toEqual([
       'fresh.one',
       'fresh.one@vornex.kz',
-      '87017770011',
+      '+77017770011',
     ]);
     s.newDevice();
-    expect((await submitSignup(f, steps())).kind).toBe('refused');
+    await s.inspect.clearRequests();
+    // The account is theirs and complete: a login, a look at the record, nothing written.
+    expect(await submitSignup(f, steps())).toEqual({ kind: 'registered' });
+    expect((await sent()).filter((l) => /register/.test(l))).toEqual([]);
   });
 
   test.each([
@@ -116,25 +189,25 @@ describe('sign-up chain against the demo shop', () => {
     const f = fields({ login, email: login + '@vornex.kz' });
     await s.inspect.addFault({ ...fault, times: 1 });
     const outcome = await submitSignup(f, steps());
-    expect(outcome).toEqual({
-      kind: 'refused',
-      emailError: 'Ошибка регистрации, попробуйте снова.',
-      accountMayExist: true,
-    });
-    // Without the earlier attempt the shop's half-made account reads as taken.
-    expect((await submitSignup(f, steps())).kind).toBe('refused');
-    expect(await submitSignup({ ...f, phone: '87017770099' }, steps(), f)).toEqual({ kind: 'registered' });
+    expect(outcome).toEqual({ kind: 'refused', errors: { email: 'Ошибка регистрации, попробуйте снова.' } });
+    // As after a reload: a new device, nothing remembered of the first attempt.
+    s.newDevice();
+    expect(await submitSignup({ ...f, phone: '87017770099' }, steps())).toEqual({ kind: 'registered' });
     expect(await s.auth.isLoggedIn()).toBe(true);
     const user = await s.auth.checkCurrentUser();
-    expect([user.username, user.email, user.mob_phone]).toEqual([login, login + '@vornex.kz', '87017770099']);
+    expect([user.username, user.email, user.mob_phone]).toEqual([
+      login,
+      login + '@vornex.kz',
+      '+77017770099',
+    ]);
   });
 
   test('a lost answer to the first step may have made the account: the retry makes it when it does not exist', async () => {
     const f = fields({ login: 'lost.answer', email: 'lost.answer@vornex.kz' });
     await s.inspect.addFault({ path: '^/api2/post/user/register', drop: true, times: 1 });
-    expect(await submitSignup(f, steps())).toMatchObject({ accountMayExist: true });
-    expect(await submitSignup(f, steps(), f)).toEqual({ kind: 'registered' });
-    expect((await s.auth.checkCurrentUser()).mob_phone).toBe('87017770011');
+    expect((await submitSignup(f, steps())).kind).toBe('refused');
+    expect(await submitSignup(f, steps())).toEqual({ kind: 'registered' });
+    expect((await s.auth.checkCurrentUser()).mob_phone).toBe('+77017770011');
   });
 
   test('a registration the shop refuses made no account and is not marked for finishing', async () => {
@@ -146,20 +219,8 @@ describe('sign-up chain against the demo shop', () => {
     });
     expect(
       await submitSignup(fields({ login: 'refused.one', email: 'refused.one@vornex.kz' }), steps()),
-    ).toEqual({
-      kind: 'refused',
-      emailError: 'Ошибка регистрации, попробуйте снова.',
-    });
-    expect(s.platform.notices.tops).toEqual([['Registration Error', 'Регистрация закрыта']]);
-  });
-
-  test('an earlier attempt with other fields is not finished: a taken login stays taken', async () => {
-    const earlier = fields({ login: demoCustomer.username, password: 'not-the-password' });
-    expect(await submitSignup(fields({ login: demoCustomer.username }), steps(), earlier)).toEqual({
-      kind: 'refused',
-      emailError: 'Email введён неверно или занят',
-      loginError: 'Логин уже занят',
-    });
+    ).toEqual({ kind: 'refused', errors: { email: 'Ошибка регистрации, попробуйте снова.' } });
+    expect(s.platform.notices.tops).toEqual([['Ошибка', 'Регистрация закрыта']]);
   });
 
   test('an unreachable shop ends the attempt instead of leaving it busy', async () => {

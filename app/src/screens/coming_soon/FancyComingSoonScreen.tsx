@@ -32,7 +32,7 @@ export function FancyComingSoonScreen(): React.JSX.Element {
         >
           Vornex
         </Text>
-        {' и обновляем мобильное приложение Vornex для Вас!'}
+        {t(' и обновляем мобильное приложение Vornex для Вас!')}
       </Text>
       <CustomElevatedButton
         text={t('Назад')}

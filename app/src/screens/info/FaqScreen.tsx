@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { CatalogService } from '../../services/catalogService';
-import { exceptionText } from '../../services/errors';
+import { messages } from '../../services/customerMessages';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
@@ -27,9 +27,9 @@ export function FaqScreen(): React.JSX.Element {
       <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} testID="faq-loading" />
     );
   } else if (items.status === 'failed') {
-    body = <Text style={styles.centerText}>{'Error: ' + exceptionText(items.error)}</Text>;
+    body = <Text style={styles.centerText}>{language.translateSync(messages.menuFailed)}</Text>;
   } else if (items.value.length === 0) {
-    body = <Text style={styles.centerText}>No titles found</Text>;
+    body = <Text style={styles.centerText}>{language.translateSync(messages.noArticles)}</Text>;
   } else {
     body = (
       <ScrollView>

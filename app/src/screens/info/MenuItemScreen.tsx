@@ -1,5 +1,5 @@
 /**
- * One article: its translated title in a plain top bar and its HTML body. The article comes by its
+ * One article: its title and its HTML body, both in the chosen language. The article comes by its
  * key from the page that opened it, or, on a reloaded address, from the shop (a progress indicator
  * meanwhile, a message when it cannot be loaded).
  */
@@ -16,7 +16,7 @@ import { useWatched } from '../../state/serviceScope';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
-import { HtmlView } from '../../widgets/html/HtmlView';
+import { TranslatedHtml } from '../../widgets/TranslatedHtml';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 
 export function MenuItemScreen(): React.JSX.Element {
@@ -51,7 +51,8 @@ export function MenuItemScreen(): React.JSX.Element {
       />
       <ScrollView style={styles.body} contentContainerStyle={{ padding: 16 }} testID="menu-item-content">
         {article ? (
-          <HtmlView html={content} />
+          // The body is translated like a product description, its HTML kept.
+          <TranslatedHtml languageProvider={language} html={content} />
         ) : loaded.status === 'pending' ? (
           <ActivityIndicator color={lightCodeColorScheme.primary} testID="menu-item-loading" />
         ) : (

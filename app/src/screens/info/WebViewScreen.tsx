@@ -16,7 +16,7 @@ export function WebViewScreen(): React.JSX.Element {
     else getPlatform().navigator.pop();
   };
   return (
-    <WebPageFrame title="Result" onBack={onBack} testID="web-view-screen">
+    <WebPageFrame title="Статья" onBack={onBack} testID="web-view-screen">
       <View style={styles.fill}>
         <AppWebView ref={web} url={link} javaScriptEnabled />
       </View>

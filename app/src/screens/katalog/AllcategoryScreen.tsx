@@ -1,4 +1,5 @@
 /** Every category the shop returns, in two columns; a tap opens its subcategories or its products. */
+import { messages } from '../../services/customerMessages';
 import React, { useState } from 'react';
 import type { Category } from '../../models/category';
 import { getPlatform } from '../../platform/current';
@@ -41,8 +42,9 @@ export function AllcategoryScreen(): React.JSX.Element {
   let body: React.ReactNode;
   if (categoriesFuture.status === 'pending') body = <CenteredState />;
   else if (categoriesFuture.status === 'failed')
-    body = <CenteredState text={offlineLine('Failed to load categories')} />;
-  else if (categoriesFuture.value.length === 0) body = <CenteredState text="No categories found" />;
+    body = <CenteredState text={offlineLine(messages.categoriesFailed)} translated />;
+  else if (categoriesFuture.value.length === 0)
+    body = <CenteredState text={messages.noCategories} translated />;
   else
     body = (
       <TwoColumnGrid

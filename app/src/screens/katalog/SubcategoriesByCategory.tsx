@@ -2,6 +2,7 @@
  * The subcategories of one category as tiles; a tap walks one level down. A category without
  * subcategories puts its product list in place of this screen, so back goes one level up.
  */
+import { messages } from '../../services/customerMessages';
 import React, { useEffect, useRef, useState } from 'react';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { Category } from '../../models/category';
@@ -54,7 +55,7 @@ export function SubcategoriesByCategory(): React.JSX.Element {
   let body: React.ReactNode;
   if (subcategoriesFuture.status === 'pending' || isEmpty) body = <CenteredState />;
   else if (subcategoriesFuture.status === 'failed')
-    body = <CenteredState text={offlineLine('Error loading subcategories')} />;
+    body = <CenteredState text={offlineLine(messages.subcategoriesFailed)} translated />;
   else
     body = (
       <TwoColumnGrid

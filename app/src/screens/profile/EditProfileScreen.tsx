@@ -18,7 +18,8 @@ import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomText
 import { Form } from '../../widgets/form/Form';
 import { useFormController, type Validator } from '../../widgets/form/formController';
 import { useTextController, type TextController } from '../../widgets/textController';
-import { hasEdgeBlanks, signupTexts } from '../auth/SingupScreenRules';
+import { fieldMessages } from '../../services/customerMessages';
+import { loginText } from '../../services/authService';
 import { ArrowTitleBar } from './ArrowTitleBar';
 import { LOGIN_TAKEN, saveProfile } from './editProfileSave';
 import { TranslatedLabel } from './TranslatedLabel';
@@ -59,8 +60,7 @@ export function EditProfileScreen(): React.JSX.Element {
   }, [load]);
 
   const loginValidator: Validator = (value) => {
-    if (value === '') return t('Введите логин');
-    if (hasEdgeBlanks(value)) return t(signupTexts.loginBlanks);
+    if (loginText(value) === '') return t(fieldMessages.loginEmpty);
     return usernameError.current === undefined ? undefined : t(usernameError.current);
   };
 
@@ -68,7 +68,13 @@ export function EditProfileScreen(): React.JSX.Element {
     if (!form.validate()) return;
     setIsSaving(true);
     usernameError.current = undefined;
-    const fields = { name: name.text, login: login.text, phone: phone.text, email: email.text };
+    // No account begins or ends with a blank (a keyboard's suggestion often adds one).
+    const fields = {
+      name: name.text.trim(),
+      login: loginText(login.text),
+      phone: phone.text.trim(),
+      email: email.text.trim(),
+    };
     const outcome = await saveProfile(auth, fields, loadedLogin.current, getPlatform());
     if (outcome === 'taken') {
       usernameError.current = LOGIN_TAKEN;
@@ -128,7 +134,7 @@ export function EditProfileScreen(): React.JSX.Element {
               usernameError.current = undefined;
             },
           })}
-          {section('Имя', name, 'Name', 'profile-name')}
+          {section('Имя', name, t('Ваше имя'), 'profile-name')}
           {section('Номер телефона', phone, '+7(777) 777-77-77', 'profile-phone', { keyboard: 'phone' })}
           {section('Email', email, 'ivan@example.kz', 'profile-email-field', { keyboard: 'emailAddress' })}
         </Form>

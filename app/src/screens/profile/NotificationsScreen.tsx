@@ -1,6 +1,7 @@
 /**
  * "Уведомления": one toggle that shows whether the application may notify. Switching on asks the
  * system for the permission; switching off, or a refused permission, leads to the system settings.
+ * In the browser no push message arrives (it holds no subscription), so the page says where they do.
  */
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -13,6 +14,8 @@ import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomSwitch } from '../../widgets/CustomSwitch';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
+
+export const WEB_NOTIFICATIONS_TEXT = 'Уведомления приходят в приложении Vornex для Android.';
 
 export const notificationDialogs = {
   enable: {
@@ -85,15 +88,24 @@ export function NotificationsScreen(): React.JSX.Element {
         centerTitle
         title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Уведомления')}</Text>}
       />
-      <View style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]}>
-        <Text style={[textTheme.titleSmall, styles.label]}>{t('Push-Уведомления')}</Text>
-        <CustomSwitch
-          value={notificationsEnabled}
-          onChange={(on) => void onToggle(on)}
-          label={t('Push-Уведомления')}
-          testID="push-switch"
-        />
-      </View>
+      {getPlatform().isWeb ? (
+        <Text
+          style={[textTheme.bodyMedium, { paddingHorizontal: h(20), paddingVertical: h(16) }]}
+          testID="notifications-web-note"
+        >
+          {t(WEB_NOTIFICATIONS_TEXT)}
+        </Text>
+      ) : (
+        <View style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]}>
+          <Text style={[textTheme.titleSmall, styles.label]}>{t('Push-Уведомления')}</Text>
+          <CustomSwitch
+            value={notificationsEnabled}
+            onChange={(on) => void onToggle(on)}
+            label={t('Push-Уведомления')}
+            testID="push-switch"
+          />
+        </View>
+      )}
       <View style={[styles.divider, { marginHorizontal: h(20) }]} />
       {kit && (
         <DialogLayer visible={dialog !== undefined} onDismiss={() => setDialog(undefined)}>

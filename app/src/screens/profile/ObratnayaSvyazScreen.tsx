@@ -1,4 +1,5 @@
 /** "Обратная связь": the shop's numbers, to call or to write to in WhatsApp. */
+import { messages } from '../../services/customerMessages';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
@@ -23,7 +24,7 @@ export function ObratnayaSvyazScreen(): React.JSX.Element {
   if (contacts.status === 'pending')
     body = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} />;
   else if (contacts.status === 'failed')
-    body = <Text style={styles.centerText}>Failed to load contact details</Text>;
+    body = <Text style={styles.centerText}>{language.translateSync(messages.contactsFailed)}</Text>;
   else {
     const c = contacts.value;
     const mobile = formatPhoneNumber(c.mobileNumber);

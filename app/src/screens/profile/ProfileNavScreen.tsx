@@ -5,8 +5,9 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
-import { AuthService } from '../../services/authService';
+import { AuthService, SessionEndedError } from '../../services/authService';
 import { CatalogService } from '../../services/catalogService';
+import { messages } from '../../services/customerMessages';
 import { exceptionText } from '../../services/errors';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -33,43 +34,68 @@ export function ProfileNavScreen(): React.JSX.Element {
   const user = useFuture(() => auth.checkCurrentUser(), [auth, version]);
   const nav = () => getPlatform().navigator;
 
+  const logoutButton = (
+    <Pressable
+      onPress={() => void auth.logout()}
+      accessibilityRole="button"
+      accessibilityLabel={t('Выйти')}
+      hitSlop={hitSlopFor(h(24))}
+      testID="logout-button"
+    >
+      <CustomImageView imagePath={ImageConstant.logout} width={h(24)} height={h(24)} />
+    </Pressable>
+  );
   let contact: React.ReactNode;
   if (user.status === 'pending') contact = <ActivityIndicator color={lightCodeColorScheme.primary} />;
-  else if (user.status === 'failed')
-    contact = <Text>{'Error loading user data: ' + exceptionText(user.error)}</Text>;
-  else {
-    const record = user.value as unknown as Partial<Record<string, string>> | null;
-    if (!record) contact = <Text>No user data available</Text>;
-    else
-      contact = (
-        <View>
-          <View style={styles.avatarRow}>
-            <CustomImageView imagePath={ImageConstant.pr1} width={h(90)} height={h(90)} radius={h(44)} />
-            <Pressable
-              onPress={() => void auth.logout()}
-              accessibilityRole="button"
-              accessibilityLabel={t('Выйти')}
-              hitSlop={hitSlopFor(h(24))}
-              testID="logout-button"
-            >
-              <CustomImageView imagePath={ImageConstant.logout} width={h(24)} height={h(24)} />
-            </Pressable>
-          </View>
-          <Text style={[textTheme.titleMedium, { marginTop: h(12) }]} testID="profile-username">
-            {record.username ?? t('Гость')}
+  else if (user.status === 'failed') {
+    const ended = user.error instanceof SessionEndedError;
+    if (!ended) getPlatform().log.debug('User record not shown: ' + exceptionText(user.error));
+    // A session that cannot be renewed leads to the login; otherwise logging out stays possible.
+    contact = (
+      <View testID="profile-user-failed">
+        <View style={styles.avatarRow}>
+          <Text style={[textTheme.bodyMedium, styles.failedText]}>
+            {t(ended ? messages.sessionEnded : messages.userDataFailed)}
           </Text>
-          <Text style={[CustomTextStyles.titleSmallGray500, { marginTop: h(4) }]} testID="profile-email">
-            {record.email ?? 'No email'}
-          </Text>
+          {ended ? null : logoutButton}
         </View>
-      );
+        {ended ? (
+          <Pressable
+            onPress={() => nav().pushNamed('/login')}
+            accessibilityRole="button"
+            style={{ marginTop: h(8), alignSelf: 'flex-start' }}
+            testID="profile-login-again"
+          >
+            <Text style={CustomTextStyles.bodyMediumPrimary}>{t('Войти')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else {
+    const record = user.value;
+    contact = (
+      <View>
+        <View style={styles.avatarRow}>
+          <CustomImageView imagePath={ImageConstant.pr1} width={h(90)} height={h(90)} radius={h(44)} />
+          {logoutButton}
+        </View>
+        <Text style={[textTheme.titleMedium, { marginTop: h(12) }]} testID="profile-username">
+          {record.username !== '' ? record.username : t('Гость')}
+        </Text>
+        <Text style={[CustomTextStyles.titleSmallGray500, { marginTop: h(4) }]} testID="profile-email">
+          {record.email}
+        </Text>
+      </View>
+    );
   }
 
   let system: React.ReactNode;
   if (policies.status === 'pending')
     system = <ActivityIndicator style={styles.center} color={lightCodeColorScheme.primary} />;
-  else if (policies.status === 'failed') system = <Text style={styles.centerText}>Error loading data</Text>;
-  else if (policies.value.length === 0) system = <Text style={styles.centerText}>No data available</Text>;
+  else if (policies.status === 'failed')
+    system = <Text style={styles.centerText}>{t(messages.loadFailed)}</Text>;
+  else if (policies.value.length === 0)
+    system = <Text style={styles.centerText}>{t(messages.nothingHere)}</Text>;
   else {
     const policy = policies.value[0];
     system = (
@@ -161,4 +187,5 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 4 },
   center: { alignSelf: 'center', marginTop: 12 },
   centerText: { textAlign: 'center', marginTop: 12 },
+  failedText: { flex: 1, marginRight: 12 },
 });

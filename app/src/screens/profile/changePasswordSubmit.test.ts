@@ -31,7 +31,7 @@ test('confirmations that differ (also only in letter case) send nothing', async 
 
 test('a wrong old password: the service notice stands alone and the stored password stays', async () => {
   expect(await submitPasswordChange(s.auth, s.platform, same, 'not-it', 'next-1', 'next-1')).toBe(false);
-  expect(s.platform.notices.tops.map(([title]) => title)).toEqual(['Error']);
+  expect(s.platform.notices.tops).toEqual([['Ошибка', 'Текущий пароль указан неверно.']]);
   expect(await s.platform.secure.read('password')).toBe(demoCustomer.password);
 });
 

@@ -70,6 +70,7 @@ test('a call dials the number as shown; an address that cannot open, or a failin
   const broken = device(['tel:']);
   broken.urls.open = () => Promise.reject(new Error('no dialler'));
   await launchURL(broken.platform, 'tel:1');
-  expect(overlays(none.notices)).toEqual(['Не удалось запустить tel:+7 727 123 4567']);
-  expect(overlays(broken.notices)).toEqual(['Ошибка: Exception: no dialler']);
+  expect(overlays(none.notices)).toEqual(['Не удалось открыть приложение для звонка или ссылки.']);
+  // The error's own text goes to the log only.
+  expect(overlays(broken.notices)).toEqual(['Не удалось открыть приложение для звонка или ссылки.']);
 });

@@ -1,7 +1,14 @@
 /** Calls and WhatsApp messages of the feedback page, handed to other applications. */
 import { Config } from '../../config';
 import type { Platform } from '../../platform/types';
+import { messages } from '../../services/customerMessages';
 import { exceptionText } from '../../services/errors';
+
+export const contactTexts = {
+  notOpened: messages.launchFailed,
+  whatsAppNotOpened: messages.whatsAppFailed,
+  wrongNumber: messages.wrongNumber,
+} as const;
 
 export const WHATSAPP_GREETING = 'Здравствуйте. Я пишу с мобильного приложения Vornex!';
 
@@ -11,9 +18,10 @@ export const WHATSAPP_GREETING = 'Здравствуйте. Я пишу с мо�
  */
 export async function launchURL(platform: Platform, url: string): Promise<void> {
   try {
-    if (!(await platform.urls.open(url))) platform.notices.showError('Не удалось запустить ' + url);
+    if (!(await platform.urls.open(url))) platform.notices.showError(contactTexts.notOpened);
   } catch (e) {
-    platform.notices.showError('Ошибка: ' + exceptionText(e));
+    platform.log.debug('Launch of ' + url + ' failed: ' + exceptionText(e));
+    platform.notices.showError(contactTexts.notOpened);
   }
 }
 
@@ -34,13 +42,14 @@ export function whatsAppAddresses(number: string, messengerHost: string): { app:
 export async function launchWhatsApp(platform: Platform, number: string | undefined | null): Promise<void> {
   const { notices, urls } = platform;
   if (!number) {
-    notices.showError('Неверный номер телефона.');
+    notices.showError(contactTexts.wrongNumber);
     return;
   }
   try {
     const { app, web } = whatsAppAddresses(number, Config.messengerHost);
-    if (!(await urls.open(app)) && !(await urls.open(web))) notices.showError('Не удалось открыть WhatsApp.');
+    if (!(await urls.open(app)) && !(await urls.open(web))) notices.showError(contactTexts.whatsAppNotOpened);
   } catch (e) {
-    notices.showError('Ошибка при попытке открыть WhatsApp: ' + exceptionText(e));
+    platform.log.debug('WhatsApp not opened: ' + exceptionText(e));
+    notices.showError(contactTexts.whatsAppNotOpened);
   }
 }

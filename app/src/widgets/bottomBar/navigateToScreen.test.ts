@@ -13,12 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => shop?.stop());
 
-it('a guest reaches home and catalogue as the only route, never basket or profile', async () => {
+it('a guest reaches home and catalogue as the only route; basket and profile lead to the login', async () => {
   const platform = createNodePlatform({ routes: ['/home', '/product'] });
   const auth = AuthService.createForTesting(platform);
   await navigateToScreen(platform.navigator, BottomBarEnum.buscket, auth);
   await navigateToScreen(platform.navigator, BottomBarEnum.profile, auth);
-  expect(platform.navigator.stack).toEqual(['/home', '/product']);
+  expect(platform.navigator.stack).toEqual(['/home', '/product', '/login']);
   await navigateToScreen(platform.navigator, BottomBarEnum.katalog, auth);
   expect(platform.navigator.stack).toEqual(['/katalog']);
   await navigateToScreen(platform.navigator, BottomBarEnum.tf, auth);

@@ -1,11 +1,14 @@
 /**
- * Tab and back-arrow navigation. A tab opens its route as the only one on the stack; guests are
- * kept out of the basket and the profile.
+ * Tab and back-arrow navigation. A tab opens its route as the only one on the stack; the basket and
+ * the profile need a session: without one (a guest, or a session that could not be renewed) their
+ * tab leads to the login screen instead.
  */
 import type { Navigator } from '../../platform/types';
 import { AuthService } from '../../services/authService';
 import { BottomBarEnum, TAB_ROUTES } from './BottomBarEnum';
 import { isOnline } from '../../state/useReloadWhenOnline';
+
+export const LOGIN_ROUTE = '/login';
 
 export interface LoginState {
   isLoggedIn(): Promise<boolean>;
@@ -43,7 +46,10 @@ export async function navigateToScreen(
   auth: LoginState = AuthService.getInstance(),
 ): Promise<void> {
   const loggedIn = await customerTabs(auth);
-  if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.buscket)) return;
+  if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.buscket)) {
+    navigator.pushNamed(LOGIN_ROUTE);
+    return;
+  }
   openTab(navigator, type);
 }
 

@@ -7,6 +7,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { noticeBus, type NoticeBus } from '../../platform/noticeBus';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatchedIfScoped } from '../../state/serviceScope';
 import { h } from '../../theme/sizeUtils';
 import { useSafeInsets } from '../safeArea';
 
@@ -18,6 +20,10 @@ export function NoticeHost({
   children: React.ReactNode;
 }): React.JSX.Element {
   useSyncExternalStore(bus.subscribe, bus.getVersion, bus.getVersion);
+  // Texts are translated when they are shown, so a notice computed in Russian (or before the
+  // language changed) reads in the chosen language as soon as its translation is there.
+  const language = useWatchedIfScoped(LanguageProvider);
+  const shown = (text: string): string => (language ? language.shownText(text) : text);
   const top = bus.currentTop;
   const bottom = bus.bottomText;
   // Edge to edge the notices keep clear of the status bar and of the navigation bar.
@@ -30,7 +36,7 @@ export function NoticeHost({
           {bus.errorText !== undefined ? (
             <View style={styles.errorBox} testID="error-overlay">
               <Text style={styles.cross}>✕</Text>
-              <Text style={styles.errorText}>{bus.errorText}</Text>
+              <Text style={styles.errorText}>{shown(bus.errorText)}</Text>
             </View>
           ) : (
             <ActivityIndicator size="large" color="#FFFFFF" />
@@ -40,15 +46,15 @@ export function NoticeHost({
       {top ? (
         <View style={[styles.topWrap, { top: 12 + insets.top }]} pointerEvents="none">
           <View key={top.id} style={styles.topBox} testID="top-notice" accessibilityRole="alert">
-            <Text style={styles.topTitle}>{top.title}</Text>
-            <Text style={styles.topText}>{top.text}</Text>
+            <Text style={styles.topTitle}>{shown(top.title)}</Text>
+            <Text style={styles.topText}>{shown(top.text)}</Text>
           </View>
         </View>
       ) : null}
       {bottom ? (
         <View style={[styles.bottomWrap, { bottom: h(55) + 8 + insets.bottom }]} pointerEvents="none">
           <View key={bottom.id} style={styles.bottomBox} testID="bottom-notice" accessibilityRole="alert">
-            <Text style={styles.bottomText}>{bottom.text}</Text>
+            <Text style={styles.bottomText}>{shown(bottom.text)}</Text>
           </View>
         </View>
       ) : null}

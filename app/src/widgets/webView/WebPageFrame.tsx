@@ -1,10 +1,12 @@
 /**
- * A plain page with a top bar (back arrow and an untranslated title) above a web view. The system
- * back button does what the bar's arrow does.
+ * A plain page with a top bar (back arrow and a title in the chosen language) above a web view.
+ * The system back button does what the bar's arrow does.
  */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../platform/systemBack';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useWatchedIfScoped } from '../../state/serviceScope';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { PlainTopBar } from '../appBar/PlainTopBar';
 
@@ -20,12 +22,13 @@ export function WebPageFrame({
   testID?: string;
 }): React.JSX.Element {
   useSystemBack(onBack);
+  const language = useWatchedIfScoped(LanguageProvider);
   return (
     <View style={styles.page} testID={testID}>
       <PlainTopBar
         title={
           <Text style={CustomTextStyles.titleMedium18_1} numberOfLines={1}>
-            {title}
+            {language ? language.shownText(title) : title}
           </Text>
         }
         onBack={onBack}

@@ -209,4 +209,53 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Эта страница находится на другом сайте и не открывается в приложении.':
     'This page is on another site and does not open in the app.',
   'Открыть в браузере': 'Open in the browser',
+  'Магазин не ответил вовремя. Проверьте соединение и попробуйте ещё раз.':
+    'The shop did not answer in time. Check your connection and try again.',
+  'Сбой на стороне магазина. Попробуйте позже.': 'The shop has a fault. Please try later.',
+  'Сессия истекла. Войдите снова.': 'Your session has ended. Please log in again.',
+  'Магазин не принял запрос. Попробуйте ещё раз.': 'The shop did not accept the request. Please try again.',
+  'Произошла ошибка. Попробуйте ещё раз.': 'Something went wrong. Please try again.',
+  'Введите логин и пароль': 'Enter your login and password',
+  'Не удалось продлить сессию. Попробуйте ещё раз.': 'Your session could not be renewed. Please try again.',
+  'Не удалось выйти. Попробуйте ещё раз.': 'Could not log out. Please try again.',
+  'Аккаунт создан, но номер телефона не сохранён. Нажмите «Далее» ещё раз, чтобы завершить регистрацию.':
+    'The account is made, but the phone number is not saved yet. Press “Next” again to finish signing up.',
+  'Не удалось сохранить изменения': 'The changes could not be saved',
+  'Не удалось найти данные аккаунта. Войдите снова.':
+    'The account data could not be found. Please log in again.',
+  'Не удалось загрузить данные профиля.': 'The profile data could not be loaded.',
+  'Связь прервалась, но магазин сохранил новый логин.':
+    'The connection broke, but the shop saved the new login.',
+  'Связь прервалась, и магазин не сохранил изменения. Попробуйте ещё раз.':
+    'The connection broke and the shop did not save the changes. Please try again.',
+  'Связь прервалась, и не удалось узнать, сохранён ли новый логин. Попробуйте позже.':
+    'The connection broke and it is not known whether the new login was saved. Please try later.',
+  'Не удалось изменить пароль': 'The password could not be changed',
+  'Связь прервалась, и пароль не изменён. Попробуйте ещё раз.':
+    'The connection broke and the password was not changed. Please try again.',
+  'Связь прервалась, и не удалось узнать, сменён ли пароль. Войдите снова с новым или старым паролем.':
+    'The connection broke and it is not known whether the password was changed. Log in again with the new or the old password.',
+  'Не удалось открыть приложение для звонка или ссылки.':
+    'The app for the call or the link could not be opened.',
+  'Не удалось загрузить данные. Попробуйте ещё раз.': 'The data could not be loaded. Please try again.',
+  'Здесь пока ничего нет': 'Nothing here yet',
+  'Не удалось загрузить подкатегории. Попробуйте ещё раз.':
+    'The subcategories could not be loaded. Please try again.',
+  'Не удалось загрузить категории. Попробуйте ещё раз.':
+    'The categories could not be loaded. Please try again.',
+  'Категорий пока нет': 'No categories yet',
+  'Не удалось загрузить контакты. Попробуйте ещё раз.': 'The contacts could not be loaded. Please try again.',
+  'Не удалось загрузить раздел. Попробуйте ещё раз.': 'This section could not be loaded. Please try again.',
+  'Статей пока нет': 'No articles yet',
+  'Нет изображения': 'No picture',
+  'Введите имя': 'Enter your name',
+  'Имя слишком длинное': 'The name is too long',
+  'Логин не длиннее 150 символов': 'A login has at most 150 characters',
+  'Введите номер телефона: +7 и 10 цифр': 'Enter the phone number: +7 and 10 digits',
+  'Ваше имя': 'Your name',
+  Статья: 'Article',
+  'Не удалось загрузить статью': 'The article could not be loaded',
+  'Уведомления приходят в приложении Vornex для Android.':
+    'Notifications come in the Vornex app for Android.',
+  'Мои заказы': 'My orders',
 };

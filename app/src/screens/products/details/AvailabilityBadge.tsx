@@ -1,7 +1,6 @@
 /** The availability badge of the details top bar: green "В наличии" or grey "Будет позже". */
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { exceptionText } from '../../../services/errors';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
@@ -34,9 +33,7 @@ export function AvailabilityBadge({
       {text.status === 'pending' ? (
         <ActivityIndicator size="small" color="#FFFFFF" />
       ) : (
-        <AppbarSubtitleThree
-          text={text.status === 'done' ? text.value : 'Error: ' + exceptionText(text.error)}
-        />
+        <AppbarSubtitleThree text={text.status === 'done' ? text.value : label} />
       )}
     </View>
   );
