@@ -221,8 +221,8 @@ describe('profile and password edits', () => {
       ['Ошибка', 'Не удалось изменить пароль'],
       ['Успех', 'Пароль изменен успешно!'],
     ]);
-    expect(await s.auth._getPassword()).toBe('pw2');
-    expect(await s.auth.getBasicAuth()).toBe(basicCredential('after', 'pw2'));
+    expect(await s.auth._getPassword()).toBe('pw22');
+    expect(await s.auth.getBasicAuth()).toBe(basicCredential('after', 'pw22'));
     const [passwordRequest] = (await s.inspect.requests())
       .filter((r) => r.url.includes('edit/password'))
       .slice(-1);

@@ -479,7 +479,7 @@ describe('CartProvider on the server cart', () => {
     await service.addToCart(a, new Map());
     await fetch(fx.shop().shop.url + '/__demo/cart', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', 'X-Vornex-Demo': '1' },
       body: JSON.stringify({ username: 'demo', lines: [{ id: Number(a.id), count: 999, v_cost: a.price }] }),
     });
     const cart = new CartProvider();
