@@ -71,3 +71,34 @@ describe('encrypted secure store', () => {
     await expect(subtle.exportKey('raw', await key)).rejects.toThrow();
   });
 });
+
+test('a record written under a key another tab made since is read after the stored key is taken up', async () => {
+  const records = new Map<string, string>();
+  const backing: RecordStore = {
+    get: async (k) => records.get(k) ?? null,
+    set: async (k, v) => void records.set(k, v),
+    remove: async (k) => void records.delete(k),
+  };
+  // The "stored" key, as IndexedDB would hold it, shared by two tabs that each keep a copy.
+  let stored = await generateSecureKey(subtle);
+  const tab = () => {
+    let held: CryptoKey | undefined;
+    return createEncryptedStore({
+      subtle: () => subtle,
+      randomBytes: (n) => webcrypto.getRandomValues(new Uint8Array(n)),
+      key: async () => (held ??= stored),
+      reloadKey: () => {
+        held = undefined;
+      },
+      records: backing,
+    });
+  };
+  const a = tab();
+  await a.write('password', 'first');
+  expect(await a.read('password')).toBe('first');
+  // The other tab logs out (the key goes) and a customer logs in there (a new key).
+  stored = await generateSecureKey(subtle);
+  const b = tab();
+  await b.write('password', 'second');
+  expect(await a.read('password')).toBe('second');
+});

@@ -27,6 +27,8 @@ export function createEncryptedStore(options: {
   subtle: () => SubtleCrypto;
   randomBytes: (n: number) => Uint8Array;
   key: () => Promise<CryptoKey>;
+  /** Forgets a key held in memory, so the next `key()` reads the stored one (another tab may have replaced it). */
+  reloadKey?: () => void;
   records: RecordStore;
 }): SecureStore {
   const { randomBytes, key, records } = options;
@@ -54,7 +56,7 @@ export function createEncryptedStore(options: {
       if (record === null) return null;
       const [version, iv, sealed] = record.split('.');
       if (version !== recordVersion || !iv || !sealed) return null;
-      try {
+      const open = async (): Promise<string> => {
         const plain = await subtle().decrypt(
           {
             name: 'AES-GCM',
@@ -65,7 +67,19 @@ export function createEncryptedStore(options: {
           base64Decode(sealed) as Uint8Array<ArrayBuffer>,
         );
         return utf8Decode(new Uint8Array(plain));
+      };
+      try {
+        return await open();
       } catch {
+        // Written under a key another tab made since (after a logout and a login there)?
+        if (options.reloadKey) {
+          options.reloadKey();
+          try {
+            return await open();
+          } catch {
+            // as below
+          }
+        }
         // A record that does not open under this key (tampered, or the key was lost) reads as absent.
         return null;
       }

@@ -27,10 +27,21 @@ function recordNames(): string[] {
   return names;
 }
 
+// Another tab that logs out drops the key and a login there makes a new one: this tab's copy in
+// memory is forgotten whenever another tab changes a secure record.
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    if (event.key === null || event.key.startsWith(prefix)) keyPromise = undefined;
+  });
+}
+
 const encrypted = createEncryptedStore({
   subtle: () => globalThis.crypto?.subtle,
   randomBytes: (n) => crypto.getRandomValues(new Uint8Array(n)),
   key,
+  reloadKey: () => {
+    keyPromise = undefined;
+  },
   records: {
     get: async (k) => localStorage.getItem(prefix + k),
     set: async (k, v) => localStorage.setItem(prefix + k, v),
