@@ -10,6 +10,7 @@ import { openShopDb, removeShopData } from './db/openShopDb';
 import { configuredBase, listenOrigin } from './http/origin';
 import { registerBodyParser } from './http/registerBodyParser';
 import { registerNoStore } from './http/noStore';
+import { registerAnswerCompression } from './http/compressAnswers';
 import { ShopError } from './http/shopError';
 import { FaultTable } from './inspect/faults';
 import { maskSecrets } from './inspect/maskSecrets';
@@ -109,6 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(cookie);
   registerBodyParser(app);
   registerNoStore(app);
+  registerAnswerCompression(app);
   registerRequestHooks(app, ctx, { quiet: options.quiet ?? false });
   if (ctx.inspect) registerDemoRoutes(app, ctx);
 

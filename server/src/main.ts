@@ -1,6 +1,6 @@
 /**
  * Starts the demo shop: settings from the environment (PORT, HOST, DEMO_DATA_DIR, DEMO_INSPECT,
- * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL, DEMO_BASE_URL), then one line with its
+ * DEMO_QUIET, DEMO_SESSION_IDLE_SECONDS, DEMO_TRANSLATE_FAIL, DEMO_BASE_URL, DEMO_WEB_DIR), then one line with its
  * address.
  */
 import { buildServer } from './app';
@@ -15,6 +15,8 @@ const app = await buildServer({
   sessionIdleSeconds: env.sessionIdleSeconds,
   translateFail: env.translateFail,
   baseUrl: env.baseUrl,
+  // Another web build in place of app/dist (the browser tests' stand-in for a deploy).
+  webDir: process.env.DEMO_WEB_DIR || undefined,
 });
 await app.listen({ port: env.port, host: env.host });
 console.log(`Vornex demo shop: ${listenOrigin(app.server.address())}`);
