@@ -2,7 +2,7 @@
 // worker kept, under one line saying so; writes are told that they failed; back online the pages
 // read the shop again by themselves. Only the public catalogue is ever kept from the shop's answers.
 import type { Page } from '@playwright/test';
-import { expect, logIn, stack, test, visible } from '../fixtures';
+import { expect, logIn, stack, test, visible, watchTopNotices } from '../fixtures';
 
 const NOTICE = 'Нет соединения — показаны сохранённые данные';
 const KEPT_TASKS =
@@ -76,4 +76,32 @@ test('offline after one visit: home, a category and a product from the kept cata
     'ProductsByCategoryScreen',
     'ProductDetailsScreenNew',
   ]);
+});
+
+test('offline, a basket add is told that it failed; nothing of the account or the basket is kept', async ({
+  page,
+  context,
+  shop,
+}) => {
+  const seen = await watchTopNotices(page);
+  await logIn(page, shop);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await openCoffee(page);
+  await context.setOffline(true);
+  await visible(page, 'products-by-category').getByTestId('add-button').first().click();
+  // Told in the customer's words about the basket (the session's own notice may come too).
+  await expect(
+    page
+      .getByTestId('bottom-notice')
+      .or(page.getByTestId('top-notice'))
+      .filter({ hasText: /корзин/i }),
+  ).toHaveCount(1);
+  expect((await seen()).join(' ')).not.toMatch(/[A-Za-z]{4}/);
+  await page.screenshot({ path: test.info().outputPath('offline-add.png') });
+  const kept = Object.values(await keptAddresses(page)).flat();
+  expect(
+    kept.filter(
+      (a) => /^\/(api|api2|paybox)\//.test(a) || (a.startsWith('/index.php') && !KEPT_TASKS.test(a)),
+    ),
+  ).toEqual([]);
 });
