@@ -228,12 +228,17 @@ async function preparePage(context: BrowserContext, profile: Profile, cpu = prof
   if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Counted by the browser for the page and its workers: body and headers as they came over the wire.
   const pending: Array<Promise<number>> = [];
+  // A request the service worker answered from its cache may never report sizes: counted as 0
+  // (nothing came over the wire) after a moment.
   const onFinished = (r: import('playwright-core').Request) =>
     pending.push(
-      r.sizes().then(
-        (z) => z.responseBodySize + z.responseHeadersSize,
-        () => 0,
-      ),
+      Promise.race([
+        r.sizes().then(
+          (z) => z.responseBodySize + z.responseHeadersSize,
+          () => 0,
+        ),
+        new Promise<number>((resolve) => setTimeout(() => resolve(0), 2000)),
+      ]),
     );
   context.on('requestfinished', onFinished);
   const received = async () => {
@@ -330,7 +335,9 @@ async function startScenario(shop: DemoShop): Promise<void> {
           for (const start of ['cold', 'cached']) {
             const context = await openBrowser(dir);
             try {
-              results[profile + ' ' + start][kind].push(await loadOnce(context, shop, kind, profile));
+              const run = await loadOnce(context, shop, kind, profile);
+              if (process.env.BENCH_VERBOSE === '1') console.log(`  ${profile} ${start} ${kind}: ${Math.round(run.ms)} ms`);
+              results[profile + ' ' + start][kind].push(run);
             } finally {
               // A failed run must not leave its browser running (and the machine loaded).
               await context.close();

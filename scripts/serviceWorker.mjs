@@ -9,7 +9,9 @@
 //   (stale-while-revalidate); the next start takes the refreshed one.
 // - The public catalogue reads (plain GETs without credentials) and the catalogue's pictures go to
 //   the network first; each answer is kept (within a size cap), and without a connection the kept
-//   one answers, marked with the header STORED_HEADER so that the app can say so.
+//   one answers, marked with the header STORED_HEADER so that the app can say so. Home's two reads
+//   at start (sent by the page's boot worker) are answered from the kept copy at once and asked
+//   again behind it (stale-while-revalidate); when that fails the pages get STORED_MESSAGE.
 // - Nothing else is kept: the account, the cart, orders and payments go straight to the network.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +20,10 @@ import { join } from 'node:path';
 export const SCRIPTS_PATH = '/_expo/static/js/';
 /** The header a kept answer carries when it stands in for the network's (its time of keeping). */
 export const STORED_HEADER = 'x-stored-answer';
+/** The header of a kept answer given at start while the network is asked behind it. */
+export const START_HEADER = 'x-kept-answer';
+/** The message the worker sends the pages when a kept answer they got could not be renewed. */
+export const STORED_MESSAGE = 'stored-answer-shown';
 /** The cache that holds the app's page; the app writes a fresher one there before it reloads. */
 export const PAGE_CACHE = 'app-page';
 
@@ -83,6 +89,11 @@ const ANSWERS_MAX_BYTES = 4 * 1024 * 1024;
 const PICTURES_MAX_BYTES = 24 * 1024 * 1024;
 const SIZE_HEADER = 'x-stored-bytes';
 const TASKS = new Set(${JSON.stringify(CATALOGUE_TASKS)});
+// Home's two reads at start: drawn from the kept answers when these are younger than this.
+const START_TASKS = new Set(['api.getBestSellers', 'api.getCategories']);
+const START_READ_MAX_AGE_MS = 24 * 3600 * 1000;
+const STORED_MESSAGE = '${STORED_MESSAGE}';
+const START_HEADER = '${START_HEADER}';
 const SHOP_PATHS = ${JSON.stringify(SHOP_PATHS)};
 const scriptsOnly = { urlPattern: { pathname: SCRIPTS_PATH + '*' }, requestMethod: 'GET' };
 // What the worker's own code looks at; everything else bypasses it.
@@ -229,11 +240,45 @@ async function keptPage(event) {
   return kept;
 }
 
+/** Tells the app's pages that the shop could not be reached behind a kept answer they were given. */
+async function tellOffline() {
+  for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage({ type: STORED_MESSAGE });
+}
+
+/**
+ * The start's catalogue reads (sent by the page's boot worker on home): the kept answer at once
+ * when it is recent, asked again behind it for the next start (stale-while-revalidate); without a
+ * connection the pages are told. Otherwise as every catalogue read.
+ */
+async function startRead(event) {
+  const request = event.request;
+  const client = event.clientId ? await self.clients.get(event.clientId) : undefined;
+  const kept = client && client.type === 'worker' ? await caches.match(request.url, { cacheName: ANSWERS_CACHE }) : undefined;
+  const keptAt = kept ? Date.parse(kept.headers.get(STORED_HEADER) || '') : NaN;
+  if (!kept || !(Date.now() - keptAt < START_READ_MAX_AGE_MS)) return networkThenKept(event, ANSWERS_CACHE, ANSWERS_MAX_BYTES);
+  event.waitUntil(
+    fetch(request).then(
+      (response) => response.status === 200 && keep(ANSWERS_CACHE, ANSWERS_MAX_BYTES, request, response).catch(() => undefined),
+      () => tellOffline(),
+    ),
+  );
+  const headers = new Headers(kept.headers);
+  headers.delete(STORED_HEADER);
+  headers.delete(SIZE_HEADER);
+  headers.set(START_HEADER, kept.headers.get(STORED_HEADER));
+  return new Response(kept.body, { status: 200, statusText: 'OK', headers });
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
   if (isAppPage(request, url)) event.respondWith(keptPage(event));
-  else if (isCatalogueRead(request, url)) event.respondWith(networkThenKept(event, ANSWERS_CACHE, ANSWERS_MAX_BYTES));
+  else if (isCatalogueRead(request, url))
+    event.respondWith(
+      START_TASKS.has(url.searchParams.get('task'))
+        ? startRead(event)
+        : networkThenKept(event, ANSWERS_CACHE, ANSWERS_MAX_BYTES),
+    );
   else if (isPicture(request, url)) event.respondWith(networkThenKept(event, PICTURES_CACHE, PICTURES_MAX_BYTES));
   else if (request.method === 'GET' && url.origin === self.location.origin && url.pathname.startsWith(SCRIPTS_PATH))
     event.respondWith(caches.match(request.url).then((kept) => kept || fetch(request)));

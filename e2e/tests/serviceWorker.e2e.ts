@@ -103,6 +103,31 @@ test('a second start runs on the kept scripts; a page loaded on first use is kep
   expect(urls.some((u) => u.includes('task=api.getCategories'))).toBe(true);
 });
 
+test('a second start draws home from the kept catalogue at once and asks the shop behind it for the next start', async ({
+  page,
+  shop,
+}) => {
+  await page.goto(shop.url + '/');
+  await expect(page.getByTestId('bestseller-card').first()).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const names = await page.getByTestId('bestseller-card').allInnerTexts();
+  // The shop is slower than the whole wait below: what home shows comes from the kept answers.
+  await shop.post('/__demo/faults', {
+    path: 'task=api\\.(getBestSellers|getCategories)',
+    delayMs: 40_000,
+    times: 2,
+  });
+  await shop.clearRequests();
+  await page.reload();
+  await expect(page.getByTestId('bestseller-card')).toHaveCount(names.length);
+  expect(await page.getByTestId('bestseller-card').allInnerTexts()).toEqual(names);
+  await expect(page.getByTestId('popular-category')).toHaveCount(3);
+  await expect(page.getByTestId('stored-data-notice')).toHaveCount(0);
+  const asked = (await shop.requests()).filter((r) => /task=api\.(getBestSellers|getCategories)/.test(r.url));
+  expect(asked).toHaveLength(2);
+});
+
 test('installable: the page links a manifest and icons the shop serves with their types, and Chromium finds no installability error', async ({
   page,
   shop,

@@ -6,6 +6,8 @@
  *
  * Without a connection the service worker answers the public catalogue reads from its kept copies
  * (scripts/serviceWorker.mjs); such an answer is noted, and so is the next one from the network.
+ * Home's reads at start may come from the kept copy while the worker asks the shop behind them;
+ * the worker says when that fails.
  * Before the worker controls the page (the first visit), the page keeps those answers there itself.
  */
 import { takeEarlyGet } from './earlyGets';
@@ -18,6 +20,17 @@ const fetchClient = createFetchHttpClient({
   noStore: 'cache-mode',
   early: takeEarlyGet,
 });
+
+/** A kept answer the worker gave at start while it asks the network behind it: neither state. */
+const START_ANSWER_HEADER = 'x-kept-answer';
+/** What the worker tells the pages when the network behind such an answer could not be reached. */
+const STORED_MESSAGE = 'stored-answer-shown';
+
+// Listened for from the start: the worker's messages wait for the page's first scripts.
+if (!__DEV__ && typeof navigator !== 'undefined' && navigator.serviceWorker)
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+    if ((event.data as { type?: unknown } | null)?.type === STORED_MESSAGE) noteStoredAnswer();
+  });
 
 /** The service worker's cache of catalogue answers and the reads it keeps (the same lists). */
 const ANSWERS_CACHE = 'catalog-answers';
@@ -62,7 +75,7 @@ export const httpClient = {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const answer = await fetchClient.send(request);
     if (answer.header(STORED_ANSWER_HEADER) !== undefined) noteStoredAnswer();
-    else {
+    else if (answer.header(START_ANSWER_HEADER) === undefined) {
       noteFreshAnswer();
       keepWithoutWorker(request, answer);
     }
