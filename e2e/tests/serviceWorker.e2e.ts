@@ -63,6 +63,8 @@ async function newWorkerActive(page: Page): Promise<void> {
 
 /** A test whose shop serves its own copy of the web build, which the test may redeploy. */
 const deployTest = test.extend<{ webDir: string }>({
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
   webDir: async ({}, use) => {
     const dist = new URL('../../app/dist', import.meta.url).pathname;
     if (!existsSync(join(dist, 'index.html'))) throw new Error('no web build');
