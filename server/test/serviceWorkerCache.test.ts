@@ -97,7 +97,8 @@ test('catalogue reads are kept and stand in without a connection, marked; nothin
 
   online = false;
   const stored = await worker.send(read('getProductsByCategory', '&id=7'));
-  assert.ok(stored?.headers.get(STORED_HEADER), 'marked as kept');
+  assert.ok(stored);
+  assert.ok(stored.headers.get(STORED_HEADER), 'marked as kept');
   assert.deepEqual(await stored.json(), { url: list.url });
   await assert.rejects(() => worker.send(read('getProductsByCategory', '&id=8')), TypeError);
 });
