@@ -1,6 +1,7 @@
 // Without a connection, the catalogue a customer looked at before is drawn from what the service
-// worker kept, under one line saying so; writes are told that they failed; back online the pages
-// read the shop again by themselves. Only the public catalogue is ever kept from the shop's answers.
+// worker kept, under one line saying so; writes (the basket, the account) are told that they
+// failed; back online the pages read the shop again by themselves. Only the public catalogue is
+// ever kept from the shop's answers.
 import type { Page } from '@playwright/test';
 import { expect, logIn, stack, test, visible, watchTopNotices } from '../fixtures';
 
@@ -104,4 +105,27 @@ test('offline, a basket add is told that it failed; nothing of the account or th
       (a) => /^\/(api|api2|paybox)\//.test(a) || (a.startsWith('/index.php') && !KEPT_TASKS.test(a)),
     ),
   ).toEqual([]);
+});
+
+test('offline, a change of the personal information is told that it failed, not claimed saved', async ({
+  page,
+  context,
+  shop,
+}) => {
+  const seen = await watchTopNotices(page);
+  await logIn(page, shop);
+  await visible(page, 'bottom-tab-profile').click();
+  await visible(page, 'menu-personal').click();
+  await expect(visible(page, 'profile-login')).toHaveValue('demo');
+  await visible(page, 'profile-edit').click();
+  await visible(page, 'profile-name').fill('Айгуль Н.');
+  await context.setOffline(true);
+  await visible(page, 'profile-save').click();
+  await expect.poll(seen, { timeout: 15_000 }).not.toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('offline-profile.png') });
+  const told = (await seen()).join(' ');
+  expect(told).not.toMatch(/Успех|успешно/);
+  expect(told).toMatch(/[А-Яа-яЁё]{4}/);
+  expect(told).not.toMatch(/[A-Za-z]{4}/);
+  await expect(visible(page, 'profile-name')).toHaveValue('Айгуль Н.');
 });
