@@ -3,16 +3,22 @@
  * 375×812, the browser's HTTP cache on, every time taken inside the page on animation frames.
  *
  * - Start: navigation → home pictures painted (the best sellers and popular categories on screen,
- *   each with its picture decoded), against a floor: a plain page that makes the same two catalogue
- *   reads and fetches the same pictures and paints them as <img>. Both on a fresh
- *   profile (cold) and on a second start of the same profile (cached), on the local link and on a
- *   phone profile (9 Mbit/s, 60 ms, CPU × 4). Client and floor runs are interleaved.
+ *   each with its picture decoded), against two plain pages served the same way by the same shop:
+ *   the floor makes the same two catalogue reads and fetches the same pictures one after another
+ *   (the seed's serial flow) and paints them as <img>; the limit makes the same requests as early as
+ *   a browser can (both reads at once, then every picture at once), its end point every picture
+ *   decoded. All on a fresh profile (cold) and on a second start of the same profile (cached), on
+ *   the local link, a phone profile (9 Mbit/s, 60 ms, CPU × 4) and a slow profile (1.6 Mbit/s,
+ *   150 ms, CPU × 4). The runs are interleaved.
  * - Start figures: JavaScript fetched before home (gzip -9 of the files), bytes on the wire.
  * - A 1000-product category: tap → four cards painted, pictures fetched before any scroll, longest
  *   task and frames over 50 ms while flinging (local and CPU × 4).
  * - Requests per main screen by kind, and translation requests of a fresh home in English.
  *
- * BENCH_RUNS (default 5) runs of each; min / median / max are printed.
+ * - Lighthouse (scripts/lighthouse.ts): home and the 1000-product category, and installability.
+ *
+ * BENCH_RUNS (default 5) runs of each; min / median / max are printed. BENCH_ONLY=start, screens,
+ * grid or lighthouse runs one part.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +30,7 @@ import { addBulkCategory } from '../server/src/seed/bulkCategory';
 import { startDemoShop, type DemoShop } from '../server/src/spawnShop';
 // @ts-expect-error plain ES module without types
 import { ensureWebBuild } from './webBuild.mjs';
+import { lighthouseScenario } from './lighthouse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -31,8 +38,13 @@ const DIST = join(ROOT, 'app', 'dist');
 const BULK_PRODUCTS = 1000;
 const BULK_TITLE = 'Склад: тысяча товаров';
 
-type Profile = 'local' | 'phone';
-const PHONE = { latency: 60, bytesPerSecond: (9 * 1024 * 1024) / 8, cpu: 4 };
+type Profile = 'local' | 'phone' | 'slow';
+type Kind = 'client' | 'floor' | 'limit';
+const LINKS: Record<Exclude<Profile, 'local'>, { latency: number; bytesPerSecond: number; cpu: number }> = {
+  phone: { latency: 60, bytesPerSecond: (9 * 1024 * 1024) / 8, cpu: 4 },
+  slow: { latency: 150, bytesPerSecond: (1.6 * 1024 * 1024) / 8, cpu: 4 },
+};
+const CPU_SLOWDOWN = 4;
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes: frame clock, long tasks, and the "painted" conditions.
@@ -55,6 +67,7 @@ const probeScript = `(() => {
   };
   b.conditions = {
     floor: () => document.body && document.body.dataset.done === '1',
+    limit: () => document.body && document.body.dataset.done === '1',
     // Layout is read (onScreen) only once the cheap checks pass, so that the probe does not force
     // a layout of a page still being built on every frame.
     home: () => {
@@ -109,6 +122,32 @@ const floorPage = `<!doctype html><meta charset="utf-8"><meta name="viewport" co
   const walk = (c) => { const i = JSON.parse(c.params).image; if (i) paths.push(unescape(i)); if (c._rightsibling) walk(c._rightsibling); };
   cats.forEach(walk);
   for (const p of [...new Set(paths)]) await draw(p);
+  requestAnimationFrame(() => { document.body.dataset.done = '1'; });
+})();
+</script>`;
+
+/**
+ * The limit: the same requests as early as a browser can make them (both catalogue reads at once,
+ * then every picture at once), the end point every picture decoded.
+ */
+const limitPage = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<body><div id="out"></div><script>
+(async () => {
+  window.__bench.ready = 'limit';
+  const task = (t) => fetch('/index.php?option=com_merkaro&task=api.' + t).then((r) => r.json());
+  const unescape = (p) => p.split('\\\\/').join('/');
+  const out = document.getElementById('out');
+  const draw = async (path) => {
+    const r = await fetch('/' + unescape(path));
+    if (!r.ok) return;
+    const img = new Image(); img.src = URL.createObjectURL(await r.blob()); img.width = 100;
+    await img.decode().catch(() => {}); out.appendChild(img);
+  };
+  const [sellers, cats] = await Promise.all([task('getBestSellers'), task('getCategories')]);
+  const paths = sellers.map((p) => unescape(p.image));
+  const walk = (c) => { const i = JSON.parse(c.params).image; if (i) paths.push(unescape(i)); if (c._rightsibling) walk(c._rightsibling); };
+  cats.forEach(walk);
+  await Promise.all([...new Set(paths)].map(draw));
   requestAnimationFrame(() => { document.body.dataset.done = '1'; });
 })();
 </script>`;
@@ -175,22 +214,32 @@ async function openBrowser(profileDir: string): Promise<BrowserContext> {
 }
 
 /** A new page with the profile's link and CPU; answers a counter of bytes received. */
-async function preparePage(context: BrowserContext, profile: Profile, cpu = profile === 'phone') {
+async function preparePage(context: BrowserContext, profile: Profile, cpu = profile !== 'local') {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (profile === 'phone')
+  if (profile !== 'local')
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.bytesPerSecond,
-      uploadThroughput: PHONE.bytesPerSecond,
+      latency: LINKS[profile].latency,
+      downloadThroughput: LINKS[profile].bytesPerSecond,
+      uploadThroughput: LINKS[profile].bytesPerSecond,
     });
-  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpu });
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Counted by the browser for the page and its workers: body and headers as they came over the wire.
   const pending: Array<Promise<number>> = [];
+  // A request the service worker answered from its cache may never report sizes: counted as 0
+  // (nothing came over the wire) after a moment.
   const onFinished = (r: import('playwright-core').Request) =>
-    pending.push(r.sizes().then((z) => z.responseBodySize + z.responseHeadersSize, () => 0));
+    pending.push(
+      Promise.race([
+        r.sizes().then(
+          (z) => z.responseBodySize + z.responseHeadersSize,
+          () => 0,
+        ),
+        new Promise<number>((resolve) => setTimeout(() => resolve(0), 2000)),
+      ]),
+    );
   context.on('requestfinished', onFinished);
   const received = async () => {
     context.off('requestfinished', onFinished);
@@ -219,13 +268,14 @@ async function longestTask(page: Page, from = 0, to = Infinity): Promise<number>
 async function loadOnce(
   context: BrowserContext,
   shop: DemoShop,
-  kind: 'client' | 'floor',
+  kind: Kind,
   profile: Profile,
 ): Promise<Loaded> {
   const { page, received } = await preparePage(context, profile);
   await takeLog(shop);
-  if (kind === 'client') await page.addInitScript(() => ((window as unknown as { __benchReady: string }).__benchReady = 'home'));
-  await page.goto(shop.url + (kind === 'client' ? '/' : '/__bench/floor.html'));
+  if (kind === 'client')
+    await page.addInitScript(() => ((window as unknown as { __benchReady: string }).__benchReady = 'home'));
+  await page.goto(shop.url + (kind === 'client' ? '/' : `/__bench/${kind}.html`));
   const ms = await waitDone(page, 'done');
   const scripts = await page.evaluate((doneAt) => {
     return performance
@@ -237,6 +287,12 @@ async function loadOnce(
   const longest = await longestTask(page, 0, ms);
   // Late requests of the start (a picture still on its way) count with it, not with the next run.
   await page.waitForTimeout(300);
+  // The client's service worker finishes keeping the build before the browser closes, as it does
+  // in a tab the customer keeps open for a few seconds.
+  if (kind === 'client')
+    await page
+      .waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 15_000 })
+      .catch(() => undefined);
   const requests = countKinds((await takeLog(shop)).filter((r) => !r.url.startsWith('/__bench/')));
   const bytes = await received();
   await page.close();
@@ -263,20 +319,25 @@ const kinds = (samples: Array<Record<string, number>>) =>
     .join(', ');
 
 async function startScenario(shop: DemoShop): Promise<void> {
-  const results: Record<string, { client: Loaded[]; floor: Loaded[] }> = {};
-  for (const profile of ['local', 'phone'] as Profile[])
-    for (const start of ['cold', 'cached']) results[profile + ' ' + start] = { client: [], floor: [] };
+  const profiles: Profile[] = ['local', 'phone', 'slow'];
+  const kindsRun: Kind[] = ['client', 'floor', 'limit'];
+  const results: Record<string, Record<Kind, Loaded[]>> = {};
+  for (const profile of profiles)
+    for (const start of ['cold', 'cached'])
+      results[profile + ' ' + start] = { client: [], floor: [], limit: [] };
   for (let i = 0; i < RUNS; i++) {
-    for (const profile of ['local', 'phone'] as Profile[]) {
-      // Alternate which one goes first, so that neither always meets a warmer machine.
-      const order: Array<'client' | 'floor'> = i % 2 ? ['floor', 'client'] : ['client', 'floor'];
+    for (const profile of profiles) {
+      // Rotate which one goes first, so that none always meets a warmer machine.
+      const order = kindsRun.map((_, k) => kindsRun[(k + i) % kindsRun.length]);
       for (const kind of order) {
         const dir = mkdtempSync(join(tmpdir(), 'vornex-bench-profile-'));
         try {
           for (const start of ['cold', 'cached']) {
             const context = await openBrowser(dir);
             try {
-              results[profile + ' ' + start][kind].push(await loadOnce(context, shop, kind, profile));
+              const run = await loadOnce(context, shop, kind, profile);
+              if (process.env.BENCH_VERBOSE === '1') console.log(`  ${profile} ${start} ${kind}: ${Math.round(run.ms)} ms`);
+              results[profile + ' ' + start][kind].push(run);
             } finally {
               // A failed run must not leave its browser running (and the machine loaded).
               await context.close();
@@ -290,21 +351,46 @@ async function startScenario(shop: DemoShop): Promise<void> {
     process.stdout.write(`start runs ${i + 1}/${RUNS} done\n`);
   }
   console.log(`\n== Start: navigation → home pictures painted (${RUNS} interleaved runs)`);
-  for (const [label, { client, floor }] of Object.entries(results)) {
-    const ratios = client.map((c, i) => c.ms / floor[i].ms);
+  for (const [label, { client, floor, limit }] of Object.entries(results)) {
+    const ratio = (ref: Loaded[]) =>
+      `${(median(client.map((s) => s.ms)) / median(ref.map((s) => s.ms))).toFixed(2)}` +
+      ` (per-run ratios ${fmt(
+        client.map((c, i) => c.ms / ref[i].ms),
+        '',
+        2,
+      )})`;
     console.log(`\n${label}:`);
-    console.log(`  client ${fmt(client.map((s) => s.ms))}; floor ${fmt(floor.map((s) => s.ms))}`);
     console.log(
-      `  ratio of medians client / floor: ${(median(client.map((s) => s.ms)) / median(floor.map((s) => s.ms))).toFixed(2)}` +
-        ` (per-run ratios ${fmt(ratios, '', 2)})`,
+      `  client ${fmt(client.map((s) => s.ms))}; floor ${fmt(floor.map((s) => s.ms))}; limit ${fmt(limit.map((s) => s.ms))}`,
     );
+    console.log(`  ratio of medians client / floor: ${ratio(floor)}`);
+    console.log(`  ratio of medians client / limit: ${ratio(limit)}`);
     console.log(`  client longest task before home: ${fmt(client.map((s) => s.longest))}`);
     console.log(
-      `  client bytes received ${fmt(client.map((s) => s.bytes / 1e6), 'MB', 2)}; floor ${fmt(floor.map((s) => s.bytes / 1e6), 'MB', 2)}`,
+      `  client bytes received ${fmt(
+        client.map((s) => s.bytes / 1e6),
+        'MB',
+        2,
+      )}; floor ${fmt(
+        floor.map((s) => s.bytes / 1e6),
+        'MB',
+        2,
+      )}; limit ${fmt(
+        limit.map((s) => s.bytes / 1e6),
+        'MB',
+        2,
+      )}`,
     );
-    console.log(`  client JavaScript before home, gzip -9: ${fmt(client.map((s) => s.jsGzip / 1024), 'KiB', 0)}`);
+    console.log(
+      `  client JavaScript before home, gzip -9: ${fmt(
+        client.map((s) => s.jsGzip / 1024),
+        'KiB',
+        0,
+      )}`,
+    );
     console.log(`  client requests: ${kinds(client.map((s) => s.requests))}`);
     console.log(`  floor requests:  ${kinds(floor.map((s) => s.requests))}`);
+    console.log(`  limit requests:  ${kinds(limit.map((s) => s.requests))}`);
   }
 }
 
@@ -335,13 +421,18 @@ async function gridOnce(shop: DemoShop, cpu: boolean): Promise<GridSample> {
     await takeLog(shop);
     await page.evaluate(() => {
       const b = (window as unknown as { __bench: { watch: string | null; tapAt: number } }).__bench;
-      addEventListener('pointerdown', () => ((b.tapAt = performance.now()), (b.watch = 'grid')), { capture: true, once: true });
+      addEventListener('pointerdown', () => ((b.tapAt = performance.now()), (b.watch = 'grid')), {
+        capture: true,
+        once: true,
+      });
     });
     // Playwright's in-page helper loads with its first wait: here, not inside the measured window.
     await page.waitForFunction(() => true);
     await tile.click();
     const doneAt = await waitDone(page, 'watchDone');
-    const tapAt = await page.evaluate(() => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt);
+    const tapAt = await page.evaluate(
+      () => (window as unknown as { __bench: { tapAt: number } }).__bench.tapAt,
+    );
     // Let the screen settle, then count what it fetched before any scroll.
     await page.waitForTimeout(2000);
     const before = await takeLog(shop);
@@ -391,10 +482,20 @@ async function gridScenario(): Promise<void> {
   ] as const) {
     console.log(`\n${label}:`);
     console.log(`  tap → four cards painted: ${fmt(s.map((x) => x.tapToCards))}`);
-    console.log(`  pictures before any scroll: ${fmt(s.map((x) => x.picturesBeforeScroll), '')}`);
+    console.log(
+      `  pictures before any scroll: ${fmt(
+        s.map((x) => x.picturesBeforeScroll),
+        '',
+      )}`,
+    );
     console.log(`  requests before any scroll: ${kinds(s.map((x) => x.requestsBeforeScroll))}`);
     console.log(`  longest task while flinging: ${fmt(s.map((x) => x.flingLongest))}`);
-    console.log(`  frames over 50 ms while flinging: ${fmt(s.map((x) => x.flingSlowFrames), '')}`);
+    console.log(
+      `  frames over 50 ms while flinging: ${fmt(
+        s.map((x) => x.flingSlowFrames),
+        '',
+      )}`,
+    );
   }
 }
 
@@ -449,6 +550,7 @@ async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') ensureWebBuild();
   if (!findChromium()) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
   writeFileSync(join(benchDir, 'floor.html'), floorPage);
+  writeFileSync(join(benchDir, 'limit.html'), limitPage);
   const only = process.env.BENCH_ONLY;
   console.log(`Benchmark: ${RUNS} runs each; the machine may be shared, so read medians.`);
   const shop = await startDemoShop({ env: { DEMO_BENCH_DIR: benchDir } });
@@ -459,6 +561,7 @@ async function main(): Promise<void> {
     await shop.stop();
   }
   if (!only || only === 'grid') await gridScenario();
+  if (!only || only === 'lighthouse') await lighthouseScenario();
 }
 
 main()

@@ -1,8 +1,10 @@
 // The steps after `expo export` that the served web build needs: the shop's address in index.html
-// for the page's boot script (when the shop is not the page's own origin), and the service worker.
+// for the page's boot script (when the shop is not the page's own origin), the web app manifest
+// with its icons, and the service worker.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeWebManifest } from './webManifest.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -26,5 +28,6 @@ export function writeShopBase(dist, shop = shopBaseSetting()) {
 /** Answers the start scripts the service worker keeps. */
 export function finishWebBuild(dist) {
   writeShopBase(dist);
+  writeWebManifest(dist);
   return writeServiceWorker(dist);
 }

@@ -29,6 +29,7 @@ export function webBuildIsStale() {
     join(app, 'public'),
     join(root, 'scripts', 'finishWebBuild.mjs'),
     join(root, 'scripts', 'serviceWorker.mjs'),
+    join(root, 'scripts', 'webManifest.mjs'),
     join(app, 'index.ts'),
     join(app, 'app.json'),
     join(root, 'demo-settings.json'),

@@ -20,6 +20,7 @@ import { ServiceScope, type ServiceFactory } from './state/serviceScope';
 import { useDocumentLanguage } from './state/useDocumentLanguage';
 import { VariantNotifier } from './state/variantNotifier';
 import { startHomeReads } from './screens/home/homePrefetch';
+import { StoredDataPage } from './screens/StoredDataPage';
 import { registerPlugins, restoreSession, startPush } from './startup';
 import { paymentOutbox } from './services/paymentOutbox';
 import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
@@ -78,7 +79,9 @@ async function startUp(): Promise<void> {
 const wrapPage = (page: React.ReactNode): React.ReactNode => (
   <Sizer>
     <PageFrame>
-      <TapOutsideArea>{page}</TapOutsideArea>
+      <TapOutsideArea>
+        <StoredDataPage>{page}</StoredDataPage>
+      </TapOutsideArea>
     </PageFrame>
   </Sizer>
 );

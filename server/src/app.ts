@@ -10,6 +10,7 @@ import { openShopDb, removeShopData } from './db/openShopDb';
 import { configuredBase, listenOrigin } from './http/origin';
 import { registerBodyParser } from './http/registerBodyParser';
 import { registerNoStore } from './http/noStore';
+import { registerAnswerCompression } from './http/compressAnswers';
 import { ShopError } from './http/shopError';
 import { FaultTable } from './inspect/faults';
 import { maskSecrets } from './inspect/maskSecrets';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     indexScriptHashes(webDir),
   );
+  registerAnswerCompression(app);
   registerRequestHooks(app, ctx, { quiet: options.quiet ?? false });
   registerCredentialPrecheck(app, ctx);
   if (ctx.inspect) registerDemoRoutes(app, ctx);

@@ -1,7 +1,8 @@
 // The steps that make the exported web build ready to serve: the shop's address for the page's
-// boot script, and a service worker that names the build's own start scripts.
+// boot script, the web app manifest with its icons, and a service worker that names the build's
+// own scripts.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -52,6 +53,40 @@ test('the shop address is written into the page as an attribute value, never as 
     assert.equal(html.match(/<script/g)?.length, 1);
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>no tag</title>');
     assert.throws(() => writeShopBase(dir, ''), /shop-base-url/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the build links a manifest with Russian texts, standalone display and its PNG icons; the worker keeps every page script', () => {
+  const start = ['/_expo/static/js/web/index-' + 'a'.repeat(32) + '.js'];
+  const dir = distWith(page(start).replace('</head>', '<title>Vornex</title></head>'));
+  const lazy = 'catalogPages-' + 'd'.repeat(32) + '.js';
+  mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(join(dir, '_expo/static/js/web', lazy), '');
+  try {
+    const kept = finishWebBuild(dir);
+    assert.deepEqual(kept, [...start, '/_expo/static/js/web/' + lazy]);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.ok(html.includes('<link rel="manifest" href="/manifest.webmanifest" />'));
+    const manifest = JSON.parse(readFileSync(join(dir, 'manifest.webmanifest'), 'utf8'));
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/home');
+    assert.match(manifest.name + manifest.description, /^[^a-z]*Vornex[^a-z]+$/i);
+    assert.match(manifest.description, /[а-яё]{5}/i);
+    assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/);
+    const icons = manifest.icons as Array<{ src: string; sizes: string; purpose: string }>;
+    for (const purpose of ['any', 'maskable'])
+      for (const size of [192, 512]) {
+        const icon = icons.find((i) => i.purpose === purpose && i.sizes === `${size}x${size}`);
+        assert.ok(icon, `${purpose} ${size}`);
+        const png = readFileSync(join(dir, icon.src));
+        assert.equal(png.subarray(1, 4).toString(), 'PNG');
+        assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [size, size]);
+      }
+    // Finishing the same build again changes nothing (the tags are not added twice).
+    finishWebBuild(dir);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,6 +1,11 @@
 /**
- * Registers the web build's service worker (sw.js, written with the build), which keeps the start
- * scripts and their compiled code for the next start. Not in development, where there is none.
+ * Registers the web build's service worker (sw.js, written with the build), which keeps the build's
+ * scripts, the app's page and the public catalogue for the next start and for a missing connection.
+ * Not in development, where there is none.
+ *
+ * `loadNewBuild`: a page file of this build could not be loaded. When the shop now serves another
+ * build (a deploy while the tab was open), the page is reloaded at the same address on the new
+ * build, once per build; answers whether it is.
  */
 import { consoleLog } from './log';
 
@@ -10,4 +15,47 @@ export function registerServiceWorker(): void {
   navigator.serviceWorker
     .register('/sw.js', { scope: '/' })
     .catch((e: unknown) => consoleLog.debug('Service worker not registered: ' + String(e)));
+}
+
+const SCRIPTS_PATH = '/_expo/static/js/';
+/** The service worker's cache of the app's page (scripts/serviceWorker.mjs). */
+const PAGE_CACHE = 'app-page';
+const RELOADED_KEY = 'build.reloadedFor';
+
+function scriptsOf(doc: Document): string[] {
+  return Array.from(doc.querySelectorAll('script[src]'))
+    .map((s) => s.getAttribute('src') ?? '')
+    .filter((src) => src.startsWith(SCRIPTS_PATH));
+}
+
+export async function loadNewBuild(): Promise<boolean> {
+  if (typeof document === 'undefined' || typeof DOMParser === 'undefined') return false;
+  try {
+    const answer = await fetch('/', {
+      cache: 'no-store',
+      credentials: 'same-origin',
+      headers: { accept: 'text/html' },
+    });
+    if (!answer.ok || !(answer.headers.get('content-type') ?? '').includes('text/html')) return false;
+    const html = await answer.text();
+    const served = scriptsOf(new DOMParser().parseFromString(html, 'text/html'));
+    const running = scriptsOf(document);
+    if (served.length === 0 || served.join('\n') === running.join('\n')) return false;
+    const build = served.join('\n');
+    if (sessionStorage.getItem(RELOADED_KEY) === build) return false;
+    sessionStorage.setItem(RELOADED_KEY, build);
+    // The kept page would start the old build again: the new one takes its place first.
+    if (typeof caches !== 'undefined') {
+      const headers = new Headers(answer.headers);
+      headers.delete('content-encoding');
+      headers.delete('content-length');
+      await (await caches.open(PAGE_CACHE)).put('/', new Response(html, { status: 200, headers }));
+    }
+    consoleLog.debug('A newer build is served: reloading');
+    location.reload();
+    return true;
+  } catch (e) {
+    consoleLog.debug('No newer build: ' + String(e));
+    return false;
+  }
 }

@@ -1,11 +1,14 @@
 /**
  * A page loaded on first use (a separate file of the web build): a blank page of the app's
- * background while its file is on its way; when the file cannot be loaded (no connection), a line
- * saying so and a button that tries again. Once loaded, the page is drawn straight away (no
- * suspense boundary, whose reveal React holds back for a moment).
+ * background while its file is on its way. When the file cannot be loaded because the shop now
+ * serves a newer build (a deploy while the tab was open), the app reloads on that build at the same
+ * address; otherwise (no connection) a line says so, with a button that tries again. Once loaded,
+ * the page is drawn straight away (no suspense boundary, whose reveal React holds back for a
+ * moment).
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { loadNewBuild } from '../platform/serviceWorker';
 import { lightCodeColorScheme } from '../theme/palette';
 
 function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
@@ -56,7 +59,11 @@ export function lazyScreen<K extends string>(
       let live = true;
       get().then(
         () => live && setLoadedNow(true),
-        () => live && setFailed(true),
+        () =>
+          loadNewBuild().then(
+            (reloading) => live && !reloading && setFailed(true),
+            () => live && setFailed(true),
+          ),
       );
       return () => {
         live = false;
