@@ -244,7 +244,10 @@ test.describe('account pages', () => {
       await next.click();
       await expect(tid(page, field + '-error'), `${field} = ${value}`).toHaveText(message);
       await expect(page.locator('[data-testid$="-error"]').filter({ visible: true })).toHaveCount(1);
-      const sent = (await shop.requests()).map((r) => r.url).filter((u) => !u.startsWith('/images/'));
+      // No account request at all (the start's own catalogue reads may still be arriving).
+      const sent = (await shop.requests())
+        .map((r) => r.url)
+        .filter((u) => /^\/api2\/|^\/api\/v1\/user|checkUsername|checkEmail|registerUserInMerkaro/.test(u));
       expect(sent, `${field} = ${value}`).toEqual([]);
     }
   });

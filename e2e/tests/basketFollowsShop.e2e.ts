@@ -309,7 +309,7 @@ test.describe('no dead ends', () => {
     await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
-  test('offline: home says so and recovers by itself; the basket tab opens with the basket read last', async ({
+  test('offline: home is drawn from the kept catalogue and says so, and recovers by itself; the basket tab opens with the basket read last', async ({
     page,
     shop,
   }) => {
@@ -322,9 +322,10 @@ test.describe('no dead ends', () => {
 
     await page.context().setOffline(true);
     await visible(page, 'bottom-bar').getByRole('tab').nth(0).click();
-    await expect(visible(page, 'home-failed')).toHaveText(
-      'Нет подключения к интернету. Экран обновится, когда связь вернётся.',
+    await expect(visible(page, 'stored-data-notice')).toHaveText(
+      'Нет соединения — показаны сохранённые данные',
     );
+    await expect(visible(page, 'best-sellers')).toBeVisible();
     // The stored session keeps the customer's greeting and tabs: the basket opens with the
     // basket read last.
     await expect(visible(page, 'home-greeting')).toHaveText('Привет, demo');
@@ -341,9 +342,10 @@ test.describe('no dead ends', () => {
 
     await page.context().setOffline(true);
     await visible(page, 'bottom-bar').getByRole('tab').nth(0).click();
-    await expect(visible(page, 'home-failed')).toBeVisible();
+    await expect(visible(page, 'stored-data-notice')).toBeVisible();
     await page.context().setOffline(false);
-    await expect(visible(page, 'best-sellers')).toBeVisible({ timeout: 8000 });
+    await expect(visible(page, 'stored-data-notice')).toHaveCount(0, { timeout: 12000 });
+    await expect(visible(page, 'best-sellers')).toBeVisible();
     await expect(visible(page, 'home-failed')).toHaveCount(0);
     await expect(visible(page, 'home-greeting')).toHaveText('Привет, demo');
   });

@@ -12,7 +12,6 @@ import {
   demoOrders,
   expect,
   logIn,
-  logInThroughPage,
   openCheckout,
   pathOf,
   putCart,
@@ -284,6 +283,10 @@ test('the sixth wrong password is told to wait, and only that; once the wait is 
   page,
   shop,
 }) => {
+  const notices = await watchTopNotices(page);
+  await page.goto(shop.url + '/login');
+  await page.getByTestId('login-field').fill('demo');
+  await page.getByTestId('password-field').fill('wrong6');
   // Five guesses from elsewhere on the same address; the customer's attempt is the sixth.
   for (let i = 1; i <= 5; i++) {
     const guess = await fetch(`${shop.url}/api/v1/user/login/demo/wrong${i}`, {
@@ -291,8 +294,7 @@ test('the sixth wrong password is told to wait, and only that; once the wait is 
     });
     expect(guess.status).toBe(401);
   }
-  const notices = await watchTopNotices(page);
-  await logInThroughPage(page, shop.url, 'demo', 'wrong6');
+  await page.getByTestId('login-button').click();
   await expect.poll(notices).toHaveLength(1);
   await page.waitForTimeout(3500); // a second notice would show once the first is gone
   const told = await notices();

@@ -207,7 +207,7 @@ describe('login', () => {
     for (let i = 0; i < 6; i++) expect(await auth.login('guessed-account', 'wrong' + i)).toBe(false);
     expect(platform.notices.tops).toEqual([
       ...Array(5).fill(['Ошибка', 'Имя пользователя или пароль неверен!']),
-      ['Ошибка', 'Слишком много попыток. Попробуйте через 1 с.'],
+      ['Ошибка', 'Слишком много попыток. Попробуйте через 3 с.'],
     ]);
     expect(platform.storeJournal).toEqual([]);
   });

@@ -76,7 +76,7 @@ export function retryAfterSeconds(ms: number): number {
 
 export const LOGIN_PER_ACCOUNT: ThrottleRule = {
   waitAfter: 5,
-  firstWaitMs: 1000,
+  firstWaitMs: 3000,
   maxWaitMs: 15 * 60_000,
   forgetMs: 15 * 60_000,
 };
