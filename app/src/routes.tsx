@@ -21,11 +21,7 @@ import { katalogRoutes } from './screens/katalog/katalogRoutes';
 import { shoppingRoutes } from './screens/buscket/shoppingRoutes';
 import { accountRoutes } from './screens/profile/accountRoutes';
 import { orderRoutes } from './screens/orders/orderRoutes';
-
-export interface RouteEntry {
-  name: string;
-  component: React.ComponentType;
-}
+import type { RouteEntry } from './screens/routeEntry';
 
 /** Pages whose screens are not built yet show their route name. */
 const Placeholder = (): React.JSX.Element => <RoutePlaceholder />;

@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerTranslation } from '../src/translate/route';
-import { TRANSLATE_SEED, translateToken } from '../src/translate/token';
+import { TRANSLATE_SEED, translateToken } from '@vornex/shared/translateToken';
 import { splitSentences } from '../src/translate/splitSentences';
 import { translationAnswer } from '../src/translate/translationAnswer';
 import { policy, products } from '../src/seed/catalogData';

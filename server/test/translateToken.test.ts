@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { TRANSLATE_SEED, translateToken } from '../src/translate/token';
+import { TRANSLATE_SEED, translateToken } from '@vornex/shared/translateToken';
 
 // Vectors worked out by a separate implementation of the rule (Python, integer arithmetic masked
 // to 32 bits by hand), so that a slip in the shift, sign or byte handling here shows up.

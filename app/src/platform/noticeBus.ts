@@ -3,7 +3,7 @@
  * notice (one at a time: a new one replaces the shown one and lives its own 3 s), the busy overlay
  * and the error overlay. `NoticeHost` draws whatever the bus holds; the bus owns every timer.
  */
-import { ChangeNotifier } from '../state/changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
 import type { Notices } from './types';
 
 export const TOP_NOTICE_MS = 3000;

@@ -1,5 +1,5 @@
 import type { JsonAnswer } from '../platform/jsonClient';
-import { PASSWORD_KEY, type AuthService } from './authService';
+import { PASSWORD_KEY, type AccountSession } from './accountSession';
 import { basicCredential } from './basicCredential';
 import { answerMayBeLost, failureCause, failureMessage, messages, shopReason } from './customerMessages';
 import { exceptionText } from './errors';
@@ -11,7 +11,7 @@ import { accountHeaders, isObject, queryString, withOneReauthentication } from '
  * stored credentials. Answers false when there is no stored password for that (after its notice) or
  * the renewal failed (which has told why).
  */
-async function ensureSession(auth: AuthService): Promise<boolean> {
+async function ensureSession(auth: AccountSession): Promise<boolean> {
   await auth._initCookieJar();
   auth.sessionId = await auth._getSessionId();
   if (auth.sessionId !== null) return true;
@@ -27,7 +27,7 @@ async function ensureSession(auth: AuthService): Promise<boolean> {
 
 /** The edit request, repeated once after a renewal when the server answers 401. */
 async function sendEdit(
-  auth: AuthService,
+  auth: AccountSession,
   request: () => Promise<JsonAnswer>,
   renewalFailedText: string,
 ): Promise<JsonAnswer | null> {
@@ -59,7 +59,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, settleMs));
  * Should the shop carry the change out only after this check, the next renewal tries the new one.
  */
 async function settleLostLoginChange(
-  auth: AuthService,
+  auth: AccountSession,
   error: unknown,
   oldLogin: string,
   newLogin: string,
@@ -92,7 +92,7 @@ async function settleLostLoginChange(
  * When the answer is lost, the app asks the shop (by quiet logins) which login it now holds.
  */
 export async function editUserProfile(
-  auth: AuthService,
+  auth: AccountSession,
   userId: number | string,
   name: string,
   username: string,
@@ -148,7 +148,7 @@ export async function editUserProfile(
 }
 
 /** The stored password and Basic credential become the new ones. */
-async function storePassword(auth: AuthService, password: string): Promise<void> {
+async function storePassword(auth: AccountSession, password: string): Promise<void> {
   await auth.platform.secure.write(PASSWORD_KEY, password);
   const username = await auth._getUsername();
   if (username !== null) await auth.storeBasicAuth(basicCredential(username, password));
@@ -160,7 +160,7 @@ async function storePassword(auth: AuthService, password: string): Promise<void>
  * works, it is kept aside for the next renewal to try (the shop may carry the change out later).
  */
 async function settleLostPasswordChange(
-  auth: AuthService,
+  auth: AccountSession,
   error: unknown,
   currentPassword: string,
   newPassword: string,
@@ -199,7 +199,7 @@ async function settleLostPasswordChange(
  * stored one, so that the session can be renewed with it.
  */
 export async function editUserPassword(
-  auth: AuthService,
+  auth: AccountSession,
   currentPassword: string,
   newPassword: string,
 ): Promise<boolean> {

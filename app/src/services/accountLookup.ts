@@ -1,5 +1,5 @@
 import { parseDecimalInteger } from '../models/jsonRules';
-import type { AuthService } from './authService';
+import type { AccountSession } from './accountSession';
 import { basicCredential } from './basicCredential';
 import { failureCause, failureMessage, messages, shopReason } from './customerMessages';
 import { exceptionText } from './errors';
@@ -7,7 +7,7 @@ import { pathSegment } from './pathSegment';
 import { accountHeaders, isObject, isUnauthorized, withOneReauthentication } from './accountRequest';
 
 /** The account's user id by e-mail, or null; every outcome but an id is reported by top notice. */
-export async function getUserIdByEmail(auth: AuthService, email: string): Promise<number | null> {
+export async function getUserIdByEmail(auth: AccountSession, email: string): Promise<number | null> {
   const { notices, log } = auth.platform;
   try {
     await auth._initCookieJar();

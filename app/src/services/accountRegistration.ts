@@ -1,5 +1,5 @@
 import { HttpError } from '../platform/types';
-import type { AuthService } from './authService';
+import type { AccountSession } from './accountSession';
 import { getUserIdByEmail } from './accountLookup';
 import { formBody, isObject, queryString } from './accountRequest';
 import { failureMessage, messages, shopReason } from './customerMessages';
@@ -12,7 +12,7 @@ import { exceptionText } from './errors';
  * further on leaves an account that `resumeRegistration` can finish.
  */
 export async function register(
-  auth: AuthService,
+  auth: AccountSession,
   email: string,
   name: string,
   phone: string,
@@ -75,7 +75,7 @@ export type ResumeOutcome = 'registered' | 'not-theirs' | 'failed';
  * (nothing is told: the screen says the login is taken).
  */
 export async function resumeRegistration(
-  auth: AuthService,
+  auth: AccountSession,
   phone: string,
   password: string,
   username: string,
@@ -99,7 +99,7 @@ export async function resumeRegistration(
 
 /** The steps after the first login: the user id by e-mail, then the shop-component user. */
 async function addShopRecord(
-  auth: AuthService,
+  auth: AccountSession,
   phone: string,
   password: string,
   username: string,
@@ -116,7 +116,7 @@ async function addShopRecord(
 
 /** The shop-component user (with the phone), then a login. */
 export async function registerInMerkaro(
-  auth: AuthService,
+  auth: AccountSession,
   phone: string,
   password: string,
   userId: number,

@@ -8,8 +8,8 @@
  * logout removes all four.
  *
  * Further operations of this service (account requests, the payment status report) live in
- * modules of their own that take the service as their first parameter and use its public
- * building blocks: `client` (the session client with the cookie jar), `http` (plain one-shot
+ * modules of their own that take the service as their first parameter, as an `AccountSession`
+ * (`accountSession.ts`: they never import this module), and use its public building blocks: `client` (the session client with the cookie jar), `http` (plain one-shot
  * requests), `baseUrl`, the stored-value readers and writers and the `_initCookieJar`/`_get…`
  * steps; add a one-line delegating method to this class for each.
  */
@@ -25,15 +25,22 @@ import {
   messages,
   retryAfterSeconds,
   tooManyAttemptsText,
-  type FailureCause,
 } from './customerMessages';
 import { pathSegment } from './pathSegment';
 import * as account from './authAccount';
+import {
+  BASIC_AUTH_KEY,
+  PASSWORD_KEY,
+  SESSION_ID_KEY,
+  USERNAME_KEY,
+  type AccountSession,
+  type CurrentUser,
+  type SignIn,
+  type SignInRefusal,
+} from './accountSession';
 
-export const SESSION_ID_KEY = 'session_id';
-export const USERNAME_KEY = 'username';
-export const PASSWORD_KEY = 'password';
-export const BASIC_AUTH_KEY = 'basic_auth';
+export { BASIC_AUTH_KEY, PASSWORD_KEY, SESSION_ID_KEY, USERNAME_KEY };
+export type { CurrentUser, SignIn, SignInRefusal };
 
 export const HOME_ROUTE = '/home';
 
@@ -56,12 +63,6 @@ export const texts = {
   renewalFailed: messages.renewalFailed,
   logoutFailed: messages.logoutFailed,
 } as const;
-
-/** Why a login opened no session. */
-export type SignInRefusal = 'credentials' | 'overtaken' | Exclude<FailureCause, 'session'>;
-
-/** How a login ended: the session it opened, or why it did not. */
-export type SignIn = { session: string } | { refused: SignInRefusal; retryAfter?: string };
 
 /** The login's notice for a refusal. */
 export function signInRefusalText(outcome: { refused: SignInRefusal; retryAfter?: string }): string {
@@ -96,13 +97,6 @@ interface LoginOptions {
   openHome?: boolean;
 }
 
-export interface CurrentUser {
-  username: string;
-  email: string;
-  name: string;
-  mob_phone: string;
-}
-
 function asRecord(data: unknown): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
@@ -119,7 +113,7 @@ function textOr(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : String(value);
 }
 
-export class AuthService {
+export class AuthService implements AccountSession {
   private static _instance: AuthService | undefined;
 
   /** The persistent cookie jar; unset until `_initCookieJar` has run once. */

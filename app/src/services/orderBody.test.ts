@@ -1,6 +1,5 @@
 import { Config } from '../config';
 import type { Product } from '../models/product';
-import { CartProvider } from '../state/cartProvider';
 import { CartService } from './cartService';
 import { realText } from './decimalText';
 import { OrderProvider, type OrderForm } from './orderProvider';
@@ -18,7 +17,7 @@ class EmptyCart extends CartService {
     return [];
   }
 }
-const provider = () => new OrderProvider(guest, new CartProvider(new EmptyCart(guest)));
+const provider = () => new OrderProvider(guest, new EmptyCart(guest));
 const form: OrderForm = {
   cameraNumber: ' 12 ',
   institutionName: 'СИЗО-1',

@@ -5,7 +5,7 @@
  * touching the image table's version. Nothing secret is stored: no password, session, signature.
  */
 import type { SqliteDatabase, SqlValue } from '../platform/types';
-import { ChangeNotifier } from '../state/changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
 import { DatabaseHelper } from './databaseHelper';
 
 /** invoice: Kaspi invoice issued; paid: the status report was accepted; awaiting: online, not

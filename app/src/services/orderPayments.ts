@@ -12,6 +12,7 @@ import type { HttpResponse } from '../platform/types';
 import { utf8Decode } from '../platform/utf8';
 import type { AuthService } from './authService';
 import { tiynOf, type Tiyn } from './money';
+import { lapsedStatus, sendRenewingOnce } from './sessionRenewal';
 
 export type ShopOrderState = 'new' | 'awaiting_payment' | 'paid';
 
@@ -90,12 +91,13 @@ async function ask(auth: AuthService, method: 'GET' | 'POST', path: string, body
       return { kind: 'unreachable' };
     }
   };
-  let response = await send();
-  if ('status' in response && response.status === 401) {
-    const stale = await auth._getSessionId();
-    if (!(await auth.renewSession(stale))) return { kind: 'session' };
-    response = await send();
-  }
+  const outcome = await sendRenewingOnce(
+    { currentSession: () => auth._getSessionId(), renew: (stale) => auth.renewSession(stale) },
+    send,
+    (sent) => 'status' in sent && lapsedStatus(sent),
+  );
+  if ('renewalFailed' in outcome) return { kind: 'session' };
+  const response = outcome.answer;
   if (!('status' in response)) return response;
   let data: Record<string, unknown> = {};
   try {

@@ -2,15 +2,16 @@ import { Config } from '../config';
 import { isJsonObject, textForm } from '../models/jsonRules';
 import { getPlatform } from '../platform/current';
 import type { Platform } from '../platform/types';
-import { CartProvider, isNotForSale } from '../state/cartProvider';
 import { AuthService } from './authService';
 import { CartService } from './cartService';
+import { isNotForSale } from './linesNotForSale';
 import { realText } from './decimalText';
 import { exceptionText } from './errors';
 import { amountText, tiynOf, type Tiyn } from './money';
 import { utf8Decode } from '../platform/utf8';
 import { randomUUID } from './randomSource';
 import { authMissing, type SessionSource } from './sessionHeaders';
+import { lapsedStatus, sendRenewingOnce } from './sessionRenewal';
 
 /** The checkout form as the order is built from it (texts exactly as typed). */
 export interface OrderForm {
@@ -111,8 +112,8 @@ export function deliveryOptionOf(code: number): { name: string; cost: string } {
 export class OrderProvider {
   constructor(
     private readonly auth: SessionSource = AuthService.getInstance(),
-    /** A basket state of its own, reloaded before each submission. */
-    readonly cartProvider: CartProvider = new CartProvider(new CartService(auth)),
+    /** The shop's cart, read afresh before each submission. */
+    private readonly cart: Pick<CartService, 'fetchCartItems'> = new CartService(auth),
     private readonly platformOverride?: Platform,
     private readonly newRequestId: () => string = randomUUID,
   ) {}
@@ -141,10 +142,11 @@ export class OrderProvider {
     // The order is built from the server cart as it is now. A cart that cannot be read fails the
     // submission: sending the lines of an earlier load (or none at all) would create an order
     // that does not match what the customer put in the basket.
-    this.cartProvider.setProducts(await this.cartProvider.cartService.fetchCartItems());
+    const lines = await this.cart.fetchCartItems();
     // Lines the basket shows as not for sale (gone from the catalogue, no price) are left out.
-    const products = this.cartProvider.getCartItems().filter((p) => !isNotForSale(p.id));
-    const quantity = (p: (typeof products)[number]) => this.cartProvider.items.get(p) ?? 0;
+    const products = lines.filter((p) => !isNotForSale(p.id));
+    // Each line's quantity is its cart count, at least 1 (as the basket counts it).
+    const quantity = (p: (typeof products)[number]) => Math.max(1, p.count);
     let cartTotal: Tiyn = 0;
     for (const product of products) cartTotal += tiynOf(product.price) * quantity(product);
     const option = deliveryOptionOf(form.deliveryOption);
@@ -314,22 +316,33 @@ export class OrderProvider {
     if (built.lines.length === 0) throw new EmptyCartError();
     await this.setUnanswered(built);
     const body = JSON.stringify(built.body);
-    let { status, text } = await this.send(body, sessionId, basicAuth);
-    if (status === 401 && this.auth.renewSession) {
-      // The session lapsed after the check: renewed quietly, the same body (and request id) goes
-      // once more. Nothing was created under the lapsed session.
-      if (!(await this.auth.renewSession(sessionId))) {
-        await this.setUnanswered(undefined);
-        throw new Error(authMissing);
-      }
-      const renewedId = await this.auth.getSessionId();
-      const renewedAuth = await this.auth.getBasicAuth();
-      if (!renewedId || !renewedAuth) {
-        await this.setUnanswered(undefined);
-        throw new Error(authMissing);
-      }
-      ({ status, text } = await this.send(body, renewedId, renewedAuth));
+    // A session that lapsed after the check is renewed quietly and the same body (and request id)
+    // goes once more. Nothing was created under the lapsed session.
+    let credentials = { sessionId, basicAuth };
+    const auth = this.auth;
+    const sendOnce = () => this.send(body, credentials.sessionId, credentials.basicAuth);
+    const outcome = auth.renewSession
+      ? await sendRenewingOnce(
+          {
+            currentSession: async () => credentials.sessionId,
+            renew: async (stale) => {
+              if (!(await auth.renewSession?.(stale))) return false;
+              const renewedId = await auth.getSessionId();
+              const renewedAuth = await auth.getBasicAuth();
+              if (!renewedId || !renewedAuth) return false;
+              credentials = { sessionId: renewedId, basicAuth: renewedAuth };
+              return true;
+            },
+          },
+          sendOnce,
+          lapsedStatus,
+        )
+      : { answer: await sendOnce() };
+    if ('renewalFailed' in outcome) {
+      await this.setUnanswered(undefined);
+      throw new Error(authMissing);
     }
+    const { status, text } = outcome.answer;
     let answer: unknown;
     try {
       answer = JSON.parse(text);

@@ -1,5 +1,6 @@
-import type { AuthService } from './authService';
+import type { AccountSession } from './accountSession';
 import { exceptionText } from './errors';
+import { lapsedStatus, sendRenewingOnce } from './sessionRenewal';
 import { utf8Decode } from '../platform/utf8';
 
 /**
@@ -19,7 +20,7 @@ const WAIT_STATUSES = [401, 408, 429];
  * of `owner` goes only under that customer's own session and credential.
  */
 export async function sendPaymentDataToServer(
-  auth: AuthService,
+  auth: AccountSession,
   amount: string,
   baggage: Record<string, unknown> | null | undefined,
   orderId: string,
@@ -53,13 +54,24 @@ export async function sendPaymentDataToServer(
         credentials: 'omit',
         timeouts: { connectMs: 15000, receiveMs: 30000 },
       });
-    let response = await send(auth.sessionId, basicAuth);
-    if (response.status === 401 && (await auth.renewSession(auth.sessionId))) {
-      // The session lapsed: renewed quietly with the stored credentials, the report goes once more.
-      auth.sessionId = await auth._getSessionId();
-      const renewed = await auth.getBasicAuth();
-      if (auth.sessionId !== null && renewed !== null) response = await send(auth.sessionId, renewed);
-    }
+    // A lapsed session is renewed quietly with the stored credentials and the report goes once more.
+    let credentials = { sessionId: auth.sessionId, basicAuth };
+    const outcome = await sendRenewingOnce(
+      {
+        currentSession: async () => credentials.sessionId,
+        renew: async (stale) => {
+          if (!(await auth.renewSession(stale))) return false;
+          auth.sessionId = await auth._getSessionId();
+          const renewed = await auth.getBasicAuth();
+          if (auth.sessionId === null || renewed === null) return false;
+          credentials = { sessionId: auth.sessionId, basicAuth: renewed };
+          return true;
+        },
+      },
+      () => send(credentials.sessionId, credentials.basicAuth),
+      lapsedStatus,
+    );
+    const response = 'answer' in outcome ? outcome.answer : outcome.lapsed;
     if (response.status === 200) {
       log('Order status updated successfully');
       return 'done';

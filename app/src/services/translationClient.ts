@@ -6,7 +6,7 @@
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
 import type { HttpClient } from '../platform/types';
-import { TRANSLATE_SEED, translateToken } from './translateToken';
+import { TRANSLATE_SEED, translateToken } from '@vornex/shared/translateToken';
 
 export interface Translator {
   translate(text: string, from: string, to: string): Promise<string>;

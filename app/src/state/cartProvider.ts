@@ -10,7 +10,8 @@ import {
   type CartOwner,
 } from '../services/cartService';
 import { CatalogService } from '../services/catalogService';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
+import { markForSale } from '../services/linesNotForSale';
 
 /** A line's unit price: its price text as a number, 0 when it does not read as one. */
 export function unitPrice(product: Product): number {
@@ -33,15 +34,7 @@ export function isForSale(state: LineState | undefined): boolean {
   return state?.kind !== 'gone' && state?.kind !== 'unpriced';
 }
 
-/**
- * The product ids the last basket reading found not for sale, for every basket of the process:
- * the order built from the shop's cart leaves them out, as the basket shows them left out.
- */
-const notForSale = new Set<string>();
-
-export function isNotForSale(id: string): boolean {
-  return notForSale.has(id);
-}
+export { isNotForSale } from '../services/linesNotForSale';
 
 /** How often a read that a local change overtook is repeated before its answer is taken as it is. */
 const STALE_READ_RETRIES = 3;
@@ -164,8 +157,7 @@ export class CartProvider extends ChangeNotifier {
     this.states.clear();
     for (const [id, state] of found) {
       this.states.set(id, state);
-      if (isForSale(state)) notForSale.delete(id);
-      else notForSale.add(id);
+      markForSale(id, isForSale(state));
     }
     for (const id of [...this.priceWas.keys()]) if (!found.has(id)) this.priceWas.delete(id);
     this.notifyListeners();

@@ -5,7 +5,7 @@ import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
 import { setShopOrigin } from '../config';
 import { setPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node/createNodePlatform';
-import { TRANSLATE_SEED, translateToken } from '../services/translateToken';
+import { TRANSLATE_SEED, translateToken } from '@vornex/shared/translateToken';
 import { TranslationClient } from '../services/translationClient';
 import { LanguageProvider } from './languageProvider';
 

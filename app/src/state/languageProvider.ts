@@ -5,7 +5,7 @@
  * cache by `translateAndCache`; `translate` itself never notifies. A translation that fails is
  * logged and shown in Russian: a failed translation never replaces a text by an error.
  */
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
 import { consoleLog } from '../platform/log';
 import { exceptionText } from '../services/errors';
 import { TranslationClient, type Translator } from '../services/translationClient';

@@ -3,7 +3,7 @@
  * `useService` reads without listening; `useWatched` re-renders on each notification.
  */
 import React, { createContext, useContext, useRef, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
 
 /** A class, looked up by identity; its constructor may be private (singletons such as AuthService). */
 type Ctor<T> = { readonly prototype: T; readonly name: string };

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
 
 /** The variant choices of the card dialog: group position → the chosen option (or null). */
 export class VariantNotifier extends ChangeNotifier {

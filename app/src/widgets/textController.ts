@@ -3,7 +3,7 @@
  * field; the field writes what the user types back into it.
  */
 import { useRef, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../state/changeNotifier';
+import { ChangeNotifier } from '../models/changeNotifier';
 
 export class TextController extends ChangeNotifier {
   private _text: string;

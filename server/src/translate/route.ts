@@ -9,7 +9,7 @@
  * sentence. While `failing()` holds, every request answers 503.
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { TRANSLATE_SEED, translateToken } from './token';
+import { TRANSLATE_SEED, translateToken } from '@vornex/shared/translateToken';
 import { translateText } from './translateText';
 import { translationAnswer } from './translationAnswer';
 import type { TargetLanguage } from './composedForms';

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../routes';
+import type { RouteEntry } from '../routeEntry';
 import { lazyScreen } from '../lazyScreen';
 import { PRODUCT_DETAILS_ROUTE } from '../products/openProductDetails';
 import { KASPI_ROUTE, PAYMENT_ROUTE } from '../routeNames';

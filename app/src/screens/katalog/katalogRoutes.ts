@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../routes';
+import type { RouteEntry } from '../routeEntry';
 import { lazyScreen } from '../lazyScreen';
 import { KatalogScreen } from './KatalogScreen';
 

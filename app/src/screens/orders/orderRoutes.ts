@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../routes';
+import type { RouteEntry } from '../routeEntry';
 import { lazyScreen } from '../lazyScreen';
 import { ORDER_DETAILS_ROUTE, ORDER_HISTORY_ROUTE } from '../routeNames';
 

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../../routes';
+import type { RouteEntry } from '../routeEntry';
 import { FAQ_ROUTE, MENU_ITEM_ROUTE, WEB_VIEW_ROUTE } from '../info/faqEntry';
 import { lazyScreen } from '../lazyScreen';
 import { ABOUT_ROUTE } from '../routeNames';

@@ -15,7 +15,8 @@
  * "-" = left shift), the first says how the shifted value is folded in ("+" = add modulo 2^32,
  * "^" = XOR). All arithmetic is on 32-bit integers, as in JavaScript's bit operators.
  *
- * The demo translation service and the client share this module and the seed below.
+ * The demo translation service and the client share this module and the seed below: the token
+ * the client sends and the one the service checks cannot drift apart.
  */
 
 /** The seed the demo translation service checks tokens with. */
