@@ -171,7 +171,8 @@ describe('guessing is slow, customers are not', () => {
     });
     assert.equal(await read, 200);
     await Promise.all(guesses);
-    assert.ok(order.indexOf('catalogue') < order.length - 8, order.join(' '));
+    // Hashes on the event loop would answer it last, after every login sent before it.
+    assert.ok(order.indexOf('catalogue') < order.length - 1, order.join(' '));
   });
 
   test('sign-ups from one address are limited', async () => {

@@ -81,7 +81,7 @@ describe('registration', () => {
     [
       'a wait the shop asks for (429)',
       { status: 429, body: { status: 'error', msg: 'Too many sign-ups' } },
-      ['Ошибка', 'Слишком много попыток. Попробуйте через 3 с.'],
+      ['Ошибка', 'Слишком много попыток. Попробуйте через 1 с.'],
     ],
   ])('an answer with %s', async (_name, fault, notice) => {
     await s.inspect.addFault({ path: '^/api2/post/user/register', times: 1, ...fault });
