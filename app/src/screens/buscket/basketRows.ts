@@ -1,6 +1,7 @@
 /** How the basket rows and totals are made from the lines and the catalogue records. */
 import { Config } from '../../config';
 import type { Product } from '../../models/product';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { shortestDecimal } from '../home/weightText';
 
 /**
@@ -21,10 +22,9 @@ export function getImageUrl(reference: string): string {
   return Config.shopBaseUrl + '/' + reference.replace(/\\\//g, '/');
 }
 
-export function weightText(kilograms: number): string {
-  return kilograms.toFixed(3) + ' кг';
-}
+export { weightText } from '../../services/shownNumbers';
 
+/** Tenge as the basket shows them: "12 900 ₸". */
 export function priceText(tenge: number): string {
-  return tenge.toFixed(2) + ' ₸';
+  return priceMoneyText(tenge);
 }

@@ -10,6 +10,7 @@ import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
+import { tiynFromTenge } from '../../services/money';
 import { OrderProvider } from '../../services/orderProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { randomUUID } from '../../services/randomSource';
@@ -27,6 +28,7 @@ import { useFormController } from '../../widgets/form/formController';
 import { useTextController } from '../../widgets/textController';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { CheckoutField } from './CheckoutField';
+import { CheckoutTotals, deliveryCostTiyn, payButtonLabel } from './CheckoutTotals';
 import {
   checkoutValidators as rules,
   infoBoxHint,
@@ -44,7 +46,8 @@ const institutions = ['Учреждение №72'];
 
 export function OrderConfirmationScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { totalPrice?: number | string; totalWeight?: number | string };
-  // The basket's total price is only shown there: the amount to pay is the created order's own.
+  // The basket's total is shown for the customer to see: the amount to pay is the created order's own.
+  const goodsTiyn = tiynFromTenge(Number(params.totalPrice ?? 0));
   const totalWeight = Number(params.totalWeight ?? 0);
   const auth = useService(AuthService);
   const language = useWatched(LanguageProvider);
@@ -83,6 +86,9 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     cameraNumber: useFormController(),
   };
   const note = useTextController();
+  const t = (s: string) => language.translateSync(s);
+  const deliveryTiyn = deliveryCostTiyn(deliveryOption);
+  const totalTiyn = deliveryTiyn === null ? null : goodsTiyn + deliveryTiyn;
   const recipientChooser = useCheckoutStart(auth, text, (t) => language.translateSync(t));
 
   const onPay = async (): Promise<void> => {
@@ -174,8 +180,9 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         <CheckoutField label="Примечание к заказу" controller={note} maxLines={5} testID="field-orderNote" />
         <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} />
       </ScrollView>
+      <CheckoutTotals goodsTiyn={goodsTiyn} deliveryTiyn={deliveryTiyn} t={t} />
       <CustomElevatedButton
-        text={busy ? 'Оформляем заказ…' : 'Оплатить'}
+        text={busy ? t('Оформляем заказ…') : payButtonLabel(paymentType, totalTiyn, t)}
         onPressed={busy ? undefined : () => void onPay()}
         margin={{ left: h(20), right: h(20), top: h(8), bottom: h(12) }}
         testID="pay-button"

@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { DialogLayer } from '../../widgets/DialogLayer';
 import { useDialogKit } from '../../widgets/useDialogKit';
 import type { Product } from '../../models/product';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { VariantNotifier } from '../../state/variantNotifier';
@@ -103,7 +104,7 @@ export function VariantDialog({
               />
             ))}
             <Text style={[textTheme.titleSmall, { fontWeight: '700' }]} testID="variant-price">
-              {price + ' ₸'}
+              {priceMoneyText(price)}
             </Text>
             <View style={{ height: 16 }} />
             <kit.Button

@@ -19,6 +19,7 @@ import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { weightLine } from '../home/weightText';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
 import { productFlags } from './productFlags';
@@ -106,7 +107,7 @@ function ProductCard({
     () => ({
       name: language.translate(product.name),
       weight: language.translate(weightLine(product.weight)),
-      price: language.translate(product.price + ' ₸'),
+      price: language.translate(priceMoneyText(product.price)),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, product, version],
@@ -172,7 +173,7 @@ function ProductCard({
         />
         <FutureTextWidget
           future={texts.price}
-          initialText={product.price + ' ₸'}
+          initialText={priceMoneyText(product.price)}
           style={sized.price}
           testID="product-price"
         />

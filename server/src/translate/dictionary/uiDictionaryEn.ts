@@ -96,10 +96,10 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Введите корректный номер (только цифры)': 'Enter a valid number (digits only)',
   Выбрать: 'Choose',
   'Выбрать доставку': 'Choose delivery',
-  'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5000 тенге.':
-    'Your parcel is delivered on the same day!\nDelivery cost: 5000 tenge.',
-  'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3000 тенге.':
-    'Delivery to the detention centre takes place the next day!\nDelivery cost: 3000 tenge.',
+  'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5\u00A0000\u00A0₸.':
+    'Your parcel is delivered on the same day!\nDelivery cost: 5\u00A0000\u00A0₸.',
+  'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3\u00A0000\u00A0₸.':
+    'Delivery to the detention centre takes place the next day!\nDelivery cost: 3\u00A0000\u00A0₸.',
   'Пожалуйста, выберите доставку': 'Please choose a delivery option',
   'Оплата прошла успешно!': 'Payment successful!',
   'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.':

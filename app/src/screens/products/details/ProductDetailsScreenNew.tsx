@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../../models/product';
+import { priceMoneyText } from '../../../services/shownNumbers';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useWatched } from '../../../state/serviceScope';
 import { useCartAdd } from '../useCartAdd';
@@ -149,7 +150,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             ]}
             testID="product-price"
           >
-            {calculateTotalPrice(product, selectedVariantValues) + ' ₸'}
+            {priceMoneyText(calculateTotalPrice(product, selectedVariantValues))}
           </Text>
           <View style={{ height: h(14) }} />
           <ProductDetailsSection

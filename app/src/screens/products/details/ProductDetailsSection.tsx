@@ -13,7 +13,7 @@ import { h } from '../../../theme/sizeUtils';
 import { textTheme } from '../../../theme/textStyles';
 import { CustomImageView } from '../../../widgets/CustomImageView';
 import { buildTranslatedHtml } from '../../../widgets/TranslatedHtml';
-import { shortestDecimal } from '../../home/weightText';
+import { weightText } from '../../../services/shownNumbers';
 import { PendingTranslation } from './PendingTranslation';
 import { VariantChooser } from './VariantChooser';
 import type { SelectedValues } from './variantPricing';
@@ -79,7 +79,7 @@ export function ProductDetailsSection({
         </Text>
         <PendingTranslation text="Вес:" languageVersion={languageVersion} style={textTheme.titleSmall} />
         <Text style={[textTheme.titleSmall, { marginLeft: h(4) }]} testID="product-weight">
-          {shortestDecimal(product.weight) + ' кг'}
+          {weightText(product.weight)}
         </Text>
       </View>
       <View style={{ height: h(10) }} />
