@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, test } from '../fixtures';
+import { createRequire } from 'node:module';
+import { expect, logIn, logInThroughPage, openCheckout, pathOf, putCart, test, visible } from '../fixtures';
+
+const require = createRequire(import.meta.url);
 
 /**
  * Every control the customer can reach on a page has a role and a spoken name, and the names a
@@ -65,5 +68,126 @@ test.describe('accessible names', () => {
     const toggle = page.getByRole('switch', { name: 'Push-Уведомления' });
     await expect(toggle).toBeVisible();
     expect(await unnamedOrForeign(page)).toEqual([]);
+  });
+});
+
+/**
+ * axe-core's critical and serious findings on the page as it is drawn (covered pages that the
+ * navigation keeps in the document are hidden and so left out by axe itself).
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: AxeLike }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  });
+}
+
+interface AxeLike {
+  run(
+    context: Document,
+    options: object,
+  ): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }>;
+}
+
+const CHECKOUT_VALUES: Array<[string, string]> = [
+  ['field-senderName', 'Айгуль Серикова'],
+  ['field-senderEmail', 'demo@vornex.kz'],
+  ['field-senderPhone', '+7 701 123 45 67'],
+  ['field-senderAddress', 'Алматы, ул. Абая 1'],
+  ['field-recipientName', 'Ерлан Сериков'],
+  ['field-cameraNumber', '214'],
+];
+
+test.describe('axe-core', () => {
+  test.setTimeout(180_000);
+
+  test('no critical or serious finding on the screens of the guest and the customer journeys', async ({
+    page,
+    shop,
+  }) => {
+    const findings: Record<string, string[]> = {};
+    const scan = async (screen: string, ready: string) => {
+      await expect(visible(page, ready).first()).toBeVisible();
+      // Pictures and translations settle.
+      await page.waitForTimeout(400);
+      const found = await axeFindings(page);
+      if (found.length > 0) findings[screen] = found;
+    };
+
+    // A guest.
+    await page.goto(shop.url + '/home');
+    await scan('home (guest)', 'popular-categories');
+    await page.goto(shop.url + '/login');
+    await scan('login', 'login-field');
+    await page.goto(shop.url + '/signup');
+    await scan('sign-up', 'signup-screen');
+    await page.goto(shop.url + '/katalog');
+    await scan('catalogue', 'katalog-grid');
+    await visible(page, 'katalog-grid').getByText('Чай и кофе').click();
+    await scan('subcategories', 'subcategories');
+    await visible(page, 'subcategories').getByText('Кофе', { exact: true }).click();
+    await scan('products (guest)', 'product-card');
+    await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+    await scan('details (guest)', 'product-price');
+    await page.goto(shop.url + '/basket');
+    await scan('basket (guest)', 'basket');
+
+    // The customer.
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Синий' },
+    ]);
+    await logIn(page, shop);
+    await scan('home', 'popular-categories');
+    await page.goto(shop.url + '/allcategoryscreen');
+    await scan('all categories', 'category-tile');
+    await page.goto(shop.url + '/katalog');
+    await visible(page, 'katalog-grid').getByText('Чай и кофе').click();
+    await visible(page, 'subcategories').getByText('Кофе', { exact: true }).click();
+    await scan('products', 'add-button');
+    await visible(page, 'add-button').first().click();
+    await scan('variant or added notice', 'bottom-notice');
+    await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+    await scan('details', 'add-to-cart-button');
+    await visible(page, 'variant-chooser-0').click();
+    await scan('details, options open', 'variant-chooser-0-item-0');
+    await page.keyboard.press('Escape');
+    await page.goto(shop.url + '/katalog');
+    await visible(page, 'katalog-search').fill('чай');
+    await scan('catalogue search', 'katalog-row-heading');
+    await openCheckout(page);
+    await scan('checkout', 'pay-button');
+    await visible(page, 'pay-button').click();
+    await scan('checkout with errors', 'field-senderName');
+    for (const [id, value] of CHECKOUT_VALUES) await visible(page, id).fill(value);
+    await visible(page, 'delivery-5').click();
+    await scan('checkout filled', 'delivery-note');
+    await visible(page, 'pay-button').click();
+    await scan('Kaspi confirmation', 'success-order-kaspi');
+    await visible(page, 'to-home-button').click();
+    await page.getByRole('tab').nth(2).click();
+    await scan('basket (empty)', 'basket');
+    await page.getByRole('tab').nth(3).click();
+    await scan('profile', 'profile-screen');
+    await visible(page, 'menu-orders').click();
+    await scan('order history', 'order-history');
+    await visible(page, 'order-history').locator('[data-testid^="order-row-"]').first().click();
+    await scan('order details', 'order-details');
+    await page.goto(shop.url + '/notifications');
+    await scan('notifications', 'notifications-screen');
+
+    console.log(
+      'axe-core critical+serious: ' +
+        Object.values(findings).reduce((n, f) => n + f.length, 0) +
+        ' on ' +
+        Object.keys(findings).length +
+        ' screens\n' +
+        JSON.stringify(findings, null, 1),
+    );
+    expect(findings).toEqual({});
   });
 });

@@ -2,7 +2,7 @@
  * The form text field: always filled, the same frame in every state, its text in the screen's
  * controller, its validator run when the surrounding form validates (the message in red under it).
  */
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Text,
@@ -66,6 +66,8 @@ export interface CustomTextFormFieldProps {
   borderDecoration?: FieldBorder;
   fillColor?: string;
   validator?: Validator;
+  /** The field's spoken name: its visible label (already translated). */
+  label?: string;
   /** The autofill hint ("username", "current-password", "new-password", "email", …). */
   autoComplete?: TextInputProps['autoComplete'];
   onChanged?: (text: string) => void;
@@ -91,6 +93,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
     fillColor,
     validator,
     autoComplete,
+    label,
     onChanged,
     onSubmitted,
     testID,
@@ -101,7 +104,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
   const box = useRef<View>(null);
   const input = useRef<TextInput>(null);
   const tapOutside = useBlurOnTapOutside(box, input);
-  const message = useFormField(validator, () => controller.text);
+  const { message, edited } = useFormField(validator, () => controller.text);
+  const [focused, setFocused] = useState(false);
   useEffect(() => {
     if (!onWeb || textInputType !== 'emailAddress') return;
     (input.current as unknown as { setAttribute?: (k: string, v: string) => void })?.setAttribute?.(
@@ -119,7 +123,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
   };
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <View ref={box} style={frame} onTouchStart={tapOutside.onTouchStart}>
+      <View ref={box} style={[frame, focused ? focusMark : null]} onTouchStart={tapOutside.onTouchStart}>
         {prefix !== undefined && <View style={[limitStyle(prefixConstraints), center]}>{prefix}</View>}
         <TextInput
           ref={input}
@@ -136,11 +140,21 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
           multiline={maxLines > 1 || textInputType === 'multiline'}
           numberOfLines={maxLines}
           placeholder={hintText}
-          placeholderTextColor={hint.color as string | undefined}
-          onFocus={tapOutside.onFocus}
-          onBlur={tapOutside.onBlur}
+          // The hint is lighter than typed text, so an empty field never looks filled.
+          placeholderTextColor={HINT_COLOR}
+          accessibilityLabel={label}
+          aria-invalid={message !== undefined}
+          onFocus={() => {
+            setFocused(true);
+            tapOutside.onFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            tapOutside.onBlur();
+          }}
           onChangeText={(value) => {
             controller.text = value;
+            edited(value);
             onChanged?.(value);
           }}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
@@ -169,6 +183,17 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
 }
 
 const center: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+/** Hints in grey (4.5:1 on the field's fill), typed text in the field's own colour. */
+export const HINT_COLOR = '#6B6B6B';
+
+/** The focused field's mark: an outline around its frame, which leaves the layout as it is. */
+const focusMark = {
+  outlineWidth: 2,
+  outlineStyle: 'solid',
+  outlineColor: lightCodeColorScheme.primary,
+  outlineOffset: 1,
+} as unknown as ViewStyle;
 
 // The browser's focus ring would change the frame on focus.
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,4 +1,7 @@
-/** One basket row: picture, name, quantity, weight, unit price, stored choices and the ± buttons. */
+/**
+ * One basket row: picture, the name on up to two lines with the chosen values under it, the unit
+ * weight, "2 × 12 900 ₸", the ± buttons and the line total.
+ */
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
@@ -11,7 +14,11 @@ import { CustomIconButton } from '../../widgets/CustomIconButton';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
-import { getImageUrl, weightText } from './basketRows';
+import { countText, moneyText } from '../../services/shownNumbers';
+import { tiynOf } from '../../services/money';
+import { splitLineText } from '../../services/orderHistoryLines';
+import { weightLine } from '../home/weightText';
+import { getImageUrl } from './basketRows';
 import { useSpoken } from '../../widgets/a11y';
 
 export interface MenulistItemWidgetProps {
@@ -25,68 +32,71 @@ export interface MenulistItemWidgetProps {
 export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.Element {
   const { product, quantity, languageVersion } = props;
   const language = useService(LanguageProvider);
+  // The line text is the name, a line break and the chosen values: the name is shown on up to two
+  // lines and the values beside it.
+  const line = splitLineText(product.name);
+  const options =
+    line.options.length > 0 ? line.options : [...product.selectedVariants.values()].filter((v) => v !== '');
   // Asked again whenever the language service notifies.
   /* eslint-disable react-hooks/exhaustive-deps */
-  const name = useMemo(() => language.translate(product.name), [language, product.name, languageVersion]);
-  const count = useMemo(() => language.translate('Кол-во'), [language, languageVersion]);
-  const weight = useMemo(() => language.translate('Вес'), [language, languageVersion]);
+  const name = useMemo(() => language.translate(line.name), [language, line.name, languageVersion]);
+  const weight = useMemo(
+    () => language.translate(weightLine(product.weight)),
+    [language, product.weight, languageVersion],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
   const reference = product.localImagePath ?? product.image;
-  const choices = [...product.selectedVariants].map(([k, v]) => k + ': ' + v).join(', ');
+  const unitTiyn = tiynOf(product.price);
   return (
     <View style={styles.row} testID="basket-row">
-      <View style={[styles.pictureBox, { width: h(100), height: h(92), borderRadius: h(10) }]}>
+      <View style={[styles.pictureBox, { width: h(72), height: h(72), borderRadius: h(10) }]}>
         <CustomImageViewProduct
           imagePath={getImageUrl(reference)}
           imageType={ImageType.network}
-          width={h(60)}
-          height={h(58)}
+          width={h(56)}
+          height={h(56)}
           fit="cover"
         />
       </View>
-      <View style={{ flex: 1, marginLeft: h(14) }}>
+      <View style={{ flex: 1, minWidth: 0, marginLeft: h(12) }}>
         <FutureTextWidget
           future={name}
-          initialText={product.name}
-          maxLines={3}
+          initialText={line.name}
+          maxLines={2}
+          overflow="ellipsis"
           style={[textTheme.titleSmall, { fontWeight: '700' }]}
           testID="basket-row-name"
         />
-        <FutureTextWidget
-          future={count}
-          initialText="Кол-во"
-          style={[textTheme.bodyMedium, { marginTop: h(6) }]}
-        />
-        <Text style={textTheme.bodyMedium} testID="basket-row-quantity-line">
-          {': ' + quantity}
-        </Text>
+        {options.length > 0 ? (
+          <Text style={[textTheme.bodyMedium, styles.quiet]} testID="basket-row-options">
+            {options.join(', ')}
+          </Text>
+        ) : null}
         <FutureTextWidget
           future={weight}
-          initialText="Вес"
-          style={[textTheme.bodyMedium, { marginTop: h(6) }]}
+          initialText={weightLine(product.weight)}
+          style={[textTheme.bodyMedium, styles.quiet]}
+          testID="basket-row-weight"
         />
-        <Text style={textTheme.bodyMedium} testID="basket-row-weight">
-          {': ' + weightText(product.weight)}
+        <Text style={[textTheme.bodyMedium, { marginTop: h(2) }]} testID="basket-row-unit">
+          {countText(quantity) + ' × ' + moneyText(unitTiyn)}
         </Text>
-        <Text
-          style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]}
-          testID="basket-row-price"
-        >
-          {(product.price === '' ? '0.00' : product.price) + '₸'}
-        </Text>
-        {choices !== '' ? (
-          <View style={{ marginTop: h(6), marginBottom: h(6) }}>
-            <Text style={textTheme.labelLarge}>Выбранные варианты:</Text>
-            <Text style={[textTheme.labelMedium, { color: lightCodeColors.gray500 }]}>{choices}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.controls, { marginLeft: h(12) }]}>
-        <QuantityButton sign="−" onTap={props.onDecrement} testID="basket-minus" />
-        <Text style={[textTheme.titleMedium, { marginHorizontal: h(12) }]} testID="basket-row-quantity">
-          {quantity}
-        </Text>
-        <QuantityButton sign="+" onTap={props.onIncrement} testID="basket-plus" />
+        <View style={[styles.controls, { marginTop: h(4) }]}>
+          <QuantityButton sign="−" onTap={props.onDecrement} testID="basket-minus" />
+          <Text
+            style={[textTheme.titleMedium, { minWidth: h(28), textAlign: 'center' }]}
+            testID="basket-row-quantity"
+          >
+            {quantity}
+          </Text>
+          <QuantityButton sign="+" onTap={props.onIncrement} testID="basket-plus" />
+          <Text
+            style={[textTheme.titleSmall, styles.lineTotal, { fontWeight: '700' }]}
+            testID="basket-row-price"
+          >
+            {moneyText(unitTiyn * quantity)}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -113,7 +123,6 @@ function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   pictureBox: {
     backgroundColor: '#F3F3F3',
     alignItems: 'center',
@@ -123,7 +132,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  // As tall as the row: the −/+ touch targets (48 dp) may reach beyond their drawing only within
-  // their parent on Android.
-  controls: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  quiet: { color: lightCodeColors.gray500 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  lineTotal: { flex: 1, textAlign: 'right' },
 });

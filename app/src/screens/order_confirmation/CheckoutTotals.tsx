@@ -16,7 +16,11 @@ export function deliveryCostTiyn(deliveryOption: number): number | null {
 }
 
 /** The pay button's label: what it does and, once the delivery is chosen, for how much. */
-export function payButtonLabel(paymentType: number, totalTiyn: number | null, t: (s: string) => string): string {
+export function payButtonLabel(
+  paymentType: number,
+  totalTiyn: number | null,
+  t: (s: string) => string,
+): string {
   const action = t(paymentType === 1 ? 'Оплатить картой' : 'Выставить счёт');
   return totalTiyn === null ? action : action + ' ' + moneyText(totalTiyn);
 }
@@ -48,7 +52,17 @@ export function CheckoutTotals({
   );
 }
 
-function Line({ label, value, testID, strong }: { label: string; value: string; testID: string; strong?: boolean }) {
+function Line({
+  label,
+  value,
+  testID,
+  strong,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  strong?: boolean;
+}) {
   const style = [strong ? textTheme.titleMedium : textTheme.bodyMedium, strong ? styles.bold : null];
   return (
     <View style={styles.line}>

@@ -12,6 +12,7 @@ import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { tiynFromTenge } from '../../services/money';
 import { OrderProvider } from '../../services/orderProvider';
+import { normalizePhone } from '../../services/phoneNumber';
 import { LanguageProvider } from '../../state/languageProvider';
 import { randomUUID } from '../../services/randomSource';
 import { CartProvider } from '../../state/cartProvider';
@@ -43,6 +44,16 @@ import { useCheckoutStart } from './useCheckoutStart';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 const institutions = ['Учреждение №72'];
+
+/** The browser's autofill: the sender is the customer; the recipient and the cell are not theirs. */
+const autofill = {
+  senderName: 'name',
+  senderEmail: 'email',
+  senderPhone: 'tel',
+  senderAddress: 'street-address',
+  recipientName: 'off',
+  cameraNumber: 'off',
+} as const satisfies Record<ValidatedField, string>;
 
 export function OrderConfirmationScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { totalPrice?: number | string; totalWeight?: number | string };
@@ -107,7 +118,8 @@ export function OrderConfirmationScreen(): React.JSX.Element {
           institutions,
           senderName: text.senderName.text,
           senderEmail: text.senderEmail.text,
-          senderPhone: text.senderPhone.text,
+          // The number as typed ("+7 701 123 45 67", "8 701 …"), sent in one form.
+          senderPhone: normalizePhone(text.senderPhone.text) ?? text.senderPhone.text,
           senderAddress: text.senderAddress.text,
           recipientName: text.recipientName.text,
           cameraNumber: text.cameraNumber.text,
@@ -130,13 +142,13 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     }
   };
 
-  const field = (
-    name: ValidatedField,
-    label: React.ReactNode,
-    keyboard?: 'emailAddress' | 'phone' | 'number',
-  ) => (
+  const field = (name: ValidatedField, label: string, keyboard?: 'emailAddress' | 'phone' | 'number') => (
     <CheckoutField
-      label={label}
+      label={
+        name === 'senderName' ? <TranslatedLine text={label} languageVersion={languageVersion} /> : label
+      }
+      spokenLabel={t(label)}
+      autoComplete={autofill[name]}
       controller={text[name]}
       form={forms[name]}
       validator={rules[name]}
@@ -160,7 +172,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         <View style={{ marginTop: h(16) }}>
           <InfoBox hint={infoBoxHint(Config.whatsappNumber)} testID="info-box" />
         </View>
-        {field('senderName', <TranslatedLine text="Ф.И.О отправителя" languageVersion={languageVersion} />)}
+        {field('senderName', 'Ф.И.О отправителя')}
         {field('senderEmail', 'Email отправителя', 'emailAddress')}
         {field('senderPhone', 'Телефон отправителя', 'phone')}
         {field('senderAddress', 'Адрес отправителя')}
@@ -177,7 +189,14 @@ export function OrderConfirmationScreen(): React.JSX.Element {
           icon={<CustomImageView imagePath={ImageConstant.arrowDown} width={h(16)} height={h(16)} />}
           testID="institution-chooser"
         />
-        <CheckoutField label="Примечание к заказу" controller={note} maxLines={5} testID="field-orderNote" />
+        <CheckoutField
+          label="Примечание к заказу"
+          spokenLabel={t('Примечание к заказу')}
+          autoComplete="off"
+          controller={note}
+          maxLines={5}
+          testID="field-orderNote"
+        />
         <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} />
       </ScrollView>
       <CheckoutTotals goodsTiyn={goodsTiyn} deliveryTiyn={deliveryTiyn} t={t} />

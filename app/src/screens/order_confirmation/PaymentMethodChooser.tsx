@@ -20,7 +20,11 @@ export function PaymentMethodChooser({
   onChosen: (t: number) => void;
 }) {
   return (
-    <View style={{ flexDirection: 'row', gap: h(12), marginTop: h(12) }}>
+    <View
+      style={{ flexDirection: 'row', gap: h(12), marginTop: h(12) }}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Способ оплаты"
+    >
       {tiles.map((tile, index) => {
         const chosen = index === paymentType;
         return (
@@ -28,17 +32,18 @@ export function PaymentMethodChooser({
             key={index}
             onPress={() => onChosen(index)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             testID={tile.testID}
-            style={{
+            style={({ pressed }) => ({
               flex: 1,
+              opacity: pressed ? 0.7 : 1,
               alignItems: 'center',
               paddingVertical: h(12),
               borderRadius: h(10),
               borderWidth: 1,
               borderColor: chosen ? lightCodeColors.lightBlueA700 : lightCodeColors.gray400,
               backgroundColor: chosen ? '#FDECEC' : '#FFFFFF',
-            }}
+            })}
           >
             <CustomImageView imagePath={tile.picture} width={h(48)} height={h(48)} fit="contain" />
             <Text

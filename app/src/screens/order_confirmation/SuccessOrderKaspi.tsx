@@ -72,7 +72,10 @@ export function SuccessOrderKaspi(): React.JSX.Element {
         {t('Ваш заказ принят')}
       </Text>
       {orderId !== '' ? (
-        <Text style={[textTheme.titleMedium, styles.centred, { marginTop: h(8) }]} testID="kaspi-order-number">
+        <Text
+          style={[textTheme.titleMedium, styles.centred, { marginTop: h(8) }]}
+          testID="kaspi-order-number"
+        >
           {t('Заказ №') + ' ' + orderId}
         </Text>
       ) : null}
@@ -92,9 +95,7 @@ export function SuccessOrderKaspi(): React.JSX.Element {
             : t('Счёт на оплату придёт в приложение Kaspi на номер телефона, указанный в заказе.')}
         </Step>
         <Step number={2}>{t('Оплатите счёт в приложении Kaspi.')}</Step>
-        <Step number={3}>
-          {t('Отправьте чек об оплате менеджеру в WhatsApp:') + ' ' + manager}
-        </Step>
+        <Step number={3}>{t('Отправьте чек об оплате менеджеру в WhatsApp:') + ' ' + manager}</Step>
       </View>
       <CustomElevatedButton
         text={t('Отправить чек в WhatsApp')}

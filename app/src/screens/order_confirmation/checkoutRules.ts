@@ -1,7 +1,9 @@
 /** The checkout's field rules and delivery options. */
+import { normalizePhone, PHONE_FORMAT_EXAMPLE } from '../../services/phoneNumber';
 import type { Validator } from '../../widgets/form/formController';
 
 export const REQUIRED = 'Поле обязательно для заполнения';
+export const PHONE_INVALID = 'Введите номер телефона в формате ' + PHONE_FORMAT_EXAMPLE;
 
 const required: Validator = (v) => (v === '' ? REQUIRED : undefined);
 const digitsOnly = /^\d+$/;
@@ -10,8 +12,7 @@ export const checkoutValidators = {
   senderName: required,
   senderEmail: (v: string) =>
     v === '' ? REQUIRED : /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) ? undefined : 'Введите корректный email адрес',
-  senderPhone: (v: string) =>
-    v === '' ? REQUIRED : digitsOnly.test(v) ? undefined : 'Введите корректный номер телефона',
+  senderPhone: (v: string) => (v === '' ? REQUIRED : normalizePhone(v) !== null ? undefined : PHONE_INVALID),
   senderAddress: required,
   recipientName: required,
   cameraNumber: (v: string) =>

@@ -28,7 +28,7 @@ import { loadDialogKit } from '../../widgets/useDialogKit';
 import { showCartNotice } from './showCartNotice';
 import { linePrice } from './variantOptions';
 import { VariantNotifier } from '../../state/variantNotifier';
-import { hitSlopFor, useSpoken } from '../../widgets/a11y';
+import { MIN_TOUCH_DP, useSpoken } from '../../widgets/a11y';
 
 // The dialog (and the UI kit it is drawn with) loads with the first card that can open one.
 let variantDialog: typeof import('./VariantDialog') | undefined;
@@ -130,54 +130,58 @@ function ProductCard({
     loadVariantDialog().then(open, () => void showCartNotice(language, 'Ошибка при добавлении в корзину!'));
   };
 
+  // The card opens the details; the "+" is a button of its own beside it, not inside it.
   return (
-    <Pressable
-      onPress={() => openProductDetails(product)}
-      style={sized.card}
-      testID="product-card"
-      accessibilityRole="button"
-    >
-      <View style={sized.picture}>
-        {pictureLookup ? (
-          <LookedUpPicture lookup={pictureLookup} width={width} height={sized.pictureHeight} />
-        ) : picturePending ? null : (
-          <CustomImageViewProduct
-            imagePath={imagePath}
-            imageType={ImageType.file}
-            width={width}
-            height={sized.pictureHeight}
-            fit="cover"
+    <View style={sized.card} testID="product-card">
+      <Pressable
+        onPress={() => openProductDetails(product)}
+        style={({ pressed }) => [styles.open, pressed ? styles.pressed : null]}
+        accessibilityRole="button"
+        testID="product-card-open"
+      >
+        <View style={sized.picture}>
+          {pictureLookup ? (
+            <LookedUpPicture lookup={pictureLookup} width={width} height={sized.pictureHeight} />
+          ) : picturePending ? null : (
+            <CustomImageViewProduct
+              imagePath={imagePath}
+              imageType={ImageType.file}
+              width={width}
+              height={sized.pictureHeight}
+              fit="cover"
+            />
+          )}
+          <ProductBadges flags={flags} languageVersion={version} />
+        </View>
+        <View style={styles.lines}>
+          <FutureTextWidget
+            future={texts.name}
+            initialText={product.name}
+            style={sized.name}
+            maxLines={2}
+            overflow="ellipsis"
           />
-        )}
-        <ProductBadges flags={flags} languageVersion={version} />
-        {showsAdd(loggedIn) === true && (
-          <AddButton
-            active={flags.inStock}
-            busy={cartAdd.busy}
-            onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
+          <FutureTextWidget
+            future={texts.weight}
+            initialText={weightLine(product.weight)}
+            style={sized.weight}
           />
-        )}
-      </View>
-      <View style={styles.lines}>
-        <FutureTextWidget
-          future={texts.name}
-          initialText={product.name}
-          style={sized.name}
-          maxLines={1}
-          overflow="ellipsis"
+          <FutureTextWidget
+            future={texts.price}
+            initialText={priceMoneyText(product.price)}
+            style={sized.price}
+            testID="product-price"
+          />
+        </View>
+      </Pressable>
+      {showsAdd(loggedIn) === true && (
+        <AddButton
+          active={flags.inStock}
+          busy={cartAdd.busy}
+          top={sized.pictureHeight}
+          onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
         />
-        <FutureTextWidget
-          future={texts.weight}
-          initialText={weightLine(product.weight)}
-          style={sized.weight}
-        />
-        <FutureTextWidget
-          future={texts.price}
-          initialText={priceMoneyText(product.price)}
-          style={sized.price}
-          testID="product-price"
-        />
-      </View>
+      )}
       {flags.hasVariants && dialogOpen && variantDialog && (
         <variantDialog.VariantDialog
           product={product}
@@ -188,7 +192,7 @@ function ProductCard({
         />
       )}
       {cartAdd.dialog}
-    </Pressable>
+    </View>
   );
 }
 
@@ -220,10 +224,13 @@ function LookedUpPicture({
 function AddButton({
   active,
   busy,
+  top,
   onAdd,
 }: {
   active: boolean;
   busy: boolean;
+  /** The height of the picture whose bottom right corner the plus sits in. */
+  top: number;
   onAdd: () => void;
 }): React.JSX.Element {
   const size = h(28);
@@ -245,7 +252,17 @@ function AddButton({
       )}
     </View>
   );
-  const place = { position: 'absolute' as const, right: h(8), bottom: h(8) };
+  // A 48 × 48 target drawn around the plus, in the picture's bottom right corner.
+  const target = Math.max(MIN_TOUCH_DP, size);
+  const place = {
+    position: 'absolute' as const,
+    right: h(8) - (target - size) / 2,
+    top: top - h(8) - size - (target - size) / 2,
+    width: target,
+    height: target,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   if (!active) {
     return (
       <View style={place} pointerEvents="none" testID="add-button-inactive">
@@ -262,9 +279,8 @@ function AddButton({
       accessibilityRole="button"
       accessibilityLabel={spoken('Добавить в корзину')}
       accessibilityState={{ busy, disabled: busy }}
-      hitSlop={hitSlopFor(size)}
     >
-      {icon}
+      {({ pressed }) => <View style={pressed ? styles.pressed : null}>{icon}</View>}
     </Pressable>
   );
 }
@@ -272,6 +288,8 @@ function AddButton({
 const styles = StyleSheet.create({
   lines: { flex: 1, paddingHorizontal: 8, overflow: 'hidden' },
   plus: { alignItems: 'center', justifyContent: 'center' },
+  open: { flex: 1 },
+  pressed: { opacity: 0.7 },
 });
 
 /**

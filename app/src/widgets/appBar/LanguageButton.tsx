@@ -50,17 +50,18 @@ export function LanguageButton({ entry }: { entry: LanguageEntry }): React.JSX.E
       accessibilityLabel={spoken(LANGUAGE_NAMES[entry.code] ?? entry.flag)}
       // The drawn button is 48 × 29; the touch target reaches 48 × 48.
       hitSlop={hitSlopFor(FLAG_WIDTH + 16, FLAG_HEIGHT + 8)}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A toggle button: "pressed" is the state a button may have (tabs and options are selected).
+      aria-pressed={selected}
       onPress={() => {
         if (language.currentLanguage !== entry.code) language.changeLanguage(entry.code);
       }}
-      style={{
+      style={({ pressed }) => ({
         paddingHorizontal: 8,
         paddingVertical: 4,
         borderRadius: 8,
         backgroundColor: selected ? withOpacity(SELECTED_BLUE, 0.3) : 'transparent',
-      }}
+        opacity: pressed ? 0.6 : 1,
+      })}
     >
       <View style={{ borderRadius: 2, overflow: 'hidden' }}>
         <Flag code={entry.code} />

@@ -96,7 +96,7 @@ function Tab({
     <Pressable
       testID={'bottom-tab-' + tab.type}
       accessibilityRole="tab"
-      accessibilityLabel={showBadge ? `${tab.title}, ${badge}` : tab.title}
+      // Named by what it shows: the label, then the basket's count when the badge is drawn.
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}
