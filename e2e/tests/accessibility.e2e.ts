@@ -52,7 +52,7 @@ test.describe('accessible names', () => {
 
     for (const [tab, ready] of [
       ['Каталог', 'katalog-grid'],
-      ['Корзина', 'basket-clear'],
+      ['Корзина', 'basket'],
       ['Профиль', 'profile-screen'],
     ] as const) {
       await page.getByRole('tab', { name: new RegExp('^' + tab) }).click();
@@ -159,6 +159,11 @@ test.describe('axe-core', () => {
     await page.goto(shop.url + '/katalog');
     await visible(page, 'katalog-search').fill('чай');
     await scan('catalogue search', 'katalog-row-heading');
+    await page.getByRole('tab').nth(2).click();
+    await scan('basket', 'basket-row');
+    await visible(page, 'basket-clear').click();
+    await scan('basket, clear asked', 'clear-basket-dialog');
+    await page.getByTestId('clear-basket-keep').click();
     await openCheckout(page);
     await scan('checkout', 'pay-button');
     await visible(page, 'pay-button').click();
@@ -189,5 +194,60 @@ test.describe('axe-core', () => {
         JSON.stringify(findings, null, 1),
     );
     expect(findings).toEqual({});
+  });
+});
+
+/**
+ * The controls whose touch area, probed 23 px left, right, above and below their middle, does not
+ * lead to the control itself (what a thumb slightly off the drawing meets).
+ */
+async function smallTargets(page: Page, testIDs: string[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const id of testIDs) {
+    const control = visible(page, id).first();
+    await expect(control, id).toBeVisible();
+    const hits = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [
+        [x - 23, y],
+        [x + 23, y],
+        [x, y - 23],
+        [x, y + 23],
+      ].map(([px, py]) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (at === el || el.contains(at));
+      });
+    });
+    if (hits.includes(false)) small.push(`${id}: ${hits.map((h) => (h ? 'ok' : 'miss')).join(' ')}`);
+  }
+  return small;
+}
+
+test.describe('touch areas', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every small control takes a thumb 48 × 48 around its middle', async ({ page, shop }) => {
+    await page.goto(shop.url + '/login');
+    await page.getByTestId('password-field').fill('x');
+    expect(await smallTargets(page, ['password-eye', 'back-arrow']), 'login').toEqual([]);
+
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 110, v_cost: '890.00' },
+    ]);
+    await logIn(page, shop);
+    expect(await smallTargets(page, ['lang-ru', 'lang-kk', 'lang-en']), 'home').toEqual([]);
+    await page.getByRole('tab').nth(2).click();
+    await expect(visible(page, 'basket-row')).toHaveCount(2);
+    expect(
+      await smallTargets(page, ['basket-plus', 'basket-minus', 'basket-clear', 'basket-trash']),
+      'basket',
+    ).toEqual([]);
+    await page.goto(shop.url + '/katalog');
+    await visible(page, 'katalog-search').fill('чай');
+    expect(await smallTargets(page, ['katalog-search-clear']), 'catalogue').toEqual([]);
+    await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+    expect(await smallTargets(page, ['back-arrow']), 'details').toEqual([]);
   });
 });

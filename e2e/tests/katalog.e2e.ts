@@ -47,8 +47,10 @@ test.describe('catalogue as a guest', () => {
     await subcategories.getByText('Кофе', { exact: true }).click();
     const products = visible(page, 'products-by-category');
     await expect(products.getByTestId('list-title')).toHaveText('Кофе');
-    await expect(products.getByTestId('product-card').first()).toContainText(/Вес: \d+\.\d+ кг/);
-    await expect(products.getByTestId('product-card').first()).toContainText(/\d+\.\d\d ₸/);
+    await expect(products.getByTestId('product-card').first()).toContainText(/Вес: \d+(,\d+)?\sкг/);
+    await expect(products.getByTestId('product-card').first()).toContainText(
+      /^.*\d{1,3}(\s\d{3})*(,\d\d)?\s₸$/,
+    );
     // A guest sees no add button.
     await expect(products.getByTestId('add-button')).toHaveCount(0);
     expect(await stack(page)).toEqual([

@@ -1,4 +1,4 @@
-import { normalizePhone } from './phoneNumber';
+import { normalizePhone, phoneText } from './phoneNumber';
 
 test.each<[string, string | null]>([
   ['+7 701 123 45 67', '77011234567'],
@@ -21,4 +21,12 @@ test.each<[string, string | null]>([
   ['1011234567', null],
 ])('%j → %j', (typed, digits) => {
   expect(normalizePhone(typed)).toBe(digits);
+});
+
+test.each<[string, string]>([
+  ['77011234567', '+7 701 123 45 67'],
+  ['8 (727) 250-00-00', '+7 727 250 00 00'],
+  ['Phone not available', 'Phone not available'],
+])('shown: %j → %j', (stored, shown) => {
+  expect(phoneText(stored)).toBe(shown);
 });

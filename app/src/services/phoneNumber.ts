@@ -19,3 +19,10 @@ export function normalizePhone(text: string): string | null {
   if (digits.length === 10 && /^[67]/.test(digits)) return '7' + digits;
   return null;
 }
+
+/** A number as people read it ("+7 701 123 45 67"); a text that is no such number stays as it is. */
+export function phoneText(text: string): string {
+  const digits = normalizePhone(text);
+  if (digits === null) return text;
+  return `+7 ${digits.slice(1, 4)} ${digits.slice(4, 7)} ${digits.slice(7, 9)} ${digits.slice(9)}`;
+}

@@ -13,7 +13,7 @@ import { HINT_COLOR } from './CustomTextFormField';
 import { paddingStyle, type Insets } from './insets';
 import { useBlurOnTapOutside } from './tapOutside';
 import { TextController, useControllerText, useTextController } from './textController';
-import { hitSlopFor, useSpoken } from './a11y';
+import { PRESSED_OPACITY, touchArea, useSpoken } from './a11y';
 
 export interface CustomSearchViewProps {
   controller?: TextController;
@@ -103,21 +103,18 @@ export function CustomSearchView({
         testID={testID ? testID + '-clear' : undefined}
         accessibilityRole="button"
         accessibilityLabel={spoken('Очистить поиск')}
-        hitSlop={hitSlopFor(26)}
         onPress={() => {
           const had = ctl.text !== '';
           ctl.clear();
           if (had) onChanged?.('');
         }}
-        style={({ pressed }) => ({
-          marginRight: h(15),
-          maxHeight: 38,
-          padding: 4,
-          justifyContent: 'center',
-          opacity: pressed ? 0.5 : 1,
-        })}
+        // The cross is drawn 26 wide; its touch area around it is 48 × 48.
+        style={({ pressed }) => [
+          touchArea(26, 26, { right: h(15) }),
+          { justifyContent: 'center', opacity: pressed ? PRESSED_OPACITY : 1 },
+        ]}
       >
-        <Svg width={18} height={18} viewBox="0 0 24 24">
+        <Svg width={18} height={18} viewBox="0 0 24 24" style={{ margin: 4 }}>
           <Path
             d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
             fill={lightCodeColors.gray500}

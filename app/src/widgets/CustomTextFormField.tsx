@@ -18,6 +18,7 @@ import { lightCodeColorScheme } from '../theme/palette';
 import { textTheme } from '../theme/textStyles';
 import { useFormField } from './form/Form';
 import type { Validator } from './form/formController';
+import { MIN_TOUCH_DP } from './a11y';
 import { paddingStyle, type Insets } from './insets';
 import { useBlurOnTapOutside } from './tapOutside';
 import { TextController, useControllerText, useTextController } from './textController';
@@ -118,7 +119,9 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
     flexDirection: 'row',
     alignItems: maxLines > 1 ? 'flex-start' : 'center',
     backgroundColor: fillColor,
-    overflow: 'hidden',
+    // As tall as a thumb; not clipped, so that a small button at its end (the password eye) keeps
+    // its whole touch area.
+    minHeight: MIN_TOUCH_DP,
     ...borderDecoration,
   };
   return (

@@ -22,11 +22,12 @@ import { AppbarSubtitleFive } from '../../widgets/appBar/AppbarSubtitleFive';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { AppbarTrailingImage } from '../../widgets/appBar/AppbarTrailingImage';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import type { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
+import { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
 import { openTab } from '../../widgets/bottomBar/navigateToScreen';
 import { BasketRow, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
+import { ClearBasketDialog } from './ClearBasketDialog';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
 import { authMissing } from '../../services/sessionHeaders';
@@ -103,10 +104,15 @@ export function BusketScreen(): React.JSX.Element {
   const shownLogin = loggedIn.status === 'done' ? loggedIn.value : lastLogin;
   const t = (text: string) => language.translateSync(text);
   const lines = cart.getCartItems();
-  const clear = () =>
+  // "Очистить" asks first; only the answer "Очистить" empties the basket.
+  const [asking, setAsking] = useState(false);
+  const clear = () => setAsking(true);
+  const confirmClear = () => {
+    setAsking(false);
     void cart
       .clearCart()
       .catch(() => showCartNotice(language, 'Не удалось очистить корзину. Показана корзина магазина.'));
+  };
   const retry = () => {
     setLoad('loading');
     setAttempt((n) => n + 1);
@@ -155,6 +161,13 @@ export function BusketScreen(): React.JSX.Element {
         <Text style={textTheme.titleMedium} testID="basket-empty">
           {t('Корзина пуста')}
         </Text>
+        <CustomElevatedButton
+          text={t('Перейти в каталог')}
+          width={h(240)}
+          margin={{ top: h(20) }}
+          onPressed={() => _navigateToScreen(BottomBarEnum.katalog)}
+          testID="basket-to-katalog"
+        />
       </View>
     );
   } else {
@@ -183,16 +196,17 @@ export function BusketScreen(): React.JSX.Element {
     <View style={styles.page} testID="basket">
       <CustomAppBar
         title={<AppbarTitle text={t('Корзина')} margin={{ left: h(20) }} />}
-        // Clearing is offered only for a basket that is on screen: not for one still loading or
-        // one that could not be read, whose lines the customer has not seen.
+        // Clearing is offered only for a basket that is on screen with lines: not for one still
+        // loading or one that could not be read, whose lines the customer has not seen.
         actions={
-          load === 'done'
+          load === 'done' && lines.length > 0
             ? [
                 <AppbarSubtitleFive key="clear" text={t('Очистить')} onTap={clear} testID="basket-clear" />,
                 <AppbarTrailingImage
                   key="trash"
                   imagePath={ImageConstant.trash}
-                  margin={{ left: h(8), right: h(20) }}
+                  // Clear of "Очистить" beside it: each keeps its whole touch area.
+                  margin={{ left: h(8) + 12, right: h(20) }}
                   onTap={clear}
                   label={t('Очистить корзину')}
                   testID="basket-trash"
@@ -202,6 +216,7 @@ export function BusketScreen(): React.JSX.Element {
         }
       />
       <View style={{ flex: 1 }}>{body}</View>
+      {asking ? <ClearBasketDialog t={t} onClear={confirmClear} onKeep={() => setAsking(false)} /> : null}
       {shownLogin !== null ? (
         <CustomBottomBar selectedIndex={2} loggedIn={shownLogin} onChanged={_navigateToScreen} />
       ) : null}

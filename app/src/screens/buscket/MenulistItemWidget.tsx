@@ -19,7 +19,7 @@ import { tiynOf } from '../../services/money';
 import { splitLineText } from '../../services/orderHistoryLines';
 import { weightLine } from '../home/weightText';
 import { getImageUrl } from './basketRows';
-import { useSpoken } from '../../widgets/a11y';
+import { MIN_TOUCH_DP, useSpoken } from '../../widgets/a11y';
 
 export interface MenulistItemWidgetProps {
   product: Product;
@@ -84,7 +84,10 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
         <View style={[styles.controls, { marginTop: h(4) }]}>
           <QuantityButton sign="−" onTap={props.onDecrement} testID="basket-minus" />
           <Text
-            style={[textTheme.titleMedium, { minWidth: h(28), textAlign: 'center' }]}
+            style={[
+              textTheme.titleMedium,
+              { minWidth: h(28), marginHorizontal: TARGET_REACH, textAlign: 'center' },
+            ]}
             testID="basket-row-quantity"
           >
             {quantity}
@@ -102,12 +105,16 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
   );
 }
 
+/** The ± boxes as drawn; their touch areas (48 dp) keep clear of the count and the total beside. */
+const QUANTITY_BUTTON = 36;
+const TARGET_REACH = (MIN_TOUCH_DP - QUANTITY_BUTTON) / 2;
+
 function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => void; testID: string }) {
   const spoken = useSpoken();
   return (
     <CustomIconButton
-      width={h(30)}
-      height={h(30)}
+      width={QUANTITY_BUTTON}
+      height={QUANTITY_BUTTON}
       onTap={onTap}
       label={spoken(sign === '+' ? 'Увеличить количество' : 'Уменьшить количество')}
       testID={testID}
@@ -135,5 +142,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   quiet: { color: lightCodeColors.gray500 },
   controls: { flexDirection: 'row', alignItems: 'center' },
-  lineTotal: { flex: 1, textAlign: 'right' },
+  lineTotal: { flex: 1, marginLeft: TARGET_REACH + 8, textAlign: 'right' },
 });

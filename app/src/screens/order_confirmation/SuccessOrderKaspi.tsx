@@ -11,6 +11,7 @@ import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { OrderHistory } from '../../services/orderHistory';
+import { phoneText } from '../../services/phoneNumber';
 import { moneyText } from '../../services/shownNumbers';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -40,7 +41,7 @@ function useSenderPhone(orderId: string): string | null {
       const login = await auth._getUsername();
       if (!login) return;
       const order = await OrderHistory.getInstance().get(login, orderId);
-      if (live && order && order.sender.phone.trim() !== '') setPhone(order.sender.phone.trim());
+      if (live && order && order.sender.phone.trim() !== '') setPhone(phoneText(order.sender.phone.trim()));
     })().catch(() => undefined);
     return () => {
       live = false;
@@ -63,7 +64,13 @@ export function SuccessOrderKaspi(): React.JSX.Element {
       contentContainerStyle={[styles.content, { padding: h(24) }]}
       testID="success-order-kaspi"
     >
-      <CustomImageView imagePath={ImageConstant.kaspi} width={h(88)} height={h(88)} fit="contain" />
+      <CustomImageView
+        imagePath={ImageConstant.kaspi}
+        width={h(88)}
+        height={h(88)}
+        fit="contain"
+        alignment="center"
+      />
       <Text
         style={[textTheme.titleLarge, styles.centred, { marginTop: h(16) }]}
         role="heading"

@@ -44,7 +44,7 @@ function QuestionDialog({
   const kit = useDialogKit();
   if (!kit) return null;
   return (
-    <DialogLayer visible onDismiss={onDismiss}>
+    <DialogLayer visible onDismiss={onDismiss} label={t(title)}>
       <kit.Dialog visible onDismiss={onDismiss} testID={testID} style={{ backgroundColor: '#FFFFFF' }}>
         <kit.Dialog.Title>
           <Text style={textTheme.titleLarge}>{t(title)}</Text>

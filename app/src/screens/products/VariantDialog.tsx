@@ -83,7 +83,7 @@ export function VariantDialog({
 
   if (!kit) return null;
   return (
-    <DialogLayer visible={visible} onDismiss={_close}>
+    <DialogLayer visible={visible} onDismiss={_close} label={language.translateSync('Выберите варианты')}>
       <kit.Dialog
         visible={visible}
         onDismiss={_close}

@@ -18,6 +18,7 @@ import { CustomAppBar } from '../../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageViewProduct } from '../../../widgets/CustomImageViewProduct';
 import { ImageType } from '../../../widgets/imageType';
+import { MIN_TOUCH_DP } from '../../../widgets/a11y';
 import { AvailabilityBadge } from './AvailabilityBadge';
 import { DetailsAddButton } from './DetailsAddButton';
 import { fetchProductDetails, type LoadedDetails } from './fetchProductDetails';
@@ -28,6 +29,9 @@ import { BackArrowLeading } from '../../../widgets/appBar/BackArrowLeading';
 import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
 
 export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
+
+/** The bar is at least as tall as the back arrow's touch area. */
+const DETAILS_BAR_HEIGHT = () => Math.max(h(38), MIN_TOUCH_DP);
 
 export function ProductDetailsScreenNew(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { productId?: number | string };
@@ -81,7 +85,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     return (
       <View style={[styles.page, styles.center]} testID="product-details-failed">
         <View style={styles.failedBar}>
-          <CustomAppBar height={h(38)} leadingWidth={h(55)} leading={<BackArrowLeading />} />
+          <CustomAppBar height={DETAILS_BAR_HEIGHT()} leadingWidth={h(55)} leading={<BackArrowLeading />} />
         </View>
         <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
           {language.translateSync('Не удалось загрузить продукт')}
@@ -116,7 +120,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     <View style={styles.page} testID="product-details">
       <ScrollView>
         <CustomAppBar
-          height={h(38)}
+          height={DETAILS_BAR_HEIGHT()}
           leadingWidth={h(55)}
           leading={<BackArrowLeading />}
           actions={[
