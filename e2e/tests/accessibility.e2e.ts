@@ -251,3 +251,73 @@ test.describe('touch areas', () => {
     expect(await smallTargets(page, ['back-arrow']), 'details').toEqual([]);
   });
 });
+
+/** The font size in CSS pixels of each visible element with these test ids, in order. */
+async function fontSizes(page: Page, testIDs: string[]): Promise<number[]> {
+  const sizes: number[] = [];
+  for (const id of testIDs) {
+    const el = visible(page, id).first();
+    await expect(el, id).toBeVisible();
+    sizes.push(await el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)));
+  }
+  return sizes;
+}
+
+/** Whether the page spills out sideways (something wider than the window). */
+const spillsSideways = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
+
+test.describe('200 % browser zoom', () => {
+  // A 360-wide phone zoomed to 200 %: the page is laid out 180 CSS pixels wide at 2 device pixels each.
+  const ZOOMED = { width: 180, height: 320 };
+  const PHONE = { width: 360, height: 640 };
+
+  test('text on details, basket and checkout is twice as large in device pixels, and nothing spills sideways', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Синий' },
+    ]);
+    await logIn(page, shop);
+    const screens: Array<[string, () => Promise<void>, string[]]> = [
+      [
+        'details',
+        () => page.goto(shop.url + '/productdetailsscreennew?productId=186').then(() => undefined),
+        ['product-name', 'product-price', 'product-weight'],
+      ],
+      [
+        'basket',
+        () => page.goto(shop.url + '/basket').then(() => undefined),
+        ['basket-row-name', 'basket-total-price'],
+      ],
+      [
+        'checkout',
+        async () => {
+          await page.goto(shop.url + '/home');
+          await openCheckout(page);
+        },
+        ['checkout-goods', 'checkout-total'],
+      ],
+    ];
+    for (const [name, open, ids] of screens) {
+      await page.setViewportSize(PHONE);
+      await open();
+      const atPhone = await fontSizes(page, ids);
+      // The page opened at that zoom (a zoom level stays with the site across loads).
+      await page.setViewportSize(ZOOMED);
+      await open();
+      const zoomed = await fontSizes(page, ids);
+      // The same CSS size on half the CSS width: twice the device pixels.
+      zoomed.forEach((size, i) =>
+        expect(size, `${name} ${ids[i]}`).toBeGreaterThanOrEqual(atPhone[i] - 0.01),
+      );
+      // Laid out anew for the narrower window.
+      await expect.poll(() => spillsSideways(page), { message: name }).toBe(false);
+    }
+    // The main action's label stays whole.
+    const label = visible(page, 'pay-button');
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  });
+});

@@ -16,7 +16,7 @@ import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
 import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { h, SizeUtils } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { AppbarSubtitleFive } from '../../widgets/appBar/AppbarSubtitleFive';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
@@ -104,6 +104,7 @@ export function BusketScreen(): React.JSX.Element {
   const shownLogin = loggedIn.status === 'done' ? loggedIn.value : lastLogin;
   const t = (text: string) => language.translateSync(text);
   const lines = cart.getCartItems();
+  const roomy = SizeUtils.width >= 300;
   // "Очистить" asks first; only the answer "Очистить" empties the basket.
   const [asking, setAsking] = useState(false);
   const clear = () => setAsking(true);
@@ -201,17 +202,26 @@ export function BusketScreen(): React.JSX.Element {
         actions={
           load === 'done' && lines.length > 0
             ? [
-                <AppbarSubtitleFive key="clear" text={t('Очистить')} onTap={clear} testID="basket-clear" />,
-                <AppbarTrailingImage
-                  key="trash"
-                  imagePath={ImageConstant.trash}
-                  // Clear of "Очистить" beside it: each keeps its whole touch area.
-                  margin={{ left: h(8) + 12, right: h(20) }}
+                <AppbarSubtitleFive
+                  key="clear"
+                  text={t('Очистить')}
                   onTap={clear}
-                  label={t('Очистить корзину')}
-                  testID="basket-trash"
+                  testID="basket-clear"
+                  margin={roomy ? undefined : { right: 12 }}
                 />,
-              ]
+                // The bin repeats "Очистить": on a narrow page (a large browser zoom) it gives way.
+                roomy && (
+                  <AppbarTrailingImage
+                    key="trash"
+                    imagePath={ImageConstant.trash}
+                    // Clear of "Очистить" beside it: each keeps its whole touch area.
+                    margin={{ left: h(8) + 12, right: Math.max(h(20), 12) }}
+                    onTap={clear}
+                    label={t('Очистить корзину')}
+                    testID="basket-trash"
+                  />
+                ),
+              ].filter((action) => action !== false)
             : []
         }
       />

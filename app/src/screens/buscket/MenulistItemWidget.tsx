@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   quiet: { color: lightCodeColors.gray500 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
-  lineTotal: { flex: 1, marginLeft: TARGET_REACH + 8, textAlign: 'right' },
+  // The total goes under the ± when both do not fit on one line (large text, browser zoom).
+  controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  lineTotal: { flexGrow: 1, flexShrink: 0, marginLeft: TARGET_REACH + 8, textAlign: 'right' },
 });

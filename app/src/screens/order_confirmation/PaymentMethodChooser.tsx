@@ -21,7 +21,8 @@ export function PaymentMethodChooser({
 }) {
   return (
     <View
-      style={{ flexDirection: 'row', gap: h(12), marginTop: h(12) }}
+      // Side by side; one under the other when their captions would not fit (large text, zoom).
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: h(12), marginTop: h(12) }}
       accessibilityRole="radiogroup"
       accessibilityLabel="Способ оплаты"
     >
@@ -35,7 +36,9 @@ export function PaymentMethodChooser({
             aria-checked={chosen}
             testID={tile.testID}
             style={({ pressed }) => ({
-              flex: 1,
+              flexGrow: 1,
+              flexBasis: 0,
+              minWidth: 140,
               opacity: pressed ? 0.7 : 1,
               alignItems: 'center',
               paddingVertical: h(12),
@@ -49,7 +52,12 @@ export function PaymentMethodChooser({
             <Text
               style={[
                 textTheme.labelLarge,
-                { marginTop: h(8), color: chosen ? '#000000' : lightCodeColors.gray500 },
+                {
+                  marginTop: h(8),
+                  paddingHorizontal: 4,
+                  textAlign: 'center',
+                  color: chosen ? '#000000' : lightCodeColors.gray500,
+                },
               ]}
             >
               {tile.caption}

@@ -63,7 +63,12 @@ function TabRow({
   return (
     <View testID="bottom-bar" style={{ backgroundColor: 'transparent' }}>
       <View style={{ height: 1, backgroundColor: appTheme.blueGray100 }} />
-      <View accessibilityRole="tablist" style={{ height: h(54), flexDirection: 'row', alignItems: 'center' }}>
+      {/* At least a thumb high, and as high as the labels need when text is larger than the
+          layout (browser zoom): the labels are never cut off. */}
+      <View
+        accessibilityRole="tablist"
+        style={{ minHeight: Math.max(h(54), MIN_TOUCH_DP), flexDirection: 'row', alignItems: 'center' }}
+      >
         {tabs.map((tab, index) => (
           <Tab
             key={tab.type}
