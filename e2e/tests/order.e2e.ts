@@ -98,6 +98,8 @@ test.describe('product details', () => {
     await expect(visible(page, 'product-name')).toHaveText('Майка белая хлопковая');
     await expect(page.getByRole('tab')).toHaveCount(2);
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
+    await visible(page, 'login-to-order-button').click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
   });
 
   test('an unknown product id: "Продукт не найден"; a read that fails is told apart and can be retried', async ({
@@ -226,6 +228,37 @@ test.describe('checkout', () => {
       (await shop.requests()).filter((r) => r.method !== 'GET' || r.url.startsWith('/api/v1/cart')),
     ).toEqual([]);
     expect(await orders(shop)).toEqual([]);
+  });
+
+  test.describe('at 360 × 640', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('"Выставить счёт" with errors brings the first field with a message into sight with its focus; a message leaves as soon as its field is valid', async ({
+      page,
+      shop,
+    }) => {
+      await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+      await logIn(page, shop);
+      await openCheckout(page);
+      // The total and the button are in sight from the start.
+      await expect(visible(page, 'pay-button')).toBeInViewport();
+      await expect(visible(page, 'checkout-goods')).toBeInViewport();
+      await visible(page, 'delivery-5').scrollIntoViewIfNeeded();
+      await visible(page, 'pay-button').click();
+      await expect(visible(page, 'field-senderName')).toBeInViewport();
+      await expect(visible(page, 'field-senderName')).toBeFocused();
+
+      await fillCheckout(page);
+      await visible(page, 'field-senderPhone').fill('8 701 123');
+      await visible(page, 'delivery-5').scrollIntoViewIfNeeded();
+      await visible(page, 'pay-button').click();
+      const phoneMessage = page.getByText('Введите номер телефона в формате +7 701 123 45 67');
+      await expect(visible(page, 'field-senderPhone')).toBeFocused();
+      await expect(phoneMessage).toBeInViewport();
+      await visible(page, 'field-senderPhone').pressSequentially(' 45 67');
+      await expect(phoneMessage).toHaveCount(0);
+      expect(await orders(shop)).toEqual([]);
+    });
   });
 
   test('the checkout opens at its top; the institution chooser opens and shows the choice', async ({

@@ -67,6 +67,8 @@ export interface CustomTextFormFieldProps {
   borderDecoration?: FieldBorder;
   fillColor?: string;
   validator?: Validator;
+  /** Lets the screen focus the field (the first one with a message, say). */
+  inputRef?: React.RefObject<TextInput | null>;
   /** The field's spoken name: its visible label (already translated). */
   label?: string;
   /** The autofill hint ("username", "current-password", "new-password", "email", …). */
@@ -95,6 +97,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
     validator,
     autoComplete,
     label,
+    inputRef,
     onChanged,
     onSubmitted,
     testID,
@@ -103,7 +106,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
   const controller = props.controller ?? own;
   const text = useControllerText(controller);
   const box = useRef<View>(null);
-  const input = useRef<TextInput>(null);
+  const ownInput = useRef<TextInput>(null);
+  const input = inputRef ?? ownInput;
   const tapOutside = useBlurOnTapOutside(box, input);
   const { message, edited } = useFormField(validator, () => controller.text);
   const [focused, setFocused] = useState(false);
@@ -113,7 +117,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
       'inputmode',
       'email',
     );
-  }, [textInputType]);
+  }, [textInputType, input]);
   const hint = hintStyle ?? textTheme.titleSmall;
   const frame: ViewStyle = {
     flexDirection: 'row',

@@ -23,6 +23,9 @@ export interface CheckoutFieldProps {
   spokenLabel: string;
   /** The autofill hint ("name", "email", "tel", "street-address"; "off" for another person's data). */
   autoComplete?: CustomTextFormFieldProps['autoComplete'];
+  inputRef?: CustomTextFormFieldProps['inputRef'];
+  /** The field's place in the scrolled content (its top), on each layout. */
+  onPlaced?: (y: number) => void;
   testID: string;
 }
 
@@ -35,6 +38,8 @@ export function CheckoutField({
   keyboard,
   spokenLabel,
   autoComplete,
+  inputRef,
+  onPlaced,
   testID,
 }: CheckoutFieldProps) {
   const field = (
@@ -45,6 +50,7 @@ export function CheckoutField({
       textInputType={keyboard}
       label={spokenLabel}
       autoComplete={autoComplete}
+      inputRef={inputRef}
       borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
       fillColor={appTheme.gray20001}
       contentPadding={{ left: h(12), top: h(12), bottom: h(12) }}
@@ -52,7 +58,7 @@ export function CheckoutField({
     />
   );
   return (
-    <View style={{ marginTop: h(16) }}>
+    <View style={{ marginTop: h(16) }} onLayout={(e) => onPlaced?.(e.nativeEvent.layout.y)}>
       <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]} aria-hidden>
         {label}
         {form ? <Text style={{ color: lightCodeColorScheme.errorContainer }}> *</Text> : null}

@@ -5,7 +5,7 @@
  * same request id, so the shop makes at most one order of it.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
@@ -44,6 +44,16 @@ import { useCheckoutStart } from './useCheckoutStart';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 const institutions = ['Учреждение №72'];
+
+/** The fields in the order the screen shows them. */
+const SCREEN_ORDER: readonly ValidatedField[] = [
+  'senderName',
+  'senderEmail',
+  'senderPhone',
+  'senderAddress',
+  'recipientName',
+  'cameraNumber',
+];
 
 /** The browser's autofill: the sender is the customer; the recipient and the cell are not theirs. */
 const autofill = {
@@ -97,6 +107,16 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     cameraNumber: useFormController(),
   };
   const note = useTextController();
+  const scroll = useRef<ScrollView>(null);
+  const placed = useRef<Partial<Record<ValidatedField, number>>>({});
+  const inputs = {
+    senderName: useRef<TextInput>(null),
+    senderEmail: useRef<TextInput>(null),
+    senderPhone: useRef<TextInput>(null),
+    senderAddress: useRef<TextInput>(null),
+    recipientName: useRef<TextInput>(null),
+    cameraNumber: useRef<TextInput>(null),
+  };
   const t = (s: string) => language.translateSync(s);
   const deliveryTiyn = deliveryCostTiyn(deliveryOption);
   const totalTiyn = deliveryTiyn === null ? null : goodsTiyn + deliveryTiyn;
@@ -106,7 +126,15 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     // A second press while the first submission runs would create a second order.
     if (submitting.current) return;
     const results = VALIDATION_ORDER.map((f: ValidatedField) => forms[f].validate());
-    if (results.includes(false)) return;
+    if (results.includes(false)) {
+      // The first field with a message, as the screen shows them, comes into sight with its focus.
+      const first = SCREEN_ORDER.find((f) => !results[VALIDATION_ORDER.indexOf(f)]);
+      if (first !== undefined) {
+        scroll.current?.scrollTo({ y: Math.max(0, (placed.current[first] ?? 0) - h(8)), animated: true });
+        inputs[first].current?.focus();
+      }
+      return;
+    }
     submitting.current = true;
     setBusy(true);
     try {
@@ -149,6 +177,8 @@ export function OrderConfirmationScreen(): React.JSX.Element {
       }
       spokenLabel={t(label)}
       autoComplete={autofill[name]}
+      inputRef={inputs[name]}
+      onPlaced={(y) => (placed.current[name] = y)}
       controller={text[name]}
       form={forms[name]}
       validator={rules[name]}
@@ -165,6 +195,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         title={<AppbarTitle text="Оформление заказа" margin={{ left: h(12) }} />}
       />
       <ScrollView
+        ref={scroll}
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
       >

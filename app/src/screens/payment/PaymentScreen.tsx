@@ -209,7 +209,7 @@ export function PaymentScreen(): React.JSX.Element {
             testID="payment-back"
           />
         }
-        title={<AppbarTitle text="Paybox Payment" margin={{ left: h(12) }} />}
+        title={<AppbarTitle text="Оплата" margin={{ left: h(12) }} />}
       />
       {paymentUrl !== undefined ? (
         <View style={styles.fill}>

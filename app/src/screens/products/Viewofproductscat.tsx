@@ -10,7 +10,9 @@ import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
+import { getPlatform } from '../../platform/current';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
+import { TranslatedLine } from '../home/TranslatedLine';
 import { h, perScreenWidth } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { warmFaces } from '../../theme/loadAppFonts';
@@ -174,6 +176,22 @@ function ProductCard({
           />
         </View>
       </Pressable>
+      {showsAdd(loggedIn) === false && (
+        // A guest is told why there is no "+", and led to the login.
+        <Pressable
+          onPress={() => getPlatform().navigator.pushNamed('/login')}
+          accessibilityRole="button"
+          testID="login-to-order"
+          style={({ pressed }) => [styles.loginLine, pressed ? styles.pressed : null]}
+        >
+          <TranslatedLine
+            text="Войдите, чтобы заказать"
+            languageVersion={version}
+            style={[textTheme.labelMedium, { color: lightCodeColorScheme.primary }]}
+            maxLines={2}
+          />
+        </Pressable>
+      )}
       {showsAdd(loggedIn) === true && (
         <AddButton
           active={flags.inStock}
@@ -289,6 +307,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, paddingHorizontal: 8, overflow: 'hidden' },
   plus: { alignItems: 'center', justifyContent: 'center' },
   open: { flex: 1 },
+  loginLine: { minHeight: MIN_TOUCH_DP, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { opacity: 0.7 },
 });
 
