@@ -123,7 +123,7 @@ export function BasketTotals({
       </View>
       {shown ? (
         <>
-          <View style={{ height: h(36) }} />
+          <View style={{ height: h(12) }} />
           <CustomElevatedButton
             text={t('Оформить заказ')}
             margin={{ left: h(26), right: h(26) }}
@@ -131,7 +131,7 @@ export function BasketTotals({
             busy={opening}
             testID="checkout-button"
           />
-          <View style={{ height: h(4) }} />
+          <View style={{ height: h(8) }} />
         </>
       ) : null}
     </View>

@@ -173,23 +173,27 @@ export function BusketScreen(): React.JSX.Element {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ paddingVertical: h(6) }}>
-        <View style={{ marginRight: h(18), gap: h(16) }}>
-          {lines.map((line, i) => (
-            <BasketRow
-              key={i}
-              cart={cart}
-              line={line}
-              catalogProducts={catalogProducts}
-              languageVersion={languageVersion}
-              index={i}
-              removal={removal.current}
-            />
-          ))}
+      <>
+        <ScrollView contentContainerStyle={{ paddingVertical: h(6) }}>
+          <View style={{ marginLeft: h(12), marginRight: h(18), gap: h(16) }}>
+            {lines.map((line, i) => (
+              <BasketRow
+                key={i}
+                cart={cart}
+                line={line}
+                catalogProducts={catalogProducts}
+                languageVersion={languageVersion}
+                index={i}
+                removal={removal.current}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        {/* The totals and the way to the checkout stay in sight under the rows. */}
+        <View style={{ paddingTop: h(10), borderTopWidth: 1, borderTopColor: '#EEEEEE' }}>
+          <BasketTotals cart={cart} cartVersion={cartVersion} languageVersion={languageVersion} />
         </View>
-        <View style={{ height: h(14) }} />
-        <BasketTotals cart={cart} cartVersion={cartVersion} languageVersion={languageVersion} />
-      </ScrollView>
+      </>
     );
   }
 

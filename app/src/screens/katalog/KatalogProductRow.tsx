@@ -14,7 +14,7 @@ import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { TranslatedLine } from '../home/TranslatedLine';
-import { ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
+import { BESTSELLER_ROW_HEIGHT, ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
 import { openProductDetails } from '../products/openProductDetails';
 import { rememberSearchResults } from '../products/searchResultsStore';
 
@@ -58,7 +58,7 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
         )}
       </View>
       {!searching && bestSellers === 'loading' ? (
-        <View style={[styles.pending, { height: h(128), marginTop: h(12) }]}>
+        <View style={[styles.pending, { height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }]}>
           <ActivityIndicator color={lightCodeColorScheme.primary} testID="katalog-row-loading" />
         </View>
       ) : emptyBestSellers ? (
@@ -73,7 +73,7 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
           horizontal
           data={products}
           keyExtractor={(p, i) => p.id + ':' + i}
-          style={{ height: h(128), marginTop: h(12) }}
+          style={{ height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }}
           contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => (

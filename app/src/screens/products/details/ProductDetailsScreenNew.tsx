@@ -163,18 +163,20 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             onChosen={choose}
             languageVersion={languageVersion}
           />
-          <View style={{ height: h(48) }} />
-          <DetailsAddButton
-            inStock={product.stock > 0}
-            drawKey={drawKey}
-            languageVersion={languageVersion}
-            onAdd={() => addToCart(product)}
-            busy={cartAdd.busy}
-          />
           {cartAdd.dialog}
           <View style={{ height: h(8) }} />
         </View>
       </ScrollView>
+      {/* The main action stays in sight under the scrolled details. */}
+      <View style={{ paddingHorizontal: h(24), paddingVertical: h(8) }} testID="details-action-bar">
+        <DetailsAddButton
+          inStock={product.stock > 0}
+          drawKey={drawKey}
+          languageVersion={languageVersion}
+          onAdd={() => addToCart(product)}
+          busy={cartAdd.busy}
+        />
+      </View>
       <ScreenBottomBar selectedIndex={1} drawKey={drawKey} />
     </View>
   );
