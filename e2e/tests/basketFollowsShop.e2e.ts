@@ -84,21 +84,24 @@ test.describe("today's prices", () => {
     await putCart(shop, [{ id: BUCKWHEAT.id, v_cost: '690.00', count: 2 }]);
     await logIn(page, shop);
     await openBasket(page);
-    await expect(visible(page, 'basket-row-price')).toHaveText('690.0₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 690 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('1 380 ₸');
     await expect(visible(page, 'basket-row-mark')).toHaveCount(0);
 
     await setProduct(shop, { id: BUCKWHEAT.id, price: '990.00' });
     await reopenBasket(page);
-    await expect(visible(page, 'basket-row-price')).toHaveText('990.0₸');
-    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690.00 ₸');
-    await expect(visible(page, 'basket-total-price')).toHaveText('1980.00 ₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 990 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('1 980 ₸');
+    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('1 980 ₸');
     expect(await shopCart(shop)).toEqual([['101', '990.00', '2']]);
 
     await setProduct(shop, { id: BUCKWHEAT.id, price: '490.00' });
     await reopenBasket(page);
-    await expect(visible(page, 'basket-row-price')).toHaveText('490.0₸');
-    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 990.00 ₸');
-    await expect(visible(page, 'basket-total-price')).toHaveText('980.00 ₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 490 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('980 ₸');
+    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 990 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('980 ₸');
     expect(await shopCart(shop)).toEqual([['101', '490.00', '2']]);
 
     await orderByInvoice(page);
@@ -113,19 +116,20 @@ test.describe("today's prices", () => {
   }) => {
     await logIn(page, shop);
     await page.goto(shop.url + '/productdetailsscreennew?productId=' + BUCKWHEAT.id);
-    await expect(visible(page, 'product-price')).toHaveText('690.00 ₸');
+    await expect(visible(page, 'product-price')).toHaveText('690 ₸');
     await setProduct(shop, { id: BUCKWHEAT.id, price: '750.00' });
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText(BUCKWHEAT.name + ' добавлен в корзину!');
     await page.goto(shop.url + '/basket');
-    await expect(visible(page, 'basket-row-price')).toHaveText('750.0₸');
-    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690.00 ₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('1 × 750 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('750 ₸');
+    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690 ₸');
     expect(await shopCart(shop)).toEqual([['101', '750.00', '1']]);
   });
 });
 
 test.describe('products the shop no longer sells', () => {
-  test('a product without a price: no "0.00 ₸" and no add on its card and page; its basket line is greyed', async ({
+  test('a product without a price: no "0 ₸" and no add on its card and page; its basket line is greyed', async ({
     page,
     shop,
   }) => {
@@ -154,8 +158,10 @@ test.describe('products the shop no longer sells', () => {
       'Нет в продаже',
     );
     await expect(visible(page, 'basket-row-unsellable').getByTestId('basket-plus')).toHaveCount(0);
-    await expect(visible(page, 'basket-total-price')).toHaveText('890.00 ₸');
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.250 кг');
+    // Its line counts in no total: the row shows no line total either.
+    await expect(visible(page, 'basket-row-unsellable').getByTestId('basket-row-price')).toHaveCount(0);
+    await expect(visible(page, 'basket-total-price')).toHaveText('890 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,25 кг');
     await expect(visible(page, 'basket-left-out')).toHaveCount(1);
   });
 
@@ -169,7 +175,7 @@ test.describe('products the shop no longer sells', () => {
     ]);
     await logIn(page, shop);
     await openBasket(page);
-    await expect(visible(page, 'basket-total-weight')).toHaveText('2.050 кг');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('2,05 кг');
 
     await setProduct(shop, { id: BUCKWHEAT.id, withdrawn: true });
     await reopenBasket(page);
@@ -179,8 +185,8 @@ test.describe('products the shop no longer sells', () => {
       BUCKWHEAT.name,
     );
     await expect(visible(page, 'basket-row')).toHaveCount(1);
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.250 кг');
-    await expect(visible(page, 'basket-total-price')).toHaveText('890.00 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,25 кг');
+    await expect(visible(page, 'basket-total-price')).toHaveText('890 ₸');
     await expect(visible(page, 'basket-left-out')).toHaveText(
       'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.',
     );
