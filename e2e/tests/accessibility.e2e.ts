@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, logIn, logInThroughPage, openCheckout, pathOf, putCart, test, visible } from '../fixtures';
 
 const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Every control the customer can reach on a page has a role and a spoken name, and the names a
@@ -61,7 +63,10 @@ test.describe('accessible names', () => {
     }
   });
 
-  test('the notification settings page on the web: its note and no unnamed control', async ({ page, shop }) => {
+  test('the notification settings page on the web: its note and no unnamed control', async ({
+    page,
+    shop,
+  }) => {
     await logInThroughPage(page, shop.url);
     await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goto(shop.url + '/notifications');
@@ -76,7 +81,9 @@ test.describe('accessible names', () => {
  * navigation keeps in the document are hidden and so left out by axe itself).
  */
 async function axeFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Run by the browser's automation, not as a script tag of the page: the page's own policy
+  // allows no inline script, and it stays in force while the page is scanned.
+  await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeLike }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
@@ -152,7 +159,8 @@ test.describe('axe-core', () => {
     await visible(page, 'add-button').first().click();
     await scan('variant or added notice', 'bottom-notice');
     await page.goto(shop.url + '/productdetailsscreennew?productId=186');
-    await scan('details', 'add-to-cart-button');
+    // The size is not chosen yet: the button names the group.
+    await scan('details', 'add-to-cart-missing');
     await visible(page, 'variant-chooser-0').click();
     await scan('details, options open', 'variant-chooser-0-item-0');
     await page.keyboard.press('Escape');
@@ -184,6 +192,19 @@ test.describe('axe-core', () => {
     await scan('order details', 'order-details');
     await page.goto(shop.url + '/notifications');
     await scan('notifications', 'notifications-screen');
+    // A basket whose shop changed meanwhile: a new price marked, a line no longer for sale greyed.
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 101, v_cost: '690.00' },
+    ]);
+    expect((await shop.post('/__demo/products', { id: 135, price: '1390.00' })).ok).toBe(true);
+    expect((await shop.post('/__demo/products', { id: 101, withdrawn: true })).ok).toBe(true);
+    await page.goto(shop.url + '/basket');
+    await expect(visible(page, 'basket-row-mark')).toHaveText([
+      'Цена изменилась: было 1 290 ₸',
+      'Нет в продаже',
+    ]);
+    await scan('basket, a price changed and a line not for sale', 'basket-row-unsellable');
 
     console.log(
       'axe-core critical+serious: ' +

@@ -255,7 +255,12 @@ test.describe('checkout', () => {
       // The total and the button are in sight from the start.
       await expect(visible(page, 'pay-button')).toBeInViewport();
       await expect(visible(page, 'checkout-goods')).toBeInViewport();
+      // The sender comes filled from the account: the name emptied is the first field with a
+      // message, far above the delivery choice in sight when the button is pressed.
+      await expect(visible(page, 'field-senderName')).toHaveValue('Айгуль Серикова');
+      await visible(page, 'field-senderName').fill('');
       await visible(page, 'delivery-5').scrollIntoViewIfNeeded();
+      await expect(visible(page, 'field-senderName')).not.toBeInViewport();
       await visible(page, 'pay-button').click();
       await expect(visible(page, 'field-senderName')).toBeInViewport();
       await expect(visible(page, 'field-senderName')).toBeFocused();
