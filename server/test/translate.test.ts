@@ -177,6 +177,14 @@ describe('translations', () => {
       // Weights as the client shows them: a decimal comma, groups and the unit after no-break spaces.
       ['Вес: 0,45\u00A0кг', 'Weight: 0,45\u00A0kg', 'Салмағы: 0,45\u00A0кг'],
       ['1\u00A0250,5\u00A0кг', '1\u00A0250,5\u00A0kg', '1\u00A0250,5\u00A0кг'],
+      // A basket line whose price changed, one not for sale, an option group still open.
+      [
+        'Цена изменилась: было 1\u00A0290\u00A0₸',
+        'Price changed: was 1\u00A0290\u00A0₸',
+        'Баға өзгерді: бұрын 1\u00A0290\u00A0₸',
+      ],
+      ['Нет в продаже', 'Not for sale', 'Сатылымда жоқ'],
+      ['Выберите: Размер', 'Choose: Size', 'Таңдаңыз: Өлшемі'],
       ['Привет, ivan', 'Hello, ivan', 'Сәлем, ivan'],
       ['Поиск по: Корзина', 'Search: Cart', 'Іздеу: Себет'],
       ['Поиск по: щётка', 'Search: shchyotka', 'Іздеу: щётка'],

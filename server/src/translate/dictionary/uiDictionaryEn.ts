@@ -204,6 +204,21 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Текущий пароль указан неверно.': 'The current password is incorrect.',
   'Новый пароль не может быть пустым.': 'The new password cannot be empty.',
   'Нет результатов для "': 'No results for "',
+  // The basket that follows the shop: today's prices, lines not for sale, the connection.
+  'Нет в продаже': 'Not for sale',
+  'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.':
+    'Goods marked «Not for sale» will not go into the order and are not counted in the weight or the sum.',
+  'Корзина не обновилась. Показана корзина, прочитанная ранее.':
+    'The basket was not updated. The basket read earlier is shown.',
+  'Нет подключения к интернету. Показана корзина, прочитанная ранее.':
+    'No internet connection. The basket read earlier is shown.',
+  'Нет подключения к интернету. Экран обновится, когда связь вернётся.':
+    'No internet connection. The screen will update when the connection is back.',
+  'Вы вошли под другой учётной записью. Показана её корзина.':
+    'You are logged in with another account. Its basket is shown.',
+  'В одной строке корзины не больше 999 шт.': 'A basket line holds at most 999 pcs.',
+  'Не удалось изменить количество. Показана корзина магазина.':
+    "The quantity could not be changed. The shop's basket is shown.",
   Внимание: 'Attention',
   'Страница другого сайта не открывается в приложении.': "Another site's page does not open in the app.",
   'Эта страница находится на другом сайте и не открывается в приложении.':
