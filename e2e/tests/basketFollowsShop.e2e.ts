@@ -61,12 +61,16 @@ async function fillCheckout(page: Page): Promise<void> {
   for (const [id, value] of values) await visible(page, id).fill(value);
 }
 
-/** From the basket: the checkout, an invoice order with next-day delivery (3000 ₸). */
-async function orderByInvoice(page: Page): Promise<void> {
+/**
+ * From the basket: the checkout, an invoice order with next-day delivery (3000 ₸); `goods` is
+ * the goods' money the checkout shows beside its button.
+ */
+async function orderByInvoice(page: Page, goods?: string): Promise<void> {
   await visible(page, 'checkout-button').click();
   await expect(visible(page, 'checkout')).toBeVisible();
   await fillCheckout(page);
   await visible(page, 'delivery-5').click();
+  if (goods !== undefined) await expect(visible(page, 'checkout-goods')).toHaveText(goods);
   await visible(page, 'pay-button').click();
   await expect(visible(page, 'success-order-kaspi')).toBeVisible();
 }
@@ -104,7 +108,7 @@ test.describe("today's prices", () => {
     await expect(visible(page, 'basket-total-price')).toHaveText('980 ₸');
     expect(await shopCart(shop)).toEqual([['101', '490.00', '2']]);
 
-    await orderByInvoice(page);
+    await orderByInvoice(page, '980 ₸');
     const [order] = await demoOrders<Order>(shop);
     expect(order.body.order.products.map((p) => [p.id, p.price, p.quantity])).toEqual([['101', '490.00', 2]]);
     expect(order.body.order.pm_amount).toBe('3980.0');
@@ -191,7 +195,8 @@ test.describe('products the shop no longer sells', () => {
       'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.',
     );
 
-    await orderByInvoice(page);
+    // The checkout's money leaves the line out too.
+    await orderByInvoice(page, '890 ₸');
     const [order] = await demoOrders<Order>(shop);
     expect(order.body.order.products.map((p) => p.id)).toEqual(['110']);
     expect(order.body.order.delivery.total_weight).toBe('0.25');
@@ -289,23 +294,26 @@ test.describe('limits and choices', () => {
 });
 
 test.describe('no dead ends', () => {
-  test('"Все результаты" while the reply for the new text is slow shows that text\'s results, never the last ones', async ({
-    page,
-    shop,
-  }) => {
-    await page.goto(shop.url + '/katalog');
-    await expect(visible(page, 'katalog-grid')).toBeVisible();
-    await page.getByTestId('katalog-search').fill('чай');
-    await expect(visible(page, 'katalog-search-results')).toContainText('Чай');
-    await shop.post('/__demo/faults', { path: 'searchTerm=%D0%BA%D0%BE%D1%84', delayMs: 2500, times: 2 });
-    await page.getByTestId('katalog-search').fill('коф');
-    await page.getByTestId('all-results').click();
-    const results = visible(page, 'search-results');
-    await expect(results.getByTestId('list-title')).toHaveText('Поиск по: коф');
-    await expect(results.getByTestId('product-card').first()).toBeVisible({ timeout: 8000 });
-    const names = await results.getByTestId('product-card').allInnerTexts();
-    expect(names.every((n) => /коф/i.test(n))).toBe(true);
-  });
+  for (const way of ['"Все результаты"', 'Enter'] as const) {
+    test(`${way} while the reply for the new text is slow shows that text's results, never the last ones`, async ({
+      page,
+      shop,
+    }) => {
+      await page.goto(shop.url + '/katalog');
+      await expect(visible(page, 'katalog-grid')).toBeVisible();
+      await page.getByTestId('katalog-search').fill('чай');
+      await expect(visible(page, 'katalog-search-results')).toContainText('Чай');
+      await shop.post('/__demo/faults', { path: 'searchTerm=%D0%BA%D0%BE%D1%84', delayMs: 2500, times: 2 });
+      await page.getByTestId('katalog-search').fill('коф');
+      if (way === 'Enter') await page.getByTestId('katalog-search').press('Enter');
+      else await page.getByTestId('all-results').click();
+      const results = visible(page, 'search-results');
+      await expect(results.getByTestId('list-title')).toHaveText('Поиск по: коф');
+      await expect(results.getByTestId('product-card').first()).toBeVisible({ timeout: 8000 });
+      const names = await results.getByTestId('product-card').allInnerTexts();
+      expect(names.every((n) => /коф/i.test(n))).toBe(true);
+    });
+  }
 
   test("a missing product's page keeps the back arrow and the tabs", async ({ page, shop }) => {
     await page.goto(shop.url + '/productdetailsscreennew?productId=99999');
