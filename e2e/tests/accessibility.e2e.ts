@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, logInThroughPage, pathOf, test } from '../fixtures';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, logIn, logInThroughPage, openCheckout, pathOf, putCart, test, visible } from '../fixtures';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Every control the customer can reach on a page has a role and a spoken name, and the names a
@@ -49,7 +54,7 @@ test.describe('accessible names', () => {
 
     for (const [tab, ready] of [
       ['Каталог', 'katalog-grid'],
-      ['Корзина', 'basket-clear'],
+      ['Корзина', 'basket'],
       ['Профиль', 'profile-screen'],
     ] as const) {
       await page.getByRole('tab', { name: new RegExp('^' + tab) }).click();
@@ -58,12 +63,282 @@ test.describe('accessible names', () => {
     }
   });
 
-  test('the notification settings page on the web: its note and no unnamed control', async ({ page, shop }) => {
+  test('the notification settings page on the web: its note and no unnamed control', async ({
+    page,
+    shop,
+  }) => {
     await logInThroughPage(page, shop.url);
     await expect.poll(() => pathOf(page)).toBe('/home');
     await page.goto(shop.url + '/notifications');
     // The browser gets no push messages: the page says where they come instead of showing a switch.
     await expect(page.getByTestId('notifications-web-note')).toBeVisible();
     expect(await unnamedOrForeign(page)).toEqual([]);
+  });
+});
+
+/**
+ * axe-core's critical and serious findings on the page as it is drawn (covered pages that the
+ * navigation keeps in the document are hidden and so left out by axe itself).
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  // Run by the browser's automation, not as a script tag of the page: the page's own policy
+  // allows no inline script, and it stays in force while the page is scanned.
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: AxeLike }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  });
+}
+
+interface AxeLike {
+  run(
+    context: Document,
+    options: object,
+  ): Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }>;
+}
+
+const CHECKOUT_VALUES: Array<[string, string]> = [
+  ['field-senderName', 'Айгуль Серикова'],
+  ['field-senderEmail', 'demo@vornex.kz'],
+  ['field-senderPhone', '+7 701 123 45 67'],
+  ['field-senderAddress', 'Алматы, ул. Абая 1'],
+  ['field-recipientName', 'Ерлан Сериков'],
+  ['field-cameraNumber', '214'],
+];
+
+test.describe('axe-core', () => {
+  test.setTimeout(180_000);
+
+  test('no critical or serious finding on the screens of the guest and the customer journeys', async ({
+    page,
+    shop,
+  }) => {
+    const findings: Record<string, string[]> = {};
+    const scan = async (screen: string, ready: string) => {
+      await expect(visible(page, ready).first()).toBeVisible();
+      // Pictures and translations settle.
+      await page.waitForTimeout(400);
+      const found = await axeFindings(page);
+      if (found.length > 0) findings[screen] = found;
+    };
+
+    // A guest.
+    await page.goto(shop.url + '/home');
+    await scan('home (guest)', 'popular-categories');
+    await page.goto(shop.url + '/login');
+    await scan('login', 'login-field');
+    await page.goto(shop.url + '/signup');
+    await scan('sign-up', 'signup-screen');
+    await page.goto(shop.url + '/katalog');
+    await scan('catalogue', 'katalog-grid');
+    await visible(page, 'katalog-grid').getByText('Чай и кофе').click();
+    await scan('subcategories', 'subcategories');
+    await visible(page, 'subcategories').getByText('Кофе', { exact: true }).click();
+    await scan('products (guest)', 'product-card');
+    await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+    await scan('details (guest)', 'product-price');
+    await page.goto(shop.url + '/basket');
+    await scan('basket (guest)', 'basket');
+
+    // The customer.
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Синий' },
+    ]);
+    await logIn(page, shop);
+    await scan('home', 'popular-categories');
+    await page.goto(shop.url + '/allcategoryscreen');
+    await scan('all categories', 'category-tile');
+    await page.goto(shop.url + '/katalog');
+    await visible(page, 'katalog-grid').getByText('Чай и кофе').click();
+    await visible(page, 'subcategories').getByText('Кофе', { exact: true }).click();
+    await scan('products', 'add-button');
+    await visible(page, 'add-button').first().click();
+    await scan('variant or added notice', 'bottom-notice');
+    await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+    // The size is not chosen yet: the button names the group.
+    await scan('details', 'add-to-cart-missing');
+    await visible(page, 'variant-chooser-0').click();
+    await scan('details, options open', 'variant-chooser-0-item-0');
+    await page.keyboard.press('Escape');
+    await page.goto(shop.url + '/katalog');
+    await visible(page, 'katalog-search').fill('чай');
+    await scan('catalogue search', 'katalog-row-heading');
+    await page.getByRole('tab').nth(2).click();
+    await scan('basket', 'basket-row');
+    await visible(page, 'basket-clear').click();
+    await scan('basket, clear asked', 'clear-basket-dialog');
+    await page.getByTestId('clear-basket-keep').click();
+    await openCheckout(page);
+    await scan('checkout', 'pay-button');
+    await visible(page, 'pay-button').click();
+    await scan('checkout with errors', 'field-senderName');
+    for (const [id, value] of CHECKOUT_VALUES) await visible(page, id).fill(value);
+    await visible(page, 'delivery-5').click();
+    await scan('checkout filled', 'delivery-note');
+    await visible(page, 'pay-button').click();
+    await scan('Kaspi confirmation', 'success-order-kaspi');
+    await visible(page, 'to-home-button').click();
+    await page.getByRole('tab').nth(2).click();
+    await scan('basket (empty)', 'basket');
+    await page.getByRole('tab').nth(3).click();
+    await scan('profile', 'profile-screen');
+    await visible(page, 'menu-orders').click();
+    await scan('order history', 'order-history');
+    await visible(page, 'order-history').locator('[data-testid^="order-row-"]').first().click();
+    await scan('order details', 'order-details');
+    await page.goto(shop.url + '/notifications');
+    await scan('notifications', 'notifications-screen');
+    // A basket whose shop changed meanwhile: a new price marked, a line no longer for sale greyed.
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 101, v_cost: '690.00' },
+    ]);
+    expect((await shop.post('/__demo/products', { id: 135, price: '1390.00' })).ok).toBe(true);
+    expect((await shop.post('/__demo/products', { id: 101, withdrawn: true })).ok).toBe(true);
+    await page.goto(shop.url + '/basket');
+    await expect(visible(page, 'basket-row-mark')).toHaveText([
+      'Цена изменилась: было 1 290 ₸',
+      'Нет в продаже',
+    ]);
+    await scan('basket, a price changed and a line not for sale', 'basket-row-unsellable');
+
+    console.log(
+      'axe-core critical+serious: ' +
+        Object.values(findings).reduce((n, f) => n + f.length, 0) +
+        ' on ' +
+        Object.keys(findings).length +
+        ' screens\n' +
+        JSON.stringify(findings, null, 1),
+    );
+    expect(findings).toEqual({});
+  });
+});
+
+/**
+ * The controls whose touch area, probed 23 px left, right, above and below their middle, does not
+ * lead to the control itself (what a thumb slightly off the drawing meets).
+ */
+async function smallTargets(page: Page, testIDs: string[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const id of testIDs) {
+    const control = visible(page, id).first();
+    await expect(control, id).toBeVisible();
+    const hits = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [
+        [x - 23, y],
+        [x + 23, y],
+        [x, y - 23],
+        [x, y + 23],
+      ].map(([px, py]) => {
+        const at = document.elementFromPoint(px, py);
+        return at !== null && (at === el || el.contains(at));
+      });
+    });
+    if (hits.includes(false)) small.push(`${id}: ${hits.map((h) => (h ? 'ok' : 'miss')).join(' ')}`);
+  }
+  return small;
+}
+
+test.describe('touch areas', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('every small control takes a thumb 48 × 48 around its middle', async ({ page, shop }) => {
+    await page.goto(shop.url + '/login');
+    await page.getByTestId('password-field').fill('x');
+    expect(await smallTargets(page, ['password-eye', 'back-arrow']), 'login').toEqual([]);
+
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 110, v_cost: '890.00' },
+    ]);
+    await logIn(page, shop);
+    expect(await smallTargets(page, ['lang-ru', 'lang-kk', 'lang-en']), 'home').toEqual([]);
+    await page.getByRole('tab').nth(2).click();
+    await expect(visible(page, 'basket-row')).toHaveCount(2);
+    expect(
+      await smallTargets(page, ['basket-plus', 'basket-minus', 'basket-clear', 'basket-trash']),
+      'basket',
+    ).toEqual([]);
+    await page.goto(shop.url + '/katalog');
+    await visible(page, 'katalog-search').fill('чай');
+    expect(await smallTargets(page, ['katalog-search-clear']), 'catalogue').toEqual([]);
+    await page.goto(shop.url + '/productdetailsscreennew?productId=186');
+    expect(await smallTargets(page, ['back-arrow']), 'details').toEqual([]);
+  });
+});
+
+/** The font size in CSS pixels of each visible element with these test ids, in order. */
+async function fontSizes(page: Page, testIDs: string[]): Promise<number[]> {
+  const sizes: number[] = [];
+  for (const id of testIDs) {
+    const el = visible(page, id).first();
+    await expect(el, id).toBeVisible();
+    sizes.push(await el.evaluate((e) => parseFloat(getComputedStyle(e).fontSize)));
+  }
+  return sizes;
+}
+
+/** Whether the page spills out sideways (something wider than the window). */
+const spillsSideways = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
+
+test.describe('200 % browser zoom', () => {
+  // A 360-wide phone zoomed to 200 %: the page is laid out 180 CSS pixels wide at 2 device pixels each.
+  const ZOOMED = { width: 180, height: 320 };
+  const PHONE = { width: 360, height: 640 };
+
+  test('text on details, basket and checkout is twice as large in device pixels, and nothing spills sideways', async ({
+    page,
+    shop,
+  }) => {
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Синий' },
+    ]);
+    await logIn(page, shop);
+    const screens: Array<[string, () => Promise<void>, string[]]> = [
+      [
+        'details',
+        () => page.goto(shop.url + '/productdetailsscreennew?productId=186').then(() => undefined),
+        ['product-name', 'product-price', 'product-weight'],
+      ],
+      [
+        'basket',
+        () => page.goto(shop.url + '/basket').then(() => undefined),
+        ['basket-row-name', 'basket-total-price'],
+      ],
+      [
+        'checkout',
+        async () => {
+          await page.goto(shop.url + '/home');
+          await openCheckout(page);
+        },
+        ['checkout-goods', 'checkout-total'],
+      ],
+    ];
+    for (const [name, open, ids] of screens) {
+      await page.setViewportSize(PHONE);
+      await open();
+      const atPhone = await fontSizes(page, ids);
+      // The page opened at that zoom (a zoom level stays with the site across loads).
+      await page.setViewportSize(ZOOMED);
+      await open();
+      const zoomed = await fontSizes(page, ids);
+      // The same CSS size on half the CSS width: twice the device pixels.
+      zoomed.forEach((size, i) =>
+        expect(size, `${name} ${ids[i]}`).toBeGreaterThanOrEqual(atPhone[i] - 0.01),
+      );
+      // Laid out anew for the narrower window.
+      await expect.poll(() => spillsSideways(page), { message: name }).toBe(false);
+    }
+    // The main action's label stays whole.
+    const label = visible(page, 'pay-button');
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
   });
 });

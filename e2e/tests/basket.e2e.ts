@@ -85,7 +85,7 @@ test.describe('variant choices and prices', () => {
     await page.getByTestId('variant-option-0-3').click();
     await page.getByTestId('variant-select-1').click();
     await page.getByTestId('variant-option-1-1').click();
-    await expect(page.getByTestId('variant-price')).toHaveText('3200.00 ₸');
+    await expect(page.getByTestId('variant-price')).toHaveText('3 200 ₸');
     await page.getByTestId('variant-add').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText(TEE.name + ' добавлен в корзину!');
 
@@ -94,7 +94,7 @@ test.describe('variant choices and prices', () => {
     await page.getByTestId('variant-chooser-0-item-3').click();
     await visible(page, 'variant-chooser-1').click();
     await page.getByTestId('variant-chooser-1-item-1').click();
-    await expect(visible(page, 'product-price')).toHaveText('3200.00 ₸');
+    await expect(visible(page, 'product-price')).toHaveText('3 200 ₸');
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText(TEE.name + ' добавлен в корзину!');
     await expect(page.getByTestId('replace-choice-dialog')).toHaveCount(0);
@@ -120,8 +120,8 @@ test.describe('variant choices and prices', () => {
     await expect(page.getByTestId('bottom-notice')).toHaveText(SHIRT.name + ' добавлен в корзину!');
     await choose(0); // S
     const question = page.getByTestId('replace-choice-dialog');
-    await expect(question).toContainText('В корзине: ' + SHIRT.name + ' (XL), 1 шт. по 1600.00 ₸');
-    await expect(question).toContainText('Ваш выбор: S, 1300.00 ₸');
+    await expect(question).toContainText('В корзине: ' + SHIRT.name + ' (XL), 1 шт. по 1 600 ₸');
+    await expect(question).toContainText('Ваш выбор: S, 1 300 ₸');
     await page.getByTestId('replace-choice-keep').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Продукт уже есть в корзине!');
     expect(await shopCart(shop)).toEqual([['186', SHIRT.name + '\n XL', '1600.00', '1']]);
@@ -134,10 +134,12 @@ test.describe('variant choices and prices', () => {
 
     // The basket carries the size (opened afresh: the bottom notice still lies over the tabs).
     await page.goto(shop.url + '/basket');
-    await expect(visible(page, 'basket-row-name')).toHaveText(SHIRT.name + '\n S');
-    await expect(visible(page, 'basket-row-price')).toHaveText('1300.0₸');
+    await expect(visible(page, 'basket-row-name')).toHaveText(SHIRT.name);
+    await expect(visible(page, 'basket-row-options')).toHaveText('S');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 1 300 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('2 600 ₸');
     await expect(visible(page, 'basket-row-quantity')).toHaveText('2');
-    await expect(visible(page, 'basket-total-price')).toHaveText('2600.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 600 ₸');
   });
 });
 
@@ -211,16 +213,17 @@ test.describe('failures told as failures', () => {
       'Не удалось изменить количество. Показана корзина магазина.',
     );
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('1');
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 180 ₸');
 
     await fault(shop, { method: 'DELETE', path: 'clear', status: 500 });
     await visible(page, 'basket-clear').click();
+    await page.getByTestId('clear-basket-confirm').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText(
       'Не удалось очистить корзину. Показана корзина магазина.',
     );
     await expect(visible(page, 'basket-row')).toHaveCount(2);
     expect((await shopCart(shop)).map((l) => l[3])).toEqual(['1', '1']);
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 180 ₸');
   });
 });
 
@@ -318,13 +321,13 @@ test.describe('the basket shows the shop', () => {
     ]);
     await logIn(page, shop);
     await openBasket(page);
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.500 кг');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 180 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,5 кг');
     // Weights are read from the catalogue for every recomputation: make that slow.
     await shop.post('/__demo/faults', { path: 'task=api\\.getProductById', delayMs: 1500 });
     await visible(page, 'basket-plus').first().click();
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('2');
-    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸', { timeout: 1000 });
+    await expect(visible(page, 'basket-total-price')).toHaveText('3 470 ₸', { timeout: 1000 });
     // Tapped before the weight is known, the checkout waits for it: not the totals of one unit less.
     await visible(page, 'checkout-button').click();
     await expect.poll(() => pathOf(page), { timeout: 10000 }).toBe('/orderconfirmationscreen');
@@ -369,9 +372,9 @@ test.describe('the basket shows the shop', () => {
     await shop.post('/__demo/faults', { path: 'task=api\\.getProductById&id=135$', status: 500 });
     await openBasket(page);
     await expect(visible(page, 'basket-row')).toHaveCount(2);
-    await expect(visible(page, 'basket-row-price')).toHaveText(['1290.0₸', '890.0₸']);
+    await expect(visible(page, 'basket-row-price')).toHaveText(['1 290 ₸', '890 ₸']);
     await expect(visible(page, 'basket-row-quantity')).toHaveText(['1', '1']);
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 180 ₸');
     await expect(visible(page, 'checkout-button')).toBeVisible();
   });
 });

@@ -61,12 +61,16 @@ async function fillCheckout(page: Page): Promise<void> {
   for (const [id, value] of values) await visible(page, id).fill(value);
 }
 
-/** From the basket: the checkout, an invoice order with next-day delivery (3000 ₸). */
-async function orderByInvoice(page: Page): Promise<void> {
+/**
+ * From the basket: the checkout, an invoice order with next-day delivery (3000 ₸); `goods` is
+ * the goods' money the checkout shows beside its button.
+ */
+async function orderByInvoice(page: Page, goods?: string): Promise<void> {
   await visible(page, 'checkout-button').click();
   await expect(visible(page, 'checkout')).toBeVisible();
   await fillCheckout(page);
   await visible(page, 'delivery-5').click();
+  if (goods !== undefined) await expect(visible(page, 'checkout-goods')).toHaveText(goods);
   await visible(page, 'pay-button').click();
   await expect(visible(page, 'success-order-kaspi')).toBeVisible();
 }
@@ -84,24 +88,27 @@ test.describe("today's prices", () => {
     await putCart(shop, [{ id: BUCKWHEAT.id, v_cost: '690.00', count: 2 }]);
     await logIn(page, shop);
     await openBasket(page);
-    await expect(visible(page, 'basket-row-price')).toHaveText('690.0₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 690 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('1 380 ₸');
     await expect(visible(page, 'basket-row-mark')).toHaveCount(0);
 
     await setProduct(shop, { id: BUCKWHEAT.id, price: '990.00' });
     await reopenBasket(page);
-    await expect(visible(page, 'basket-row-price')).toHaveText('990.0₸');
-    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690.00 ₸');
-    await expect(visible(page, 'basket-total-price')).toHaveText('1980.00 ₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 990 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('1 980 ₸');
+    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('1 980 ₸');
     expect(await shopCart(shop)).toEqual([['101', '990.00', '2']]);
 
     await setProduct(shop, { id: BUCKWHEAT.id, price: '490.00' });
     await reopenBasket(page);
-    await expect(visible(page, 'basket-row-price')).toHaveText('490.0₸');
-    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 990.00 ₸');
-    await expect(visible(page, 'basket-total-price')).toHaveText('980.00 ₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('2 × 490 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('980 ₸');
+    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 990 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('980 ₸');
     expect(await shopCart(shop)).toEqual([['101', '490.00', '2']]);
 
-    await orderByInvoice(page);
+    await orderByInvoice(page, '980 ₸');
     const [order] = await demoOrders<Order>(shop);
     expect(order.body.order.products.map((p) => [p.id, p.price, p.quantity])).toEqual([['101', '490.00', 2]]);
     expect(order.body.order.pm_amount).toBe('3980.0');
@@ -113,19 +120,20 @@ test.describe("today's prices", () => {
   }) => {
     await logIn(page, shop);
     await page.goto(shop.url + '/productdetailsscreennew?productId=' + BUCKWHEAT.id);
-    await expect(visible(page, 'product-price')).toHaveText('690.00 ₸');
+    await expect(visible(page, 'product-price')).toHaveText('690 ₸');
     await setProduct(shop, { id: BUCKWHEAT.id, price: '750.00' });
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText(BUCKWHEAT.name + ' добавлен в корзину!');
     await page.goto(shop.url + '/basket');
-    await expect(visible(page, 'basket-row-price')).toHaveText('750.0₸');
-    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690.00 ₸');
+    await expect(visible(page, 'basket-row-unit')).toHaveText('1 × 750 ₸');
+    await expect(visible(page, 'basket-row-price')).toHaveText('750 ₸');
+    await expect(visible(page, 'basket-row-mark')).toHaveText('Цена изменилась: было 690 ₸');
     expect(await shopCart(shop)).toEqual([['101', '750.00', '1']]);
   });
 });
 
 test.describe('products the shop no longer sells', () => {
-  test('a product without a price: no "0.00 ₸" and no add on its card and page; its basket line is greyed', async ({
+  test('a product without a price: no "0 ₸" and no add on its card and page; its basket line is greyed', async ({
     page,
     shop,
   }) => {
@@ -154,8 +162,10 @@ test.describe('products the shop no longer sells', () => {
       'Нет в продаже',
     );
     await expect(visible(page, 'basket-row-unsellable').getByTestId('basket-plus')).toHaveCount(0);
-    await expect(visible(page, 'basket-total-price')).toHaveText('890.00 ₸');
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.250 кг');
+    // Its line counts in no total: the row shows no line total either.
+    await expect(visible(page, 'basket-row-unsellable').getByTestId('basket-row-price')).toHaveCount(0);
+    await expect(visible(page, 'basket-total-price')).toHaveText('890 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,25 кг');
     await expect(visible(page, 'basket-left-out')).toHaveCount(1);
   });
 
@@ -169,7 +179,7 @@ test.describe('products the shop no longer sells', () => {
     ]);
     await logIn(page, shop);
     await openBasket(page);
-    await expect(visible(page, 'basket-total-weight')).toHaveText('2.050 кг');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('2,05 кг');
 
     await setProduct(shop, { id: BUCKWHEAT.id, withdrawn: true });
     await reopenBasket(page);
@@ -179,13 +189,14 @@ test.describe('products the shop no longer sells', () => {
       BUCKWHEAT.name,
     );
     await expect(visible(page, 'basket-row')).toHaveCount(1);
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.250 кг');
-    await expect(visible(page, 'basket-total-price')).toHaveText('890.00 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,25 кг');
+    await expect(visible(page, 'basket-total-price')).toHaveText('890 ₸');
     await expect(visible(page, 'basket-left-out')).toHaveText(
       'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.',
     );
 
-    await orderByInvoice(page);
+    // The checkout's money leaves the line out too.
+    await orderByInvoice(page, '890 ₸');
     const [order] = await demoOrders<Order>(shop);
     expect(order.body.order.products.map((p) => p.id)).toEqual(['110']);
     expect(order.body.order.delivery.total_weight).toBe('0.25');
@@ -283,23 +294,26 @@ test.describe('limits and choices', () => {
 });
 
 test.describe('no dead ends', () => {
-  test('"Все результаты" while the reply for the new text is slow shows that text\'s results, never the last ones', async ({
-    page,
-    shop,
-  }) => {
-    await page.goto(shop.url + '/katalog');
-    await expect(visible(page, 'katalog-grid')).toBeVisible();
-    await page.getByTestId('katalog-search').fill('чай');
-    await expect(visible(page, 'katalog-search-results')).toContainText('Чай');
-    await shop.post('/__demo/faults', { path: 'searchTerm=%D0%BA%D0%BE%D1%84', delayMs: 2500, times: 2 });
-    await page.getByTestId('katalog-search').fill('коф');
-    await page.getByTestId('all-results').click();
-    const results = visible(page, 'search-results');
-    await expect(results.getByTestId('list-title')).toHaveText('Поиск по: коф');
-    await expect(results.getByTestId('product-card').first()).toBeVisible({ timeout: 8000 });
-    const names = await results.getByTestId('product-card').allInnerTexts();
-    expect(names.every((n) => /коф/i.test(n))).toBe(true);
-  });
+  for (const way of ['"Все результаты"', 'Enter'] as const) {
+    test(`${way} while the reply for the new text is slow shows that text's results, never the last ones`, async ({
+      page,
+      shop,
+    }) => {
+      await page.goto(shop.url + '/katalog');
+      await expect(visible(page, 'katalog-grid')).toBeVisible();
+      await page.getByTestId('katalog-search').fill('чай');
+      await expect(visible(page, 'katalog-search-results')).toContainText('Чай');
+      await shop.post('/__demo/faults', { path: 'searchTerm=%D0%BA%D0%BE%D1%84', delayMs: 2500, times: 2 });
+      await page.getByTestId('katalog-search').fill('коф');
+      if (way === 'Enter') await page.getByTestId('katalog-search').press('Enter');
+      else await page.getByTestId('all-results').click();
+      const results = visible(page, 'search-results');
+      await expect(results.getByTestId('list-title')).toHaveText('Поиск по: коф');
+      await expect(results.getByTestId('product-card').first()).toBeVisible({ timeout: 8000 });
+      const names = await results.getByTestId('product-card').allInnerTexts();
+      expect(names.every((n) => /коф/i.test(n))).toBe(true);
+    });
+  }
 
   test("a missing product's page keeps the back arrow and the tabs", async ({ page, shop }) => {
     await page.goto(shop.url + '/productdetailsscreennew?productId=99999');

@@ -16,7 +16,7 @@ test.describe('home as a guest', () => {
     await expect(page.getByTestId('popular-category')).toHaveCount(3);
     await expect(page.getByText('Хит продаж')).toBeVisible();
     expect(await page.getByTestId('bestseller-card').count()).toBeGreaterThan(0);
-    await expect(page.getByTestId('bestseller-card').first()).toContainText(/Вес: \d+(\.\d+)? кг/);
+    await expect(page.getByTestId('bestseller-card').first()).toContainText(/Вес: \d+(,\d+)?\sкг/);
     await expect(page.getByRole('tab')).toHaveCount(2);
     const firstStart = await shop.requests();
     // Asked for once each, whether the page's boot script or the app sent them.

@@ -28,6 +28,29 @@ async function openSearchResults(page: Page, term: string): Promise<void> {
   await expect(visible(page, 'search-results').getByTestId('list-title')).toHaveText('Поиск по: ' + term);
 }
 
+test.describe('search at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("typed results take the grid's place under the field; Enter opens them all; an empty field brings the grid back", async ({
+    page,
+    shop,
+  }) => {
+    await page.goto(shop.url + '/katalog');
+    await expect(visible(page, 'katalog-grid')).toBeVisible();
+    await page.getByTestId('katalog-search').fill('чай');
+    await expect(page.getByTestId('katalog-row-heading')).toHaveText('Результаты поиска');
+    await expect(visible(page, 'katalog-grid')).toHaveCount(0);
+    await expect(
+      visible(page, 'katalog-search-results').getByTestId('bestseller-card').first(),
+    ).toBeInViewport();
+    await page.getByTestId('katalog-search').press('Enter');
+    await expect(visible(page, 'search-results').getByTestId('list-title')).toHaveText('Поиск по: чай');
+    await page.goBack();
+    await visible(page, 'katalog-search-clear').click();
+    await expect(visible(page, 'katalog-grid')).toBeVisible();
+  });
+});
+
 test.describe('catalogue as a guest', () => {
   test('grid of seven shop categories and the all-categories tile; category → subcategory → products', async ({
     page,
@@ -47,10 +70,11 @@ test.describe('catalogue as a guest', () => {
     await subcategories.getByText('Кофе', { exact: true }).click();
     const products = visible(page, 'products-by-category');
     await expect(products.getByTestId('list-title')).toHaveText('Кофе');
-    await expect(products.getByTestId('product-card').first()).toContainText(/Вес: \d+\.\d+ кг/);
-    await expect(products.getByTestId('product-card').first()).toContainText(/\d+\.\d\d ₸/);
-    // A guest sees no add button.
+    await expect(products.getByTestId('product-card').first()).toContainText(/Вес: \d+(,\d+)?\sкг/);
+    await expect(products.getByTestId('product-price').first()).toHaveText(/^\d{1,3}(\s\d{3})*(,\d\d)?\s₸$/);
+    // A guest sees no add button, and why: the way to the login.
     await expect(products.getByTestId('add-button')).toHaveCount(0);
+    await expect(products.getByTestId('login-to-order').first()).toHaveText('Войдите, чтобы заказать');
     expect(await stack(page)).toEqual([
       '/home',
       '/katalog',

@@ -48,7 +48,7 @@ test.describe('controls the customer sees react', () => {
 
     await page.getByTestId('lang-en').locator('svg').click();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
-    await expect(page.getByTestId('lang-en')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('lang-en')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('lang-ru').locator('svg').click();
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ru');
 
@@ -215,7 +215,7 @@ test.describe('a failed translation shows the Russian text', () => {
     await logIn(page, shop);
     await shop.post('/__demo/settings', { translateFail: true });
     await visible(page, 'lang-en').click();
-    await expect(visible(page, 'lang-en')).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'lang-en')).toHaveAttribute('aria-pressed', 'true');
     await expect(visible(page, 'bestseller-card').first()).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(page.getByText(/Error|Ошибка перевода/)).toHaveCount(0);

@@ -79,13 +79,13 @@ test.describe('product details', () => {
     await page.goto(shop.url + '/productdetailsscreennew?productId=186');
     await expect(visible(page, 'product-name')).toHaveText('Майка белая хлопковая');
     await expect(visible(page, 'availability-badge')).toHaveText('В наличии');
-    await expect(visible(page, 'product-price')).toHaveText('1300.00 ₸');
-    await expect(visible(page, 'product-weight')).toHaveText('0.15 кг');
+    await expect(visible(page, 'product-price')).toHaveText('1 300 ₸');
+    await expect(visible(page, 'product-weight')).toHaveText('0,15 кг');
     // The size must be chosen first: the button says so until then.
     await expect(visible(page, 'add-to-cart-missing')).toHaveText('Выберите: Размер');
     await visible(page, 'variant-chooser-0').click();
     await page.getByTestId('variant-chooser-0-item-4').click(); // XXL, +500
-    await expect(visible(page, 'product-price')).toHaveText('1800.00 ₸');
+    await expect(visible(page, 'product-price')).toHaveText('1 800 ₸');
     await visible(page, 'add-to-cart-button').click();
     await expect(page.getByTestId('bottom-notice')).toHaveText('Майка белая хлопковая добавлен в корзину!');
     const cartRequests = (await shop.requests()).filter((r) => r.url === '/api/v1/cart/add');
@@ -101,7 +101,7 @@ test.describe('product details', () => {
     await logIn(page, shop);
     await page.goto(shop.url + '/productdetailsscreennew?productId=187');
     await expect(visible(page, 'availability-badge')).toHaveText('Будет позже');
-    await expect(visible(page, 'product-price')).toHaveText('6900.00 ₸');
+    await expect(visible(page, 'product-price')).toHaveText('6 900 ₸');
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
 
     await page.context().clearCookies();
@@ -110,6 +110,8 @@ test.describe('product details', () => {
     await expect(visible(page, 'product-name')).toHaveText('Майка белая хлопковая');
     await expect(page.getByRole('tab')).toHaveCount(2);
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
+    await visible(page, 'login-to-order-button').click();
+    await expect.poll(() => pathOf(page)).toBe('/login');
   });
 
   test('an unknown product id: "Продукт не найден"; a read that fails is told apart and can be retried', async ({
@@ -142,19 +144,22 @@ test.describe('basket', () => {
     await logIn(page, shop);
     await page.getByRole('tab').nth(2).click();
     await expect(visible(page, 'basket-row')).toHaveCount(2);
-    await expect(visible(page, 'basket-row-weight')).toHaveText([': 0.250 кг', ': 0.250 кг']);
-    await expect(visible(page, 'basket-row-price')).toHaveText(['1290.0₸', '890.0₸']);
-    await expect(visible(page, 'basket-total-price')).toHaveText('2180.00 ₸');
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.500 кг');
+    await expect(visible(page, 'basket-row-weight')).toHaveText(['Вес: 0,25 кг', 'Вес: 0,25 кг']);
+    await expect(visible(page, 'basket-row-unit')).toHaveText(['1 × 1 290 ₸', '1 × 890 ₸']);
+    await expect(visible(page, 'basket-row-price')).toHaveText(['1 290 ₸', '890 ₸']);
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 180 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,5 кг');
 
     await visible(page, 'basket-plus').first().click();
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('2');
-    await expect(visible(page, 'basket-total-price')).toHaveText('3470.00 ₸');
-    await expect(visible(page, 'basket-total-weight')).toHaveText('0.750 кг');
+    await expect(visible(page, 'basket-row-unit').first()).toHaveText('2 × 1 290 ₸');
+    await expect(visible(page, 'basket-row-price').first()).toHaveText('2 580 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('3 470 ₸');
+    await expect(visible(page, 'basket-total-weight')).toHaveText('0,75 кг');
 
     await visible(page, 'basket-minus').nth(1).click();
     await expect(visible(page, 'basket-row')).toHaveCount(1);
-    await expect(visible(page, 'basket-total-price')).toHaveText('2580.00 ₸');
+    await expect(visible(page, 'basket-total-price')).toHaveText('2 580 ₸');
     await visible(page, 'basket-minus').first().click();
     await expect(visible(page, 'basket-row-quantity').first()).toHaveText('1');
     await visible(page, 'basket-minus').first().click();
@@ -166,13 +171,29 @@ test.describe('basket', () => {
       .toBe(4);
   });
 
-  test('"Очистить" empties the basket and the server cart', async ({ page, shop }) => {
+  test('"Очистить" asks first, then empties the basket and the server cart; an empty basket leads to the catalogue', async ({
+    page,
+    shop,
+  }) => {
     await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
     await logIn(page, shop);
     await page.getByRole('tab').nth(2).click();
     await expect(visible(page, 'basket-row')).toHaveCount(1);
     await visible(page, 'basket-clear').click();
+    await expect(page.getByTestId('clear-basket-dialog')).toContainText('Очистить корзину?');
+    await page.getByTestId('clear-basket-keep').click();
+    await expect(page.getByTestId('clear-basket-dialog')).toHaveCount(0);
+    await expect(visible(page, 'basket-row')).toHaveCount(1);
+    expect((await shop.requests()).some((r) => r.url === '/api/v1/cart/clear')).toBe(false);
+
+    await visible(page, 'basket-trash').click();
+    await page.getByTestId('clear-basket-confirm').click();
     await expect(visible(page, 'basket-empty')).toBeVisible();
+    // Nothing left to clear; the way on is the catalogue.
+    await expect(visible(page, 'basket-clear')).toHaveCount(0);
+    await expect(visible(page, 'basket-trash')).toHaveCount(0);
+    await visible(page, 'basket-to-katalog').click();
+    await expect.poll(() => pathOf(page)).toBe('/katalog');
     await expect
       .poll(async () => (await shop.requests()).some((r) => r.url === '/api/v1/cart/clear'))
       .toBe(true);
@@ -203,11 +224,11 @@ test.describe('checkout', () => {
 
     await fillCheckout(page);
     await visible(page, 'field-senderEmail').fill('demo@vornex');
-    await visible(page, 'field-senderPhone').fill('+77011234567');
+    await visible(page, 'field-senderPhone').fill('+7 701 123');
     await visible(page, 'field-cameraNumber').fill('21a');
     await visible(page, 'pay-button').click();
     await expect(page.getByText('Введите корректный email адрес')).toBeVisible();
-    await expect(page.getByText('Введите корректный номер телефона')).toBeVisible();
+    await expect(page.getByText('Введите номер телефона в формате +7 701 123 45 67')).toBeVisible();
     await expect(page.getByText('Введите корректный номер (только цифры)')).toBeVisible();
     await expect(page.getByText('Поле обязательно для заполнения').filter({ visible: true })).toHaveCount(0);
 
@@ -219,6 +240,42 @@ test.describe('checkout', () => {
       (await shop.requests()).filter((r) => r.method !== 'GET' || r.url.startsWith('/api/v1/cart')),
     ).toEqual([]);
     expect(await orders(shop)).toEqual([]);
+  });
+
+  test.describe('at 360 × 640', () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('"Выставить счёт" with errors brings the first field with a message into sight with its focus; a message leaves as soon as its field is valid', async ({
+      page,
+      shop,
+    }) => {
+      await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+      await logIn(page, shop);
+      await openCheckout(page);
+      // The total and the button are in sight from the start.
+      await expect(visible(page, 'pay-button')).toBeInViewport();
+      await expect(visible(page, 'checkout-goods')).toBeInViewport();
+      // The sender comes filled from the account: the name emptied is the first field with a
+      // message, far above the delivery choice in sight when the button is pressed.
+      await expect(visible(page, 'field-senderName')).toHaveValue('Айгуль Серикова');
+      await visible(page, 'field-senderName').fill('');
+      await visible(page, 'delivery-5').scrollIntoViewIfNeeded();
+      await expect(visible(page, 'field-senderName')).not.toBeInViewport();
+      await visible(page, 'pay-button').click();
+      await expect(visible(page, 'field-senderName')).toBeInViewport();
+      await expect(visible(page, 'field-senderName')).toBeFocused();
+
+      await fillCheckout(page);
+      await visible(page, 'field-senderPhone').fill('8 701 123');
+      await visible(page, 'delivery-5').scrollIntoViewIfNeeded();
+      await visible(page, 'pay-button').click();
+      const phoneMessage = page.getByText('Введите номер телефона в формате +7 701 123 45 67');
+      await expect(visible(page, 'field-senderPhone')).toBeFocused();
+      await expect(phoneMessage).toBeInViewport();
+      await visible(page, 'field-senderPhone').pressSequentially(' 45 67');
+      await expect(phoneMessage).toHaveCount(0);
+      expect(await orders(shop)).toEqual([]);
+    });
   });
 
   test('the checkout opens at its top; the institution chooser opens and shows the choice', async ({
@@ -247,8 +304,22 @@ test.describe('checkout', () => {
     await logIn(page, shop);
     await openCheckout(page);
     await fillCheckout(page);
+    // The money in sight beside the button: goods, then the delivery once it is chosen, and the total.
+    await expect(visible(page, 'checkout-goods')).toHaveText('1 290 ₸');
+    await expect(visible(page, 'checkout-delivery')).toHaveText('выберите доставку');
+    await expect(visible(page, 'pay-button')).toHaveText('Выставить счёт');
     await visible(page, 'delivery-5').click();
-    await expect(visible(page, 'delivery-note')).toContainText('Стоимость доставки: 3000 тенге.');
+    await expect(visible(page, 'delivery-note')).toContainText('Стоимость доставки: 3 000 ₸.');
+    await expect(visible(page, 'checkout-delivery')).toHaveText('3 000 ₸');
+    await expect(visible(page, 'checkout-total')).toHaveText('4 290 ₸');
+    await expect(visible(page, 'pay-button')).toHaveText('Выставить счёт 4 290 ₸');
+    await visible(page, 'payment-online').click();
+    await expect(visible(page, 'pay-button')).toHaveText('Оплатить картой 4 290 ₸');
+    await visible(page, 'payment-kaspi').click();
+    await expect(page.getByRole('radio', { name: 'Выставление счёта' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await visible(page, 'pay-button').dblclick();
     await expect(visible(page, 'success-order-kaspi')).toBeVisible();
     await expect(visible(page, 'success-order-kaspi')).toContainText('Ваш заказ принят');
@@ -257,7 +328,24 @@ test.describe('checkout', () => {
     const made = await orders(shop);
     expect(made).toHaveLength(1);
     expect(made[0].body.order.payment_type).toBe('kaspi_pay');
+    // "87011234567" as typed goes to the shop in one form.
+    expect(made[0].body.order.ff_mob_phone).toBe('77011234567');
     expect(made[0].body.order.delivery.cost).toBe('3000.00');
+    // The page tells the order, the amount the shop made it for and what to do next.
+    await expect(visible(page, 'kaspi-order-number')).toHaveText('Заказ № ' + made[0].order_id);
+    await expect(visible(page, 'kaspi-amount')).toHaveText('4 290 ₸');
+    expect(Number(made[0].amount)).toBe(4290);
+    const steps = visible(page, 'kaspi-next-steps');
+    await expect(steps).toContainText('Счёт на оплату придёт в приложение Kaspi на номер +7 701 123 45 67.');
+    await expect(steps).toContainText('Отправьте чек об оплате менеджеру в WhatsApp: +7 701 987 65 43');
+    await page
+      .context()
+      .route('https://api.whatsapp.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+      );
+    const popup = page.waitForEvent('popup');
+    await visible(page, 'kaspi-whatsapp-button').click();
+    expect((await popup).url()).toMatch(/^https:\/\/api\.whatsapp\.com\/send\/\?phone=(%2B|\+)?77019876543/);
     await visible(page, 'to-home-button').click();
     await expect.poll(() => stack(page)).toEqual(['/home']);
   });
@@ -543,7 +631,7 @@ test.describe('orders and payments that can be trusted', () => {
     await expect(page.getByTestId('bottom-notice')).toContainText(
       'Нет ответа от магазина, заказ не подтверждён.',
     );
-    await expect(visible(page, 'pay-button')).toHaveText('Оплатить');
+    await expect(visible(page, 'pay-button')).toHaveText('Выставить счёт 4 290 ₸');
     expect(await orders(shop)).toHaveLength(1);
     await visible(page, 'pay-button').click();
     await expect(visible(page, 'success-order-kaspi')).toBeVisible();

@@ -63,12 +63,14 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
   await expect(row).toContainText('Заказ № ' + made.order_id);
   await expect(row).toContainText('Ерлан Сериков');
   await expect(row).toContainText('Счёт выставлен');
-  await expect(row).toContainText('8780.00 ₸');
+  await expect(row).toContainText('8 780 ₸');
   await row.click();
   await expect(visible(page, 'order-details')).toBeVisible();
   await expect(visible(page, 'order-line')).toHaveCount(2);
   await expect(visible(page, 'order-line').nth(1)).toContainText('XL, Синий');
-  await expect(visible(page, 'order-amount')).toHaveText('8780.00 ₸');
+  await expect(visible(page, 'order-amount')).toHaveText('8 780 ₸');
+  // The lines add up to the total: 2 × 1 290 + 3 200 of goods and the next-day delivery.
+  await expect(visible(page, 'order-delivery-cost')).toHaveText('3 000 ₸');
   await expect(visible(page, 'order-recipient')).toHaveText('Ерлан Сериков');
   await expect(visible(page, 'pay-again-button')).toHaveCount(0);
 
@@ -76,7 +78,7 @@ test('a Kaspi order shows in "Мои заказы" with its state; "Повтор
   await visible(page, 'repeat-order-button').click();
   await expect.poll(() => stack(page)).toEqual(['/basket']);
   await expect(visible(page, 'basket-row-name')).toHaveCount(2);
-  await expect(visible(page, 'basket-total-price')).toContainText('5780.00');
+  await expect(visible(page, 'basket-total-price')).toContainText('5 780 ₸');
   const adds = (await shop.requests()).filter((r) => /^\/api\/v1\/cart\/(add|update)$/.test(r.url));
   const sent = adds.map((r) => JSON.parse(r.body).cart[0] as { id: string; v_text: string; v_cost: string });
   // One write per line, with its quantity.
@@ -140,7 +142,9 @@ test('the second checkout fills the recipient from the chooser and the sender fr
 
   await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
   await openCheckout(page);
-  for (const [id, value] of firstOrder.slice(0, 4)) await expect(visible(page, id)).toHaveValue(value);
+  // The phone typed as "87011234567" comes back as people read it.
+  for (const [id, value] of firstOrder.slice(0, 4))
+    await expect(visible(page, id)).toHaveValue(id === 'field-senderPhone' ? '+7 701 123 45 67' : value);
   await expect(visible(page, 'field-recipientName')).toHaveValue('');
   await visible(page, 'recipient-chooser-field').click();
   await visible(page, 'recipient-item-0').click();

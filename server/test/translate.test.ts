@@ -174,6 +174,17 @@ describe('translations', () => {
       ['Описание отсутствует', 'Description is missing', 'Сипаттамасы жоқ'],
       ['Вес: 0.5 кг', 'Weight: 0.5 kg', 'Салмағы: 0.5 кг'],
       ['1.500 кг', '1.500 kg', '1.500 кг'],
+      // Weights as the client shows them: a decimal comma, groups and the unit after no-break spaces.
+      ['Вес: 0,45\u00A0кг', 'Weight: 0,45\u00A0kg', 'Салмағы: 0,45\u00A0кг'],
+      ['1\u00A0250,5\u00A0кг', '1\u00A0250,5\u00A0kg', '1\u00A0250,5\u00A0кг'],
+      // A basket line whose price changed, one not for sale, an option group still open.
+      [
+        'Цена изменилась: было 1\u00A0290\u00A0₸',
+        'Price changed: was 1\u00A0290\u00A0₸',
+        'Баға өзгерді: бұрын 1\u00A0290\u00A0₸',
+      ],
+      ['Нет в продаже', 'Not for sale', 'Сатылымда жоқ'],
+      ['Выберите: Размер', 'Choose: Size', 'Таңдаңыз: Өлшемі'],
       ['Привет, ivan', 'Hello, ivan', 'Сәлем, ivan'],
       ['Поиск по: Корзина', 'Search: Cart', 'Іздеу: Себет'],
       ['Поиск по: щётка', 'Search: shchyotka', 'Іздеу: щётка'],
@@ -184,9 +195,9 @@ describe('translations', () => {
         'Себетте тауар жоқ!: Exception: Failed to create order',
       ],
       [
-        'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5000 тенге.',
-        'Your parcel is delivered on the same day!\nDelivery cost: 5000 tenge.',
-        'Сәлемдемеңіз сол күні жеткізіледі!\nЖеткізу құны: 5000 теңге.',
+        'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5\u00A0000\u00A0₸.',
+        'Your parcel is delivered on the same day!\nDelivery cost: 5\u00A0000\u00A0₸.',
+        'Сәлемдемеңіз сол күні жеткізіледі!\nЖеткізу құны: 5\u00A0000\u00A0₸.',
       ],
       [
         'Съешь ещё этих мягких булок, МВД',

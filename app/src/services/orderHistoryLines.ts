@@ -1,6 +1,7 @@
 /** Order lines as the history keeps them, read from the cart records an order was built from. */
 import type { Product } from '../models/product';
 import type { OrderLine } from './orderHistory';
+import { moneyText } from './shownNumbers';
 
 /** A decimal money text ("1290.10", " 5000 ") in whole tiyn; anything else counts as 0. */
 export function tiynOf(text: string): number {
@@ -11,11 +12,9 @@ export function tiynOf(text: string): number {
   return Number(m[1]) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
 }
 
-/** Tiyn as a price text with two places and the currency sign: 629000 → "6290.00 ₸". */
+/** Tiyn as the screens show money: 629000 → "6 290 ₸". */
 export function tengeText(tiyn: number): string {
-  const whole = Math.trunc(tiyn / 100);
-  const rest = String(Math.abs(tiyn % 100)).padStart(2, '0');
-  return `${whole}.${rest} ₸`;
+  return moneyText(tiyn);
 }
 
 /** A cart line text "Name\n A, B" as its name and chosen values. */

@@ -31,14 +31,17 @@ export const lightCodeColorScheme: ColorScheme = Object.freeze({
   onSecondary: argb(0xff000000),
   error: argb(0xffb00020),
   onError: argb(0xffffffff),
-  errorContainer: argb(0xfff50000),
+  errorContainer: argb(0xffd50000),
   surface: argb(0xffffffff),
   background: argb(0xffffffff),
   onSurface: argb(0xff000000),
   onBackground: argb(0xff000000),
 });
 
-/** The custom colour set of the "lightCode" theme. */
+/**
+ * The custom colour set of the "lightCode" theme. Text colours keep a contrast of at least 4.5:1 on
+ * white and on the light greys (white text too, on the green and the greys).
+ */
 export class LightCodeColors {
   readonly black90001 = argb(0xff000000);
   readonly blueGray100 = argb(0xffd9d9d9);
@@ -46,17 +49,17 @@ export class LightCodeColors {
   readonly gray20002 = argb(0xfff0f0f0);
   readonly gray30001 = argb(0xffe3e4e8);
   readonly gray30002 = argb(0xffe2e2e2);
-  readonly gray400 = argb(0xffb1b1b1);
-  readonly gray40001 = argb(0xffb8b8b8);
-  readonly gray500 = argb(0xff949494);
-  readonly gray50001 = argb(0xffaaaaaa);
-  readonly gray50002 = argb(0xffa2a2a2);
-  readonly gray50003 = argb(0xffa6a6a6);
-  readonly gray50004 = argb(0xff969696);
-  readonly gray50005 = argb(0xffa1a1a1);
-  readonly gray50006 = argb(0xffa7a7a7);
-  readonly lightBlueA700 = argb(0xff008bf0);
-  readonly lightGreen700 = argb(0xff1bc400);
+  readonly gray400 = argb(0xff767676);
+  readonly gray40001 = argb(0xff767676);
+  readonly gray500 = argb(0xff666666);
+  readonly gray50001 = argb(0xff666666);
+  readonly gray50002 = argb(0xff666666);
+  readonly gray50003 = argb(0xff666666);
+  readonly gray50004 = argb(0xff666666);
+  readonly gray50005 = argb(0xff666666);
+  readonly gray50006 = argb(0xff666666);
+  readonly lightBlueA700 = argb(0xff0068b8);
+  readonly lightGreen700 = argb(0xff1e7b0f);
   readonly purple300 = argb(0xff8926a8);
   readonly redA700 = argb(0xffac0000);
 }

@@ -1,4 +1,4 @@
-import { SizeUtils, h, isNonZero } from './sizeUtils';
+import { SizeUtils, h, isNonZero, textSize } from './sizeUtils';
 import { CustomTextStyles, textTheme } from './textStyles';
 import { BorderRadiusStyle } from './decorations';
 import { theme } from './colors';
@@ -39,5 +39,19 @@ describe('scaling width', () => {
       borderTopLeftRadius: 0,
     });
     expect(theme.divider.thickness).toBe(2);
+  });
+
+  it.each([
+    // [page width in logical px, the layout's scale, the text's scale]
+    ['a tablet', 768, 768 / 375, 768 / 375],
+    ['the design frame', 375, 1, 1],
+    ['the narrowest frame drawn as designed', 360, 0.96, 0.96],
+    ['a 360 phone at 200 % browser zoom', 180, 0.48, 0.96],
+    ['a 320 phone', 320, 320 / 375, 0.96],
+  ] as const)('%s: the layout scales, text never below the 360 frame', (_name, width, layout, text) => {
+    SizeUtils.setScreenSize({ maxWidth: width, maxHeight: 800 }, 'portrait');
+    expect(h(100)).toBeCloseTo(100 * layout, 10);
+    expect(textSize(100)).toBeCloseTo(100 * text, 10);
+    expect(textTheme.bodyMedium.fontSize).toBeCloseTo(14 * text, 10);
   });
 });

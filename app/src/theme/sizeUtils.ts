@@ -37,6 +37,19 @@ export function h(v: number): number {
   return (v * SizeUtils.width) / DESIGN_WIDTH;
 }
 
+/**
+ * The smallest scale text takes: that of the narrowest phone frame drawn as designed (360 wide).
+ * Below it (a small phone, or the browser zoomed in, which narrows the page) text keeps its size in
+ * logical pixels, so that it grows with the zoom and stays legible instead of shrinking with the
+ * layout.
+ */
+export const MIN_TEXT_SCALE = 360 / DESIGN_WIDTH;
+
+/** The font size of design size `v`: scaled with the width like `h`, never below `MIN_TEXT_SCALE`. */
+export function textSize(v: number): number {
+  return v * Math.max(MIN_TEXT_SCALE, SizeUtils.width / DESIGN_WIDTH);
+}
+
 /** A value above 0 stays; anything else becomes `defaultValue`. */
 export function isNonZero(value: number, defaultValue = 0): number {
   return value > 0 ? value : defaultValue;

@@ -8,7 +8,7 @@ describe('named text styles', () => {
     ['labelLargePrimary', 12, '600', '#8926A8', 'Gilroy_600'],
     ['labelMediumBlack900001', 11, '700', '#000000', 'Gilroy_700'],
     ['labelLargeRedA700', 13, '500', '#AC0000', 'Gilroy_500'],
-    ['titleMediumGray400', 16, '500', '#B1B1B1', 'Gilroy_500'],
+    ['titleMediumGray400', 16, '500', '#767676', 'Gilroy_500'],
     ['titleSmall_1', 14, '500', '#000000', 'SFProDisplay_500'],
     ['titleLargeSemiBold', 22, '600', '#000000', 'Gilroy_600'],
   ] as const)('%s', (name, size, weight, color, family) => {

@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 import { FontFamily, familyOf, fontFamilyFor, normalizeWeight, type FontFamilyName } from './fonts';
 import { black, lightCodeColorScheme as scheme, lightCodeColors as colors } from './palette';
 import { argb } from './argb';
-import { h } from './sizeUtils';
+import { textSize } from './sizeUtils';
 
 export interface AppTextStyle extends TextStyle {
   fontFamily: string;
@@ -24,7 +24,7 @@ interface StyleChanges {
 
 function make(family: FontFamilyName, color: string, size: number, weight: string | number): AppTextStyle {
   const w = normalizeWeight(weight);
-  return { fontFamily: fontFamilyFor(family, w), fontSize: h(size), fontWeight: w, color };
+  return { fontFamily: fontFamilyFor(family, w), fontSize: textSize(size), fontWeight: w, color };
 }
 
 /**
@@ -39,7 +39,7 @@ export function restyle(style: AppTextStyle, changes: StyleChanges): AppTextStyl
     fontFamily: fontFamilyFor(family, weight),
     fontWeight: weight,
     ...(changes.color !== undefined ? { color: changes.color } : null),
-    ...(changes.size !== undefined ? { fontSize: h(changes.size) } : null),
+    ...(changes.size !== undefined ? { fontSize: textSize(changes.size) } : null),
   };
 }
 

@@ -23,6 +23,21 @@ export interface CustomIconButtonProps {
   testID?: string;
 }
 
+const pressedLook: ViewStyle = { opacity: 0.6 };
+
+/** The 48 × 48 dp control around a box drawn `width` × `height`, taking no more room than the box. */
+function touchTarget(width: number, height: number): ViewStyle {
+  const slop = hitSlopFor(width, height);
+  return {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: width + slop.left! + slop.right!,
+    minHeight: height + slop.top! + slop.bottom!,
+    marginHorizontal: -slop.left!,
+    marginVertical: -slop.top!,
+  };
+}
+
 export function CustomIconButton({
   height,
   width,
@@ -48,19 +63,20 @@ export function CustomIconButton({
       </View>
     );
   }
+  // A small box keeps its drawing and its place; the control around it is 48 × 48 dp, reaching
+  // past the drawing by negative margins (a hit slop is not honoured by the web).
+  const target = typeof width === 'number' && typeof height === 'number' ? touchTarget(width, height) : null;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // A small box keeps its drawing; its touch target reaches 48 × 48 dp.
-      hitSlop={
-        typeof width === 'number' && typeof height === 'number' ? hitSlopFor(width, height) : undefined
-      }
       onPress={onTap}
-      style={({ pressed }) => [box, paddingStyle(padding), look, pressed ? { opacity: 0.8 } : null]}
+      style={target ?? undefined}
     >
-      {child}
+      {({ pressed }) => (
+        <View style={[box, paddingStyle(padding), look, pressed ? pressedLook : null]}>{child}</View>
+      )}
     </Pressable>
   );
 }

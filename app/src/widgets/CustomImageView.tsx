@@ -92,7 +92,15 @@ function ImageBody({
         />
       );
     case ImageType.file:
-      return <Image source={{ uri: imagePath }} style={size} contentFit={fit ?? 'cover'} tintColor={color} />;
+      return (
+        <Image
+          accessibilityLabel=""
+          source={{ uri: imagePath }}
+          style={size}
+          contentFit={fit ?? 'cover'}
+          tintColor={color}
+        />
+      );
     case ImageType.png:
       return (
         <AssetPicture path={imagePath} width={width} height={height} color={color} fit={fit ?? 'cover'} />
@@ -111,7 +119,15 @@ export function AssetPicture(props: {
   const source = assetSource(props.path);
   const size = { width: props.width, height: props.height };
   if (source?.kind !== 'raster') return <View style={size} />;
-  return <Image source={source.module} style={size} contentFit={props.fit} tintColor={props.color} />;
+  return (
+    <Image
+      accessibilityLabel=""
+      source={source.module}
+      style={size}
+      contentFit={props.fit}
+      tintColor={props.color}
+    />
+  );
 }
 
 function NetworkPicture(props: {
@@ -139,6 +155,7 @@ function NetworkPicture(props: {
   return (
     <View style={size}>
       <Image
+        accessibilityLabel=""
         testID={props.testID && props.testID + '-network'}
         source={{ uri: props.uri }}
         cachePolicy="disk"

@@ -95,6 +95,7 @@ function NetworkProductPicture({
   return (
     <View style={size}>
       <Image
+        accessibilityLabel=""
         source={{ uri }}
         cachePolicy="disk"
         style={size}

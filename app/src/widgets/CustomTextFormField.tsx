@@ -2,7 +2,7 @@
  * The form text field: always filled, the same frame in every state, its text in the screen's
  * controller, its validator run when the surrounding form validates (the message in red under it).
  */
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Text,
@@ -20,6 +20,7 @@ import { lightCodeColorScheme } from '../theme/palette';
 import { textTheme } from '../theme/textStyles';
 import { useFormField } from './form/Form';
 import type { Validator } from './form/formController';
+import { MIN_TOUCH_DP } from './a11y';
 import { paddingStyle, type Insets } from './insets';
 import { useBlurOnTapOutside } from './tapOutside';
 import { TextController, useControllerText, useTextController } from './textController';
@@ -68,6 +69,10 @@ export interface CustomTextFormFieldProps {
   borderDecoration?: FieldBorder;
   fillColor?: string;
   validator?: Validator;
+  /** Lets the screen focus the field (the first one with a message, say). */
+  inputRef?: React.RefObject<TextInput | null>;
+  /** The field's spoken name: its visible label (already translated). */
+  label?: string;
   /** The autofill hint ("username", "current-password", "new-password", "email", …). */
   autoComplete?: TextInputProps['autoComplete'];
   onChanged?: (text: string) => void;
@@ -93,6 +98,8 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
     fillColor,
     validator,
     autoComplete,
+    label,
+    inputRef,
     onChanged,
     onSubmitted,
     testID,
@@ -101,9 +108,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
   const controller = props.controller ?? own;
   const text = useControllerText(controller);
   const box = useRef<View>(null);
-  const input = useRef<TextInput>(null);
+  const ownInput = useRef<TextInput>(null);
+  const input = inputRef ?? ownInput;
   const tapOutside = useBlurOnTapOutside(box, input);
-  const message = useFormField(validator, () => controller.text);
+  const { message, edited } = useFormField(validator, () => controller.text);
+  const [focused, setFocused] = useState(false);
   // A message is translated when it is shown, also when the form validated before its translation came.
   const language = useWatchedIfScoped(LanguageProvider);
   useEffect(() => {
@@ -112,18 +121,20 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
       'inputmode',
       'email',
     );
-  }, [textInputType]);
+  }, [textInputType, input]);
   const hint = hintStyle ?? textTheme.titleSmall;
   const frame: ViewStyle = {
     flexDirection: 'row',
     alignItems: maxLines > 1 ? 'flex-start' : 'center',
     backgroundColor: fillColor,
-    overflow: 'hidden',
+    // As tall as a thumb; not clipped, so that a small button at its end (the password eye) keeps
+    // its whole touch area.
+    minHeight: MIN_TOUCH_DP,
     ...borderDecoration,
   };
   return (
     <View style={{ alignSelf: 'stretch' }}>
-      <View ref={box} style={frame} onTouchStart={tapOutside.onTouchStart}>
+      <View ref={box} style={[frame, focused ? focusMark : null]} onTouchStart={tapOutside.onTouchStart}>
         {prefix !== undefined && <View style={[limitStyle(prefixConstraints), center]}>{prefix}</View>}
         <TextInput
           ref={input}
@@ -140,11 +151,21 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
           multiline={maxLines > 1 || textInputType === 'multiline'}
           numberOfLines={maxLines}
           placeholder={hintText}
-          placeholderTextColor={hint.color as string | undefined}
-          onFocus={tapOutside.onFocus}
-          onBlur={tapOutside.onBlur}
+          // The hint is lighter than typed text, so an empty field never looks filled.
+          placeholderTextColor={HINT_COLOR}
+          accessibilityLabel={label}
+          aria-invalid={message !== undefined}
+          onFocus={() => {
+            setFocused(true);
+            tapOutside.onFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            tapOutside.onBlur();
+          }}
           onChangeText={(value) => {
             controller.text = value;
+            edited(value);
             onChanged?.(value);
           }}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
@@ -173,6 +194,17 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): React.JSX.
 }
 
 const center: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+
+/** Hints in grey (4.5:1 on the field's fill), typed text in the field's own colour. */
+export const HINT_COLOR = '#6B6B6B';
+
+/** The focused field's mark: an outline around its frame, which leaves the layout as it is. */
+const focusMark = {
+  outlineWidth: 2,
+  outlineStyle: 'solid',
+  outlineColor: lightCodeColorScheme.primary,
+  outlineOffset: 1,
+} as unknown as ViewStyle;
 
 // The browser's focus ring would change the frame on focus.
 const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;

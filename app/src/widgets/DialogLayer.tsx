@@ -9,16 +9,21 @@ import { useDialogKit } from './useDialogKit';
 export function DialogLayer({
   visible,
   onDismiss,
+  label,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
+  /** The dialog's name for a screen reader: its title, already translated. */
+  label?: string;
   children: React.ReactNode;
 }): React.JSX.Element | null {
   const kit = useDialogKit();
   if (!kit) return null;
+  // The layer is the element with the dialog role on the web: it carries the name.
+  const named = { 'aria-label': label } as object;
   return (
-    <Modal transparent visible={visible} onRequestClose={onDismiss} animationType="none">
+    <Modal transparent visible={visible} onRequestClose={onDismiss} animationType="none" {...named}>
       <kit.PaperProvider theme={kit.rootTheme}>{children}</kit.PaperProvider>
     </Modal>
   );

@@ -13,5 +13,14 @@ export interface StoredPictureProps {
 }
 
 export function StoredPicture({ uri, style, fit, onError, testID }: StoredPictureProps): React.JSX.Element {
-  return <Image source={{ uri }} style={style} contentFit={fit} onError={onError} testID={testID} />;
+  return (
+    <Image
+      accessibilityLabel=""
+      source={{ uri }}
+      style={style}
+      contentFit={fit}
+      onError={onError}
+      testID={testID}
+    />
+  );
 }

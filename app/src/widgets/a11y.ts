@@ -3,7 +3,7 @@
  * where the drawing must stay small), and how far text in a fixed layout follows the system font
  * scale before it would clip.
  */
-import type { Insets } from 'react-native';
+import type { Insets, ViewStyle } from 'react-native';
 import { LanguageProvider } from '../state/languageProvider';
 import { useWatchedIfScoped } from '../state/serviceScope';
 
@@ -29,3 +29,28 @@ export function useSpoken(): (text: string) => string {
   const language = useWatchedIfScoped(LanguageProvider);
   return (text: string) => language?.translateSync(text) ?? text;
 }
+
+/**
+ * The style that makes a control drawn `width` × `height` dp a touch target of at least 48 × 48
+ * dp where it is drawn: padding around the drawing, cancelled by negative margins so that the
+ * layout stays as it was (a hit slop alone is not honoured by the web). `margin` is the control's
+ * own outer spacing, kept.
+ */
+export function touchArea(
+  width: number,
+  height: number = width,
+  margin: { left?: number; top?: number; right?: number; bottom?: number } = {},
+): ViewStyle {
+  const slop = hitSlopFor(width, height);
+  return {
+    paddingHorizontal: slop.left,
+    paddingVertical: slop.top,
+    marginLeft: (margin.left ?? 0) - slop.left!,
+    marginRight: (margin.right ?? 0) - slop.right!,
+    marginTop: (margin.top ?? 0) - slop.top!,
+    marginBottom: (margin.bottom ?? 0) - slop.bottom!,
+  };
+}
+
+/** How a pressed control looks: dimmed while the finger is on it. */
+export const PRESSED_OPACITY = 0.6;

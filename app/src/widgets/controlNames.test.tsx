@@ -41,7 +41,6 @@ const target = (id: string) => {
   return {
     label: node.props.accessibilityLabel,
     role: node.props.accessibilityRole,
-    slop: node.props.hitSlop,
     style,
   };
 };
@@ -75,10 +74,14 @@ test.each([
   // [testID, drawn width, drawn height]
   ['eye', 20, 20],
   ['lang-ru', 48, 29],
-])('%s: the drawing plus its hit slop is at least 48 × 48', (id, w, h) => {
+])('%s: the drawing plus its padding is at least 48 × 48, in the place of the drawing', (id, w, h) => {
   inScope(new LanguageProvider({ translate: async (t) => t }), controls());
-  const { slop } = target(id);
+  const { style } = target(id);
+  const side = (name: string) => Number((style as Record<string, unknown>)[name] ?? 0);
   // Drawings are in scaled units: at the 375-wide design frame 1 unit is 1 dp.
-  expect(w + slop.left + slop.right).toBeGreaterThanOrEqual(48);
-  expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
+  expect(w + 2 * side('paddingHorizontal')).toBeGreaterThanOrEqual(48);
+  expect(h + 2 * side('paddingVertical')).toBeGreaterThanOrEqual(48);
+  // Negative margins give the padding back: the control takes the room of its drawing.
+  expect(side('marginTop') + side('paddingVertical')).toBe(0);
+  expect(side('marginBottom') + side('paddingVertical')).toBe(0);
 });

@@ -33,3 +33,20 @@ export function alignmentStyle(alignment: Alignment | undefined): ViewStyle {
   const value = alignment === 'start' ? 'flex-start' : alignment === 'end' ? 'flex-end' : 'center';
   return { alignSelf: value };
 }
+
+/** Spacing as its four sides. */
+export function insetsOf(insets: Insets | undefined): {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+} {
+  if (insets === undefined) return { left: 0, top: 0, right: 0, bottom: 0 };
+  if (typeof insets === 'number') return { left: insets, top: insets, right: insets, bottom: insets };
+  return {
+    left: insets.left ?? 0,
+    top: insets.top ?? 0,
+    right: insets.right ?? 0,
+    bottom: insets.bottom ?? 0,
+  };
+}

@@ -16,6 +16,8 @@ export interface ComposedForm {
 }
 
 const NUMBER = /^\d+(?:[.,]\d+)?$/;
+/** A number as the client shows it: groups of three after a no-break space, a decimal comma. */
+const SHOWN_NUMBER = /^\d{1,3}(?:\u00A0\d{3})*(?:,\d+)?$/;
 
 export const composedForms: readonly ComposedForm[] = [
   {
@@ -81,9 +83,25 @@ export const composedForms: readonly ComposedForm[] = [
     kk: ['', ' себетке қосылды!'],
   },
   { prefix: 'Вес: ', suffix: ' кг', data: NUMBER, en: ['Weight: ', ' kg'], kk: ['Салмағы: ', ' кг'] },
+  {
+    prefix: 'Вес: ',
+    suffix: '\u00A0кг',
+    data: SHOWN_NUMBER,
+    en: ['Weight: ', '\u00A0kg'],
+    kk: ['Салмағы: ', '\u00A0кг'],
+  },
+  {
+    prefix: 'Цена изменилась: было ',
+    suffix: '\u00A0₸',
+    data: SHOWN_NUMBER,
+    en: ['Price changed: was ', '\u00A0₸'],
+    kk: ['Баға өзгерді: бұрын ', '\u00A0₸'],
+  },
+  { prefix: 'Выберите: ', suffix: '', en: ['Choose: ', ''], kk: ['Таңдаңыз: ', ''] },
   { prefix: 'Поиск по: ', suffix: '', en: ['Search: ', ''], kk: ['Іздеу: ', ''] },
   { prefix: 'Привет, ', suffix: '', en: ['Hello, ', ''], kk: ['Сәлем, ', ''] },
   { prefix: 'Город: ', suffix: '', en: ['City: ', ''], kk: ['Қала: ', ''] },
   { prefix: 'Ошибка: ', suffix: '', en: ['Error: ', ''], kk: ['Қате: ', ''] },
   { prefix: '', suffix: ' кг', data: NUMBER, en: ['', ' kg'], kk: ['', ' кг'] },
+  { prefix: '', suffix: '\u00A0кг', data: SHOWN_NUMBER, en: ['', '\u00A0kg'], kk: ['', '\u00A0кг'] },
 ];

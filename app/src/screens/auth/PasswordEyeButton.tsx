@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { h } from '../../theme/sizeUtils';
-import { hitSlopFor, useSpoken } from '../../widgets/a11y';
+import { PRESSED_OPACITY, touchArea, useSpoken } from '../../widgets/a11y';
 import { EyeIcon } from './EyeIcon';
 
 export function PasswordEyeButton({
@@ -20,9 +20,11 @@ export function PasswordEyeButton({
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={spoken(hidden ? 'Показать пароль' : 'Скрыть пароль')}
-      hitSlop={hitSlopFor(h(20))}
       testID={testID}
-      style={{ marginHorizontal: h(12) }}
+      style={({ pressed }) => [
+        touchArea(h(20), h(20), { left: h(12), right: h(12) }),
+        pressed ? { opacity: PRESSED_OPACITY } : null,
+      ]}
     >
       <EyeIcon crossed={hidden} size={h(20)} />
     </Pressable>

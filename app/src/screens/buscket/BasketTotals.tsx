@@ -140,7 +140,7 @@ export function BasketTotals({
       ) : null}
       {shown && orderable && sellable.length > 0 ? (
         <>
-          <View style={{ height: h(36) }} />
+          <View style={{ height: h(12) }} />
           <CustomElevatedButton
             text={t('Оформить заказ')}
             margin={{ left: h(26), right: h(26) }}
@@ -148,7 +148,7 @@ export function BasketTotals({
             busy={opening}
             testID="checkout-button"
           />
-          <View style={{ height: h(4) }} />
+          <View style={{ height: h(8) }} />
         </>
       ) : null}
     </View>

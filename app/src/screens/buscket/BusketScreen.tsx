@@ -14,17 +14,18 @@ import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
 import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { h, SizeUtils } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { AppbarSubtitleFive } from '../../widgets/appBar/AppbarSubtitleFive';
 import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
 import { AppbarTrailingImage } from '../../widgets/appBar/AppbarTrailingImage';
 import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import type { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
+import { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { CustomBottomBar } from '../../widgets/bottomBar/CustomBottomBar';
 import { customerTabs, openTab } from '../../widgets/bottomBar/navigateToScreen';
 import { BasketRow, cartChangeNotice, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
+import { ClearBasketDialog } from './ClearBasketDialog';
 import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
 import { showCartNotice } from '../products/showCartNotice';
 import { authMissing } from '../../services/sessionHeaders';
@@ -94,7 +95,12 @@ export function BusketScreen(): React.JSX.Element {
   const shownLogin = loggedIn.status === 'done' ? loggedIn.value : lastLogin;
   const t = (text: string) => language.translateSync(text);
   const lines = cart.getCartItems();
-  const clear = () =>
+  const roomy = SizeUtils.width >= 300;
+  // "Очистить" asks first; only the answer "Очистить" empties the basket.
+  const [asking, setAsking] = useState(false);
+  const clear = () => setAsking(true);
+  const confirmClear = () => {
+    setAsking(false);
     void cart
       .clearCart()
       .catch((e: unknown) =>
@@ -103,6 +109,7 @@ export function BusketScreen(): React.JSX.Element {
           cartChangeNotice(e, 'Не удалось очистить корзину. Показана корзина магазина.'),
         ),
       );
+  };
   const retry = () => {
     setLoad('loading');
     setAttempt((n) => n + 1);
@@ -153,37 +160,48 @@ export function BusketScreen(): React.JSX.Element {
         <Text style={textTheme.titleMedium} testID="basket-empty">
           {t('Корзина пуста')}
         </Text>
+        <CustomElevatedButton
+          text={t('Перейти в каталог')}
+          width={h(240)}
+          margin={{ top: h(20) }}
+          onPressed={() => _navigateToScreen(BottomBarEnum.katalog)}
+          testID="basket-to-katalog"
+        />
       </View>
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ paddingVertical: h(6) }}>
-        {load === 'stale' ? (
-          <Text style={[textTheme.bodyMedium, styles.staleLine]} testID="basket-stale">
-            {t(offlineLine(STALE_BASKET, OFFLINE + ' Показана корзина, прочитанная ранее.'))}
-          </Text>
-        ) : null}
-        <View style={{ marginRight: h(18), gap: h(16) }}>
-          {lines.map((line, i) => (
-            <BasketRow
-              key={i}
-              cart={cart}
-              line={line}
-              languageVersion={languageVersion}
-              index={i}
-              removal={removal.current}
-            />
-          ))}
+      <>
+        <ScrollView contentContainerStyle={{ paddingVertical: h(6) }}>
+          {load === 'stale' ? (
+            <Text style={[textTheme.bodyMedium, styles.staleLine]} testID="basket-stale">
+              {t(offlineLine(STALE_BASKET, OFFLINE + ' Показана корзина, прочитанная ранее.'))}
+            </Text>
+          ) : null}
+          <View style={{ marginLeft: h(12), marginRight: h(18), gap: h(16) }}>
+            {lines.map((line, i) => (
+              <BasketRow
+                key={i}
+                cart={cart}
+                line={line}
+                languageVersion={languageVersion}
+                index={i}
+                removal={removal.current}
+              />
+            ))}
+          </View>
+        </ScrollView>
+        {/* The totals and the way to the checkout stay in sight under the rows. */}
+        <View style={{ paddingTop: h(10), borderTopWidth: 1, borderTopColor: '#EEEEEE' }}>
+          <BasketTotals
+            cart={cart}
+            cartVersion={cartVersion}
+            languageVersion={languageVersion}
+            // A basket not read now is not ordered from: its prices may have changed.
+            orderable={load === 'done'}
+          />
         </View>
-        <View style={{ height: h(14) }} />
-        <BasketTotals
-          cart={cart}
-          cartVersion={cartVersion}
-          languageVersion={languageVersion}
-          // A basket not read now is not ordered from: its prices may have changed.
-          orderable={load === 'done'}
-        />
-      </ScrollView>
+      </>
     );
   }
 
@@ -191,25 +209,36 @@ export function BusketScreen(): React.JSX.Element {
     <View style={styles.page} testID="basket">
       <CustomAppBar
         title={<AppbarTitle text={t('Корзина')} margin={{ left: h(20) }} />}
-        // Clearing is offered only for a basket that is on screen: not for one still loading or
-        // one that could not be read, whose lines the customer has not seen.
+        // Clearing is offered only for a basket that is on screen with lines: not for one still
+        // loading or one that could not be read, whose lines the customer has not seen.
         actions={
-          load === 'done'
+          load === 'done' && lines.length > 0
             ? [
-                <AppbarSubtitleFive key="clear" text={t('Очистить')} onTap={clear} testID="basket-clear" />,
-                <AppbarTrailingImage
-                  key="trash"
-                  imagePath={ImageConstant.trash}
-                  margin={{ left: h(8), right: h(20) }}
+                <AppbarSubtitleFive
+                  key="clear"
+                  text={t('Очистить')}
                   onTap={clear}
-                  label={t('Очистить корзину')}
-                  testID="basket-trash"
+                  testID="basket-clear"
+                  margin={roomy ? undefined : { right: 12 }}
                 />,
-              ]
+                // The bin repeats "Очистить": on a narrow page (a large browser zoom) it gives way.
+                roomy && (
+                  <AppbarTrailingImage
+                    key="trash"
+                    imagePath={ImageConstant.trash}
+                    // Clear of "Очистить" beside it: each keeps its whole touch area.
+                    margin={{ left: h(8) + 12, right: Math.max(h(20), 12) }}
+                    onTap={clear}
+                    label={t('Очистить корзину')}
+                    testID="basket-trash"
+                  />
+                ),
+              ].filter((action) => action !== false)
             : []
         }
       />
       <View style={{ flex: 1 }}>{body}</View>
+      {asking ? <ClearBasketDialog t={t} onClear={confirmClear} onKeep={() => setAsking(false)} /> : null}
       {shownLogin !== null ? (
         <CustomBottomBar selectedIndex={2} loggedIn={shownLogin} onChanged={_navigateToScreen} />
       ) : null}

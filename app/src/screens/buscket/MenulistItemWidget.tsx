@@ -1,4 +1,7 @@
-/** One basket row: picture, name, quantity, weight, unit price, stored choices and the ± buttons. */
+/**
+ * One basket row: picture, the name on up to two lines with the chosen values under it, the unit
+ * weight, "2 × 12 900 ₸", a price change or "Нет в продаже", the ± buttons and the line total.
+ */
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
@@ -11,8 +14,12 @@ import { CustomIconButton } from '../../widgets/CustomIconButton';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
-import { getImageUrl, weightText } from './basketRows';
-import { useSpoken } from '../../widgets/a11y';
+import { countText, moneyText } from '../../services/shownNumbers';
+import { tiynOf } from '../../services/money';
+import { splitLineText } from '../../services/orderHistoryLines';
+import { weightLine } from '../home/weightText';
+import { getImageUrl } from './basketRows';
+import { MIN_TOUCH_DP, useSpoken } from '../../widgets/a11y';
 
 export interface MenulistItemWidgetProps {
   product: Product;
@@ -26,21 +33,33 @@ export interface MenulistItemWidgetProps {
   unsellable?: boolean;
 }
 
+/** The fill of a row not for sale; its texts keep their colours and stay readable on it. */
+export const UNSELLABLE_ROW_FILL = '#EEEEEE';
+/** The colour of "Нет в продаже" on that fill. */
+export const UNSELLABLE_MARK_COLOR = '#4A4A4A';
+
 export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.Element {
   const { product, quantity, languageVersion, mark, unsellable = false } = props;
   const language = useService(LanguageProvider);
+  // The line text is the name, a line break and the chosen values: the name is shown on up to two
+  // lines and the values beside it.
+  const line = splitLineText(product.name);
+  const options =
+    line.options.length > 0 ? line.options : [...product.selectedVariants.values()].filter((v) => v !== '');
   // Asked again whenever the language service notifies.
   /* eslint-disable react-hooks/exhaustive-deps */
-  const name = useMemo(() => language.translate(product.name), [language, product.name, languageVersion]);
-  const count = useMemo(() => language.translate('Кол-во'), [language, languageVersion]);
-  const weight = useMemo(() => language.translate('Вес'), [language, languageVersion]);
+  const name = useMemo(() => language.translate(line.name), [language, line.name, languageVersion]);
+  const weight = useMemo(
+    () => language.translate(weightLine(product.weight)),
+    [language, product.weight, languageVersion],
+  );
   const markText = useMemo(
     () => (mark === undefined ? undefined : language.translate(mark)),
     [language, mark, languageVersion],
   );
   /* eslint-enable react-hooks/exhaustive-deps */
   const reference = product.localImagePath ?? product.image;
-  const choices = [...product.selectedVariants].map(([k, v]) => k + ': ' + v).join(', ');
+  const unitTiyn = tiynOf(product.price);
   return (
     <View
       style={[styles.row, unsellable && styles.greyed]}
@@ -49,47 +68,40 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
       <View
         style={[
           styles.pictureBox,
-          { width: h(100), height: h(92), borderRadius: h(10) },
+          { width: h(72), height: h(72), borderRadius: h(10) },
           unsellable && styles.greyedPicture,
         ]}
       >
         <CustomImageViewProduct
           imagePath={getImageUrl(reference)}
           imageType={ImageType.network}
-          width={h(60)}
-          height={h(58)}
+          width={h(56)}
+          height={h(56)}
           fit="cover"
         />
       </View>
-      <View style={{ flex: 1, marginLeft: h(14) }}>
+      <View style={{ flex: 1, minWidth: 0, marginLeft: h(12) }}>
         <FutureTextWidget
           future={name}
-          initialText={product.name}
-          maxLines={3}
+          initialText={line.name}
+          maxLines={2}
+          overflow="ellipsis"
           style={[textTheme.titleSmall, { fontWeight: '700' }]}
           testID="basket-row-name"
         />
-        <FutureTextWidget
-          future={count}
-          initialText="Кол-во"
-          style={[textTheme.bodyMedium, { marginTop: h(6) }]}
-        />
-        <Text style={textTheme.bodyMedium} testID="basket-row-quantity-line">
-          {': ' + quantity}
-        </Text>
+        {options.length > 0 ? (
+          <Text style={[textTheme.bodyMedium, styles.quiet]} testID="basket-row-options">
+            {options.join(', ')}
+          </Text>
+        ) : null}
         <FutureTextWidget
           future={weight}
-          initialText="Вес"
-          style={[textTheme.bodyMedium, { marginTop: h(6) }]}
+          initialText={weightLine(product.weight)}
+          style={[textTheme.bodyMedium, styles.quiet]}
+          testID="basket-row-weight"
         />
-        <Text style={textTheme.bodyMedium} testID="basket-row-weight">
-          {': ' + weightText(product.weight)}
-        </Text>
-        <Text
-          style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]}
-          testID="basket-row-price"
-        >
-          {(product.price === '' ? '0.00' : product.price) + '₸'}
+        <Text style={[textTheme.bodyMedium, { marginTop: h(2) }]} testID="basket-row-unit">
+          {countText(quantity) + ' × ' + moneyText(unitTiyn)}
         </Text>
         {mark !== undefined && markText !== undefined ? (
           <FutureTextWidget
@@ -98,39 +110,52 @@ export function MenulistItemWidget(props: MenulistItemWidgetProps): React.JSX.El
             maxLines={3}
             style={[
               textTheme.labelLarge,
-              { marginTop: h(4), color: unsellable ? '#4A4A4A' : lightCodeColorScheme.error },
+              { marginTop: h(2), color: unsellable ? UNSELLABLE_MARK_COLOR : lightCodeColorScheme.error },
             ]}
             testID="basket-row-mark"
           />
         ) : null}
-        {choices !== '' ? (
-          <View style={{ marginTop: h(6), marginBottom: h(6) }}>
-            <Text style={textTheme.labelLarge}>Выбранные варианты:</Text>
-            <Text style={[textTheme.labelMedium, { color: lightCodeColors.gray500 }]}>{choices}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.controls, { marginLeft: h(12) }]}>
-        <QuantityButton sign="−" onTap={props.onDecrement} testID="basket-minus" />
-        <Text style={[textTheme.titleMedium, { marginHorizontal: h(12) }]} testID="basket-row-quantity">
-          {quantity}
-        </Text>
-        {unsellable ? (
-          <View style={{ width: h(30) }} />
-        ) : (
-          <QuantityButton sign="+" onTap={props.onIncrement} testID="basket-plus" />
-        )}
+        <View style={[styles.controls, { marginTop: h(4) }]}>
+          <QuantityButton sign="−" onTap={props.onDecrement} testID="basket-minus" />
+          <Text
+            style={[
+              textTheme.titleMedium,
+              { minWidth: h(28), marginHorizontal: TARGET_REACH, textAlign: 'center' },
+            ]}
+            testID="basket-row-quantity"
+          >
+            {quantity}
+          </Text>
+          {/* A line not for sale only goes out (the minus) and counts in no total. */}
+          {unsellable ? (
+            <View style={{ width: QUANTITY_BUTTON }} />
+          ) : (
+            <>
+              <QuantityButton sign="+" onTap={props.onIncrement} testID="basket-plus" />
+              <Text
+                style={[textTheme.titleSmall, styles.lineTotal, { fontWeight: '700' }]}
+                testID="basket-row-price"
+              >
+                {moneyText(unitTiyn * quantity)}
+              </Text>
+            </>
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
+/** The ± boxes as drawn; their touch areas (48 dp) keep clear of the count and the total beside. */
+const QUANTITY_BUTTON = 36;
+const TARGET_REACH = (MIN_TOUCH_DP - QUANTITY_BUTTON) / 2;
+
 function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => void; testID: string }) {
   const spoken = useSpoken();
   return (
     <CustomIconButton
-      width={h(30)}
-      height={h(30)}
+      width={QUANTITY_BUTTON}
+      height={QUANTITY_BUTTON}
       onTap={onTap}
       label={spoken(sign === '+' ? 'Увеличить количество' : 'Уменьшить количество')}
       testID={testID}
@@ -146,10 +171,6 @@ function QuantityButton({ sign, onTap, testID }: { sign: string; onTap: () => vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // Greyed without fading the texts, which stay readable.
-  greyed: { backgroundColor: '#EEEEEE', borderRadius: 10 },
-  greyedPicture: { opacity: 0.4 },
   pictureBox: {
     backgroundColor: '#F3F3F3',
     alignItems: 'center',
@@ -159,7 +180,12 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  // As tall as the row: the −/+ touch targets (48 dp) may reach beyond their drawing only within
-  // their parent on Android.
-  controls: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Greyed without fading the texts, which stay readable.
+  greyed: { backgroundColor: UNSELLABLE_ROW_FILL, borderRadius: 10 },
+  greyedPicture: { opacity: 0.4 },
+  quiet: { color: lightCodeColors.gray500 },
+  // The total goes under the ± when both do not fit on one line (large text, browser zoom).
+  controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  lineTotal: { flexGrow: 1, flexShrink: 0, marginLeft: TARGET_REACH + 8, textAlign: 'right' },
 });

@@ -38,7 +38,7 @@ describe('basket rows', () => {
     expect(getImageUrl('images\\/products\\/a.png')).toBe('http://shop.test:1/images/products/a.png');
   });
 
-  test('totals are exact sums written with 3 and 2 decimals', async () => {
+  test('totals are exact sums, written as the app shows money and weights', async () => {
     const cart = new CartProvider();
     cart.setProducts([
       record(1, { v_cost: '1290.10', count: '3' }),
@@ -48,8 +48,8 @@ describe('basket rows', () => {
     ]);
     // 3 × 1290.10 + 99.50 + 0.10 + 0.20, with no float noise on the way.
     expect(await cart.getTotalPrice()).toBe(3970.1);
-    expect(priceText(await cart.getTotalPrice())).toBe('3970.10 ₸');
-    expect(weightText(0.25 * 2 + 1)).toBe('1.500 кг');
-    expect(weightText(0.5)).toBe('0.500 кг');
+    expect(priceText(await cart.getTotalPrice())).toBe('3\u00A0970,10\u00A0₸');
+    expect(weightText(0.25 * 2 + 1)).toBe('1,5\u00A0кг');
+    expect(weightText(0.5)).toBe('0,5\u00A0кг');
   });
 });

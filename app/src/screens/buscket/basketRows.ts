@@ -1,6 +1,7 @@
 /** How the basket rows and totals are made from the lines and the catalogue records. */
 import { Config } from '../../config';
 import type { Product } from '../../models/product';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { isForSale, type LineState } from '../../state/cartProvider';
 import { shortestDecimal } from '../home/weightText';
 
@@ -18,7 +19,8 @@ export const NOT_FOR_SALE = 'Нет в продаже';
 /** The line under a row's price: not for sale, or the price it had before today's. */
 export function rowMark(state: LineState | undefined): string | undefined {
   if (!isForSale(state)) return NOT_FOR_SALE;
-  if (state?.kind === 'priced' && state.was !== undefined) return `Цена изменилась: было ${state.was} ₸`;
+  if (state?.kind === 'priced' && state.was !== undefined)
+    return `Цена изменилась: было ${priceMoneyText(state.was)}`;
   return undefined;
 }
 
@@ -32,10 +34,9 @@ export function getImageUrl(reference: string): string {
   return Config.shopBaseUrl + '/' + reference.replace(/\\\//g, '/');
 }
 
-export function weightText(kilograms: number): string {
-  return kilograms.toFixed(3) + ' кг';
-}
+export { weightText } from '../../services/shownNumbers';
 
+/** Tenge as the basket shows them: "12 900 ₸". */
 export function priceText(tenge: number): string {
-  return tenge.toFixed(2) + ' ₸';
+  return priceMoneyText(tenge);
 }

@@ -32,7 +32,7 @@ import { TranslatedLine } from './TranslatedLine';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
-import { ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
+import { BESTSELLER_ROW_HEIGHT, ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
 import { OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
 export function HomeScreen({
@@ -175,7 +175,7 @@ export function HomeScreen({
                 style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}
               />
               <Row
-                style={{ height: h(128), marginTop: h(12) }}
+                style={{ height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }}
                 contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
                 testID="best-sellers"
               >

@@ -6,12 +6,15 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { appTheme } from '../../theme/colors';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { h, textSize } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { CustomImageViewProduct } from '../../widgets/CustomImageViewProduct';
 import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
 import { weightLine } from './weightText';
+
+/** The height of a row of these cards: the picture, a name on up to two lines and the weight. */
+export const BESTSELLER_ROW_HEIGHT = () => h(92) + h(4) + 3 * textSize(12) * 1.4 + 4;
 
 export function ViewhierarchyItemWidget({
   imagePath,
@@ -55,7 +58,7 @@ export function ViewhierarchyItemWidget({
           style={[
             styles.badge,
             {
-              height: h(18),
+              minHeight: h(18),
               width: h(100),
               backgroundColor: inStock ? appTheme.lightGreen700 : appTheme.gray500,
               borderTopRightRadius: h(5),
@@ -72,7 +75,8 @@ export function ViewhierarchyItemWidget({
         future={name}
         initialText={product.name}
         style={[CustomTextStyles.labelMediumBlack900001, { marginTop: h(4) }]}
-        maxLines={1}
+        // Two lines: the end of a name ("… 250 г") is what tells products apart.
+        maxLines={2}
         overflow="ellipsis"
       />
       <FutureTextWidget

@@ -12,6 +12,6 @@ test.each([
 });
 
 test('the weight line', () => {
-  expect(weightLine(0.5)).toBe('Вес: 0.5 кг');
-  expect(weightLine(3)).toBe('Вес: 3.0 кг');
+  expect(weightLine(0.5)).toBe('Вес: 0,5\u00A0кг');
+  expect(weightLine(3)).toBe('Вес: 3\u00A0кг');
 });

@@ -64,7 +64,7 @@ export function FaqScreen(): React.JSX.Element {
   }
   return (
     <View style={styles.page} testID="faq-screen">
-      <ArrowTitleBar title="FAQ" />
+      <ArrowTitleBar title="Вопросы и ответы" />
       <View style={styles.body}>{body}</View>
       <ScreenBottomBar selectedIndex={3} />
     </View>

@@ -19,12 +19,15 @@ export interface KatalogHeaderProps {
   languageVersion: number;
   search: TextController;
   onSearchChanged: (text: string) => void;
+  /** Enter in the search field, with its text. */
+  onSearchSubmitted?: (text: string) => void;
 }
 
 export function KatalogHeader({
   languageVersion,
   search,
   onSearchChanged,
+  onSearchSubmitted,
 }: KatalogHeaderProps): React.JSX.Element {
   const language = useService(LanguageProvider);
   const city = useFuture(
@@ -86,6 +89,7 @@ export function KatalogHeader({
           controller={search}
           hintText={hintText}
           onChanged={onSearchChanged}
+          onSubmitted={onSearchSubmitted}
           testID="katalog-search"
         />
       </View>

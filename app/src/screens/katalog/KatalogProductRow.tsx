@@ -14,7 +14,7 @@ import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { TranslatedLine } from '../home/TranslatedLine';
-import { ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
+import { BESTSELLER_ROW_HEIGHT, ViewhierarchyItemWidget } from '../home/ViewhierarchyItemWidget';
 import { openProductDetails } from '../products/openProductDetails';
 import { rememberSearchResults } from '../products/searchResultsStore';
 import { OFFLINE, offlineLine } from '../../state/useReloadWhenOnline';
@@ -75,7 +75,7 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
         )}
       </View>
       {(!searching && bestSellers === 'loading') || searchPending ? (
-        <View style={[styles.pending, { height: h(128), marginTop: h(12) }]}>
+        <View style={[styles.pending, { height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }]}>
           <ActivityIndicator color={lightCodeColorScheme.primary} testID="katalog-row-loading" />
         </View>
       ) : searchFailed ? (
@@ -97,7 +97,7 @@ export function KatalogProductRow(props: KatalogProductRowProps): React.JSX.Elem
           horizontal
           data={products}
           keyExtractor={(p, i) => p.id + ':' + i}
-          style={{ height: h(128), marginTop: h(12) }}
+          style={{ height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }}
           contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => (

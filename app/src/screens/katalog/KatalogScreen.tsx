@@ -4,6 +4,8 @@
  * soon as the categories arrive; a failed first load shows a message with a retry button; the
  * lists are loaded again each time the tab comes back into view.
  */
+import { getPlatform } from '../../platform/current';
+import { rememberSearchResults } from '../products/searchResultsStore';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
@@ -94,8 +96,18 @@ export function KatalogScreen(): React.JSX.Element {
           languageVersion={languageVersion}
           search={searchText}
           onSearchChanged={_searchProducts}
+          onSearchSubmitted={(term) => {
+            // Enter opens all the results, as "Все результаты" does.
+            if (term.trim() === '') return;
+            // Only the results of this very text are handed on; otherwise the results screen
+            // searches for it itself.
+            if (searchResults.term === term && Array.isArray(searchResults.products))
+              rememberSearchResults(term, searchResults.products);
+            getPlatform().navigator.push('SearchResultsScreen', { searchTerm: term });
+          }}
         />
-        <KatalogGrid categories={categories.value} />
+        {/* While a search is typed its results take the grid's place, right under the field. */}
+        {searchQuery.trim() === '' ? <KatalogGrid categories={categories.value} /> : null}
         <KatalogProductRow
           searchQuery={searchQuery}
           bestSellers={bestSellers.status === 'done' ? bestSellers.value : bestSellers.status}

@@ -10,7 +10,7 @@ import { Form } from '../../widgets/form/Form';
 import type { FormController, Validator } from '../../widgets/form/formController';
 import { TextFormFieldStyleHelper } from '../../widgets/TextFormFieldStyleHelper';
 import type { TextController } from '../../widgets/textController';
-import type { KeyboardKind } from '../../widgets/CustomTextFormField';
+import type { CustomTextFormFieldProps, KeyboardKind } from '../../widgets/CustomTextFormField';
 
 export interface CheckoutFieldProps {
   label: React.ReactNode;
@@ -19,6 +19,13 @@ export interface CheckoutFieldProps {
   validator?: Validator;
   maxLines?: number;
   keyboard?: KeyboardKind;
+  /** The field's spoken name: the text of its visible label. */
+  spokenLabel: string;
+  /** The autofill hint ("name", "email", "tel", "street-address"; "off" for another person's data). */
+  autoComplete?: CustomTextFormFieldProps['autoComplete'];
+  inputRef?: CustomTextFormFieldProps['inputRef'];
+  /** The field's place in the scrolled content (its top), on each layout. */
+  onPlaced?: (y: number) => void;
   testID: string;
 }
 
@@ -29,6 +36,10 @@ export function CheckoutField({
   validator,
   maxLines,
   keyboard,
+  spokenLabel,
+  autoComplete,
+  inputRef,
+  onPlaced,
   testID,
 }: CheckoutFieldProps) {
   const field = (
@@ -37,6 +48,9 @@ export function CheckoutField({
       validator={validator}
       maxLines={maxLines}
       textInputType={keyboard}
+      label={spokenLabel}
+      autoComplete={autoComplete}
+      inputRef={inputRef}
       borderDecoration={TextFormFieldStyleHelper.fillGrayTL10}
       fillColor={appTheme.gray20001}
       contentPadding={{ left: h(12), top: h(12), bottom: h(12) }}
@@ -44,8 +58,8 @@ export function CheckoutField({
     />
   );
   return (
-    <View style={{ marginTop: h(16) }}>
-      <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]}>
+    <View style={{ marginTop: h(16) }} onLayout={(e) => onPlaced?.(e.nativeEvent.layout.y)}>
+      <Text style={[textTheme.titleSmall, { marginBottom: h(8) }]} aria-hidden>
         {label}
         {form ? <Text style={{ color: lightCodeColorScheme.errorContainer }}> *</Text> : null}
       </Text>

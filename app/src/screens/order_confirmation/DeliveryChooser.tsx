@@ -15,39 +15,49 @@ export function DeliveryChooser({
 }) {
   return (
     <View style={{ marginTop: h(20) }}>
-      <Text style={[textTheme.titleMedium, { marginBottom: h(8) }]}>Выбрать доставку</Text>
-      {deliveryChoices.map((choice) => {
-        const chosen = choice.code === deliveryOption;
-        return (
-          <View key={choice.code} style={{ marginBottom: h(8) }}>
-            <Pressable
-              onPress={() => onChosen(choice.code)}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: chosen }}
-              testID={`delivery-${choice.code}`}
-              style={{
-                padding: h(12),
-                borderRadius: h(10),
-                backgroundColor: chosen ? '#E3F2FD' : lightCodeColors.gray20002,
-              }}
-            >
-              <Text
-                style={[textTheme.titleSmall, { color: chosen ? lightCodeColors.lightBlueA700 : '#000000' }]}
+      <Text style={[textTheme.titleMedium, { marginBottom: h(8) }]} nativeID="delivery-title">
+        Выбрать доставку
+      </Text>
+      <View accessibilityRole="radiogroup" aria-labelledby="delivery-title">
+        {deliveryChoices.map((choice) => {
+          const chosen = choice.code === deliveryOption;
+          return (
+            <View key={choice.code} style={{ marginBottom: h(8) }}>
+              <Pressable
+                onPress={() => onChosen(choice.code)}
+                accessibilityRole="radio"
+                aria-checked={chosen}
+                testID={`delivery-${choice.code}`}
+                style={({ pressed }) => ({
+                  padding: h(12),
+                  minHeight: 48,
+                  justifyContent: 'center',
+                  borderRadius: h(10),
+                  backgroundColor: chosen ? '#E3F2FD' : lightCodeColors.gray20002,
+                  opacity: pressed ? 0.7 : 1,
+                })}
               >
-                {choice.title}
-              </Text>
-            </Pressable>
-            {chosen ? (
-              <Text
-                style={[textTheme.labelLarge, { color: lightCodeColors.redA700, marginTop: h(6) }]}
-                testID="delivery-note"
-              >
-                {choice.note}
-              </Text>
-            ) : null}
-          </View>
-        );
-      })}
+                <Text
+                  style={[
+                    textTheme.titleSmall,
+                    { color: chosen ? lightCodeColors.lightBlueA700 : '#000000' },
+                  ]}
+                >
+                  {choice.title}
+                </Text>
+              </Pressable>
+              {chosen ? (
+                <Text
+                  style={[textTheme.labelLarge, { color: lightCodeColors.redA700, marginTop: h(6) }]}
+                  testID="delivery-note"
+                >
+                  {choice.note}
+                </Text>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -5,12 +5,14 @@
  * same request id, so the shop makes at most one order of it.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
+import { tiynFromTenge } from '../../services/money';
 import { OrderProvider } from '../../services/orderProvider';
+import { normalizePhone } from '../../services/phoneNumber';
 import { LanguageProvider } from '../../state/languageProvider';
 import { randomUUID } from '../../services/randomSource';
 import { CartProvider } from '../../state/cartProvider';
@@ -27,6 +29,7 @@ import { useFormController } from '../../widgets/form/formController';
 import { useTextController } from '../../widgets/textController';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { CheckoutField } from './CheckoutField';
+import { CheckoutTotals, deliveryCostTiyn, payButtonLabel } from './CheckoutTotals';
 import {
   checkoutValidators as rules,
   infoBoxHint,
@@ -42,9 +45,30 @@ import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 const institutions = ['Учреждение №72'];
 
+/** The fields in the order the screen shows them. */
+const SCREEN_ORDER: readonly ValidatedField[] = [
+  'senderName',
+  'senderEmail',
+  'senderPhone',
+  'senderAddress',
+  'recipientName',
+  'cameraNumber',
+];
+
+/** The browser's autofill: the sender is the customer; the recipient and the cell are not theirs. */
+const autofill = {
+  senderName: 'name',
+  senderEmail: 'email',
+  senderPhone: 'tel',
+  senderAddress: 'street-address',
+  recipientName: 'off',
+  cameraNumber: 'off',
+} as const satisfies Record<ValidatedField, string>;
+
 export function OrderConfirmationScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { totalPrice?: number | string; totalWeight?: number | string };
-  // The basket's total price is only shown there: the amount to pay is the created order's own.
+  // The basket's total is shown for the customer to see: the amount to pay is the created order's own.
+  const goodsTiyn = tiynFromTenge(Number(params.totalPrice ?? 0));
   const totalWeight = Number(params.totalWeight ?? 0);
   const auth = useService(AuthService);
   const language = useWatched(LanguageProvider);
@@ -83,13 +107,34 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     cameraNumber: useFormController(),
   };
   const note = useTextController();
+  const scroll = useRef<ScrollView>(null);
+  const placed = useRef<Partial<Record<ValidatedField, number>>>({});
+  const inputs = {
+    senderName: useRef<TextInput>(null),
+    senderEmail: useRef<TextInput>(null),
+    senderPhone: useRef<TextInput>(null),
+    senderAddress: useRef<TextInput>(null),
+    recipientName: useRef<TextInput>(null),
+    cameraNumber: useRef<TextInput>(null),
+  };
+  const t = (s: string) => language.translateSync(s);
+  const deliveryTiyn = deliveryCostTiyn(deliveryOption);
+  const totalTiyn = deliveryTiyn === null ? null : goodsTiyn + deliveryTiyn;
   const recipientChooser = useCheckoutStart(auth, text, (t) => language.translateSync(t));
 
   const onPay = async (): Promise<void> => {
     // A second press while the first submission runs would create a second order.
     if (submitting.current) return;
     const results = VALIDATION_ORDER.map((f: ValidatedField) => forms[f].validate());
-    if (results.includes(false)) return;
+    if (results.includes(false)) {
+      // The first field with a message, as the screen shows them, comes into sight with its focus.
+      const first = SCREEN_ORDER.find((f) => !results[VALIDATION_ORDER.indexOf(f)]);
+      if (first !== undefined) {
+        scroll.current?.scrollTo({ y: Math.max(0, (placed.current[first] ?? 0) - h(8)), animated: true });
+        inputs[first].current?.focus();
+      }
+      return;
+    }
     submitting.current = true;
     setBusy(true);
     try {
@@ -101,7 +146,8 @@ export function OrderConfirmationScreen(): React.JSX.Element {
           institutions,
           senderName: text.senderName.text,
           senderEmail: text.senderEmail.text,
-          senderPhone: text.senderPhone.text,
+          // The number as typed ("+7 701 123 45 67", "8 701 …"), sent in one form.
+          senderPhone: normalizePhone(text.senderPhone.text) ?? text.senderPhone.text,
           senderAddress: text.senderAddress.text,
           recipientName: text.recipientName.text,
           cameraNumber: text.cameraNumber.text,
@@ -124,13 +170,15 @@ export function OrderConfirmationScreen(): React.JSX.Element {
     }
   };
 
-  const field = (
-    name: ValidatedField,
-    label: React.ReactNode,
-    keyboard?: 'emailAddress' | 'phone' | 'number',
-  ) => (
+  const field = (name: ValidatedField, label: string, keyboard?: 'emailAddress' | 'phone' | 'number') => (
     <CheckoutField
-      label={label}
+      label={
+        name === 'senderName' ? <TranslatedLine text={label} languageVersion={languageVersion} /> : label
+      }
+      spokenLabel={t(label)}
+      autoComplete={autofill[name]}
+      inputRef={inputs[name]}
+      onPlaced={(y) => (placed.current[name] = y)}
       controller={text[name]}
       form={forms[name]}
       validator={rules[name]}
@@ -147,6 +195,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         title={<AppbarTitle text="Оформление заказа" margin={{ left: h(12) }} />}
       />
       <ScrollView
+        ref={scroll}
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -154,7 +203,7 @@ export function OrderConfirmationScreen(): React.JSX.Element {
         <View style={{ marginTop: h(16) }}>
           <InfoBox hint={infoBoxHint(Config.whatsappNumber)} testID="info-box" />
         </View>
-        {field('senderName', <TranslatedLine text="Ф.И.О отправителя" languageVersion={languageVersion} />)}
+        {field('senderName', 'Ф.И.О отправителя')}
         {field('senderEmail', 'Email отправителя', 'emailAddress')}
         {field('senderPhone', 'Телефон отправителя', 'phone')}
         {field('senderAddress', 'Адрес отправителя')}
@@ -171,11 +220,19 @@ export function OrderConfirmationScreen(): React.JSX.Element {
           icon={<CustomImageView imagePath={ImageConstant.arrowDown} width={h(16)} height={h(16)} />}
           testID="institution-chooser"
         />
-        <CheckoutField label="Примечание к заказу" controller={note} maxLines={5} testID="field-orderNote" />
+        <CheckoutField
+          label="Примечание к заказу"
+          spokenLabel={t('Примечание к заказу')}
+          autoComplete="off"
+          controller={note}
+          maxLines={5}
+          testID="field-orderNote"
+        />
         <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} />
       </ScrollView>
+      <CheckoutTotals goodsTiyn={goodsTiyn} deliveryTiyn={deliveryTiyn} t={t} />
       <CustomElevatedButton
-        text={busy ? 'Оформляем заказ…' : 'Оплатить'}
+        text={busy ? t('Оформляем заказ…') : payButtonLabel(paymentType, totalTiyn, t)}
         onPressed={busy ? undefined : () => void onPay()}
         margin={{ left: h(20), right: h(20), top: h(8), bottom: h(12) }}
         testID="pay-button"

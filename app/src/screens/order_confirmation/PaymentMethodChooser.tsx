@@ -20,7 +20,12 @@ export function PaymentMethodChooser({
   onChosen: (t: number) => void;
 }) {
   return (
-    <View style={{ flexDirection: 'row', gap: h(12), marginTop: h(12) }}>
+    <View
+      // Side by side; one under the other when their captions would not fit (large text, zoom).
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: h(12), marginTop: h(12) }}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Способ оплаты"
+    >
       {tiles.map((tile, index) => {
         const chosen = index === paymentType;
         return (
@@ -28,23 +33,31 @@ export function PaymentMethodChooser({
             key={index}
             onPress={() => onChosen(index)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             testID={tile.testID}
-            style={{
-              flex: 1,
+            style={({ pressed }) => ({
+              flexGrow: 1,
+              flexBasis: 0,
+              minWidth: 140,
+              opacity: pressed ? 0.7 : 1,
               alignItems: 'center',
               paddingVertical: h(12),
               borderRadius: h(10),
               borderWidth: 1,
               borderColor: chosen ? lightCodeColors.lightBlueA700 : lightCodeColors.gray400,
               backgroundColor: chosen ? '#FDECEC' : '#FFFFFF',
-            }}
+            })}
           >
             <CustomImageView imagePath={tile.picture} width={h(48)} height={h(48)} fit="contain" />
             <Text
               style={[
                 textTheme.labelLarge,
-                { marginTop: h(8), color: chosen ? '#000000' : lightCodeColors.gray500 },
+                {
+                  marginTop: h(8),
+                  paddingHorizontal: 4,
+                  textAlign: 'center',
+                  color: chosen ? '#000000' : lightCodeColors.gray500,
+                },
               ]}
             >
               {tile.caption}

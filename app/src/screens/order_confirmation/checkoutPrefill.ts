@@ -4,6 +4,7 @@
  */
 import type { AuthService } from '../../services/authService';
 import { OrderHistory, type Recipient, type Sender } from '../../services/orderHistory';
+import { phoneText } from '../../services/phoneNumber';
 import { customerLogin } from '../orders/customerLogin';
 
 export interface CheckoutStart {
@@ -33,7 +34,8 @@ export async function loadCheckoutStart(auth: AuthService): Promise<CheckoutStar
     sender: {
       name: pick(last?.name, account?.name),
       email: pick(last?.email, account?.email),
-      phone: pick(last?.phone, account?.mob_phone),
+      // Shown as people read it; the order sends it in one form whatever was typed.
+      phone: phoneText(pick(last?.phone, account?.mob_phone)),
       address: last?.address ?? '',
     },
   };

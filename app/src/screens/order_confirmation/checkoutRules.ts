@@ -1,7 +1,9 @@
 /** The checkout's field rules and delivery options. */
+import { normalizePhone, PHONE_FORMAT_EXAMPLE } from '../../services/phoneNumber';
 import type { Validator } from '../../widgets/form/formController';
 
 export const REQUIRED = 'Поле обязательно для заполнения';
+export const PHONE_INVALID = 'Введите номер телефона в формате ' + PHONE_FORMAT_EXAMPLE;
 
 const required: Validator = (v) => (v === '' ? REQUIRED : undefined);
 const digitsOnly = /^\d+$/;
@@ -10,8 +12,7 @@ export const checkoutValidators = {
   senderName: required,
   senderEmail: (v: string) =>
     v === '' ? REQUIRED : /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) ? undefined : 'Введите корректный email адрес',
-  senderPhone: (v: string) =>
-    v === '' ? REQUIRED : digitsOnly.test(v) ? undefined : 'Введите корректный номер телефона',
+  senderPhone: (v: string) => (v === '' ? REQUIRED : normalizePhone(v) !== null ? undefined : PHONE_INVALID),
   senderAddress: required,
   recipientName: required,
   cameraNumber: (v: string) =>
@@ -37,12 +38,14 @@ export const deliveryChoices = [
   {
     code: SAME_DAY,
     title: 'СИЗО (Доставка день в день)',
-    note: 'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5000 тенге.',
+    note: 'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5\u00A0000\u00A0₸.',
+    costTiyn: 500000,
   },
   {
     code: NEXT_DAY,
     title: 'СИЗО (Доставка на следующий день)',
-    note: 'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3000 тенге.',
+    note: 'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3\u00A0000\u00A0₸.',
+    costTiyn: 300000,
   },
 ] as const;
 

@@ -148,7 +148,7 @@ export async function submitCheckoutOrder(
   const orderId = String(placed.orderId);
   if (input.paymentType !== 1) {
     // In place of the checkout, so that no back action can send the form again.
-    if (stillOnCheckout()) navigator.replaceAll(KASPI_ROUTE);
+    if (stillOnCheckout()) navigator.replaceAll(KASPI_ROUTE, { orderId, amount: placed.amount });
     else notices.bottom(madeWhileAwayText(orderId, false));
     return true;
   }

@@ -11,7 +11,9 @@ import { AuthService } from '../../services/authService';
 import { CartService } from '../../services/cartService';
 import { CatalogService } from '../../services/catalogService';
 import { OrderHistory, type HistoryOrder } from '../../services/orderHistory';
+import { tiynOf } from '../../services/money';
 import { tengeText } from '../../services/orderHistoryLines';
+import { deliveryOptionOf } from '../../services/orderProvider';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
@@ -31,6 +33,11 @@ import { deliveryText, orderDateText, orderNumberText, paymentTypeText } from '.
 import { canPayAgain, payAgain } from './payAgain';
 import { repeatOrder } from './repeatOrder';
 import { StateBadge } from './StateBadge';
+
+/** The delivery cost the order was made with, in tiyn; null for an option it does not know. */
+function deliveryTiynOf(code: number): number | null {
+  return code === 4 || code === 5 ? tiynOf(deliveryOptionOf(code).cost) : null;
+}
 
 export function OrderDetailsScreen(): React.JSX.Element {
   const { orderId } = (useRoute().params ?? {}) as { orderId?: string };
@@ -137,6 +144,14 @@ export function OrderDetailsScreen(): React.JSX.Element {
               </View>
             ))}
           </Section>
+          {deliveryTiynOf(order.deliveryOption) !== null ? (
+            <View style={[styles.spread, { marginTop: h(12) }]} testID="order-delivery">
+              <Text style={textTheme.titleSmall}>{t('Доставка')}</Text>
+              <Text style={[textTheme.titleSmall, styles.bold]} testID="order-delivery-cost">
+                {tengeText(deliveryTiynOf(order.deliveryOption)!)}
+              </Text>
+            </View>
+          ) : null}
           <View style={[styles.spread, { marginTop: h(16) }]}>
             <Text style={[textTheme.titleMedium, styles.bold]}>{t('Итого')}</Text>
             <Text style={[textTheme.titleMedium, styles.bold]} testID="order-amount">

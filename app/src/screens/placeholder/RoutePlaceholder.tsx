@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   route: { fontSize: 18, color: '#000000' },
-  label: { fontSize: 14, color: '#949494', marginTop: 8 },
+  label: { fontSize: 14, color: '#666666', marginTop: 8 },
 });

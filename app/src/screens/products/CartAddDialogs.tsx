@@ -6,6 +6,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { CartLineState } from '../../services/cartService';
 import { lineChoice } from '../../services/cartService';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
@@ -43,7 +44,7 @@ function QuestionDialog({
   const kit = useDialogKit();
   if (!kit) return null;
   return (
-    <DialogLayer visible onDismiss={onDismiss}>
+    <DialogLayer visible onDismiss={onDismiss} label={t(title)}>
       <kit.Dialog visible onDismiss={onDismiss} testID={testID} style={{ backgroundColor: '#FFFFFF' }}>
         <kit.Dialog.Title>
           <Text style={textTheme.titleLarge}>{t(title)}</Text>
@@ -89,8 +90,8 @@ export function ReplaceChoiceDialog({
       testID="replace-choice-dialog"
       title="Этот товар уже в корзине"
       lines={[
-        `В корзине: ${name} (${choiceLabel(current.text, name)}), ${current.count} шт. по ${current.price} ₸`,
-        `Ваш выбор: ${choiceLabel(wanted.text, name)}, ${wanted.price} ₸`,
+        `В корзине: ${name} (${choiceLabel(current.text, name)}), ${current.count} шт. по ${priceMoneyText(current.price)}`,
+        `Ваш выбор: ${choiceLabel(wanted.text, name)}, ${priceMoneyText(wanted.price)}`,
         'Товар хранится в корзине одной строкой. Заменить выбор в корзине на новый?',
       ]}
       onDismiss={onKeep}

@@ -6,11 +6,14 @@ import { textTheme } from '../../theme/textStyles';
 import { TranslatedLine } from '../home/TranslatedLine';
 import type { ProductFlags } from './productFlags';
 
+/**
+ * The shop marks discounted products but gives no old price: a "Скидка" badge without the old price
+ * beside the new one would claim what the customer cannot see, so a discount shows no badge.
+ */
 export const BADGES = [
-  { text: 'Скидка', flag: 'discount', color: '#FF5252', top: 8 },
-  { text: 'Хит', flag: 'bestSeller', color: '#FF9800', top: 30 },
-  { text: 'Новый', flag: 'isNew', color: '#2196F3', top: 52 },
-  { text: 'Акция', flag: 'promotion', color: '#4CAF50', top: 74 },
+  { text: 'Хит', flag: 'bestSeller', color: '#A14D00', top: 30 },
+  { text: 'Новый', flag: 'isNew', color: '#1565C0', top: 52 },
+  { text: 'Акция', flag: 'promotion', color: '#2E7D32', top: 74 },
 ] as const;
 
 export function ProductBadges({
@@ -43,7 +46,6 @@ function makeSizedStyles() {
     return { ...badge, top: h(b.top), left: h(8), backgroundColor: b.color };
   };
   return StyleSheet.create({
-    discount: place('discount'),
     bestSeller: place('bestSeller'),
     isNew: place('isNew'),
     promotion: place('promotion'),

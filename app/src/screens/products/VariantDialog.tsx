@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { DialogLayer } from '../../widgets/DialogLayer';
 import { useDialogKit } from '../../widgets/useDialogKit';
 import type { Product } from '../../models/product';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { VariantNotifier } from '../../state/variantNotifier';
@@ -85,7 +86,7 @@ export function VariantDialog({
 
   if (!kit) return null;
   return (
-    <DialogLayer visible={visible} onDismiss={_close}>
+    <DialogLayer visible={visible} onDismiss={_close} label={language.translateSync('Выберите варианты')}>
       <kit.Dialog
         visible={visible}
         onDismiss={_close}
@@ -106,7 +107,7 @@ export function VariantDialog({
               />
             ))}
             <Text style={[textTheme.titleSmall, { fontWeight: '700' }]} testID="variant-price">
-              {price + ' ₸'}
+              {priceMoneyText(price)}
             </Text>
             <View style={{ height: 16 }} />
             <kit.Button

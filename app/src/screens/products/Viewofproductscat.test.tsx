@@ -2,6 +2,7 @@
  * The product card and its variant dialog against the demo shop: the real session, the real cart
  * endpoints, the shared basket and variant state.
  */
+import { priceMoneyText } from '../../services/shownNumbers';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -139,7 +140,7 @@ describe('logged in as the demo customer', () => {
     fireEvent.press(screen.getByTestId('variant-option-1-1'));
     expect(screen.getByTestId('variant-select-1')).toHaveTextContent('Чёрный');
     const price = (Number(product.price) + 200).toFixed(2);
-    expect(screen.getByTestId('variant-price')).toHaveTextContent(price + ' ₸');
+    expect(screen.getByTestId('variant-price')).toHaveTextContent(priceMoneyText(price));
     expect(screen.getByTestId('variant-add-missing')).toHaveTextContent('Выберите: Размер');
     await act(async () => fireEvent.press(screen.getByTestId('variant-add')));
     expect(await serverCart()).toEqual([]);
@@ -210,8 +211,8 @@ describe('logged in as the demo customer', () => {
     await waitFor(() => expect(bottomNotices()).toHaveLength(1), SHOP_ROUND_TRIP);
     await addIn(0); // S
     const question = await screen.findByTestId('replace-choice-dialog');
-    expect(question).toHaveTextContent(/В корзине: Майка белая хлопковая \(XL\), 1 шт\. по 1600\.00 ₸/);
-    expect(question).toHaveTextContent(/Ваш выбор: S, 1300\.00 ₸/);
+    expect(question).toHaveTextContent(/В корзине: Майка белая хлопковая \(XL\), 1 шт\. по 1\s600\s₸/);
+    expect(question).toHaveTextContent(/Ваш выбор: S, 1\s300\s₸/);
     fireEvent.press(screen.getByTestId('replace-choice-keep'));
     await waitFor(() => expect(bottomNotices()).toHaveLength(2), SHOP_ROUND_TRIP);
     expect(bottomNotices()[1]).toBe('Продукт уже есть в корзине!');
@@ -336,7 +337,7 @@ describe('logged in as the demo customer', () => {
     mount(product);
     expect(screen.queryByTestId('add-button')).toBeNull();
     fireEvent.press(await screen.findByTestId('add-button-inactive'));
-    fireEvent.press(screen.getByTestId('product-card'));
+    fireEvent.press(screen.getByTestId('product-card-open'));
     expect(s.platform.navigator.calls.filter((c) => c.op === 'push').pop()).toEqual({
       op: 'push',
       route: 'ProductDetailsScreenNew',

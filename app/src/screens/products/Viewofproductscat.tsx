@@ -10,7 +10,9 @@ import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { useFuture, type FutureState } from '../../state/useFuture';
+import { getPlatform } from '../../platform/current';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
+import { TranslatedLine } from '../home/TranslatedLine';
 import { h, perScreenWidth } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { warmFaces } from '../../theme/loadAppFonts';
@@ -19,6 +21,7 @@ import { FutureTextWidget } from '../../widgets/FutureTextWidget';
 import { ImageType } from '../../widgets/imageType';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { weightLine } from '../home/weightText';
+import { priceMoneyText } from '../../services/shownNumbers';
 import { openProductDetails } from './openProductDetails';
 import { ProductBadges } from './ProductBadges';
 import { productFlags } from './productFlags';
@@ -27,7 +30,7 @@ import { loadDialogKit } from '../../widgets/useDialogKit';
 import { showCartNotice } from './showCartNotice';
 import { linePrice } from './variantOptions';
 import { VariantNotifier } from '../../state/variantNotifier';
-import { hitSlopFor, useSpoken } from '../../widgets/a11y';
+import { MIN_TOUCH_DP, useSpoken } from '../../widgets/a11y';
 
 // The dialog (and the UI kit it is drawn with) loads with the first card that can open one.
 let variantDialog: typeof import('./VariantDialog') | undefined;
@@ -103,8 +106,8 @@ function ProductCard({
   const cartAdd = useCartAdd();
   const [dialogOpen, setDialogOpen] = useState(false);
   const flags = productFlags(product);
-  // A product without a price is not sold: no "0.00 ₸", no add.
-  const priceLine = flags.forSale ? product.price + ' ₸' : 'Нет в продаже';
+  // A product without a price is not sold: no "0 ₸", no add.
+  const priceLine = flags.forSale ? priceMoneyText(product.price) : 'Нет в продаже';
   const texts = useMemo(
     () => ({
       name: language.translate(product.name),
@@ -131,54 +134,74 @@ function ProductCard({
     loadVariantDialog().then(open, () => void showCartNotice(language, 'Ошибка при добавлении в корзину!'));
   };
 
+  // The card opens the details; the "+" is a button of its own beside it, not inside it.
   return (
-    <Pressable
-      onPress={() => openProductDetails(product)}
-      style={sized.card}
-      testID="product-card"
-      accessibilityRole="button"
-    >
-      <View style={sized.picture}>
-        {pictureLookup ? (
-          <LookedUpPicture lookup={pictureLookup} width={width} height={sized.pictureHeight} />
-        ) : picturePending ? null : (
-          <CustomImageViewProduct
-            imagePath={imagePath}
-            imageType={ImageType.file}
-            width={width}
-            height={sized.pictureHeight}
-            fit="cover"
+    <View style={sized.card} testID="product-card">
+      <Pressable
+        onPress={() => openProductDetails(product)}
+        style={({ pressed }) => [styles.open, pressed ? styles.pressed : null]}
+        accessibilityRole="button"
+        testID="product-card-open"
+      >
+        <View style={sized.picture}>
+          {pictureLookup ? (
+            <LookedUpPicture lookup={pictureLookup} width={width} height={sized.pictureHeight} />
+          ) : picturePending ? null : (
+            <CustomImageViewProduct
+              imagePath={imagePath}
+              imageType={ImageType.file}
+              width={width}
+              height={sized.pictureHeight}
+              fit="cover"
+            />
+          )}
+          <ProductBadges flags={flags} languageVersion={version} />
+        </View>
+        <View style={styles.lines}>
+          <FutureTextWidget
+            future={texts.name}
+            initialText={product.name}
+            style={sized.name}
+            maxLines={2}
+            overflow="ellipsis"
           />
-        )}
-        <ProductBadges flags={flags} languageVersion={version} />
-        {showsAdd(loggedIn) === true && (
-          <AddButton
-            active={flags.inStock && flags.forSale}
-            busy={cartAdd.busy}
-            onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
+          <FutureTextWidget
+            future={texts.weight}
+            initialText={weightLine(product.weight)}
+            style={sized.weight}
           />
-        )}
-      </View>
-      <View style={styles.lines}>
-        <FutureTextWidget
-          future={texts.name}
-          initialText={product.name}
-          style={sized.name}
-          maxLines={1}
-          overflow="ellipsis"
+          <FutureTextWidget
+            future={texts.price}
+            initialText={priceLine}
+            style={sized.price}
+            testID="product-price"
+          />
+        </View>
+      </Pressable>
+      {showsAdd(loggedIn) === false && (
+        // A guest is told why there is no "+", and led to the login.
+        <Pressable
+          onPress={() => getPlatform().navigator.pushNamed('/login')}
+          accessibilityRole="button"
+          testID="login-to-order"
+          style={({ pressed }) => [styles.loginLine, pressed ? styles.pressed : null]}
+        >
+          <TranslatedLine
+            text="Войдите, чтобы заказать"
+            languageVersion={version}
+            style={[textTheme.labelMedium, { color: lightCodeColorScheme.primary }]}
+            maxLines={2}
+          />
+        </Pressable>
+      )}
+      {showsAdd(loggedIn) === true && (
+        <AddButton
+          active={flags.inStock && flags.forSale}
+          busy={cartAdd.busy}
+          top={sized.pictureHeight}
+          onAdd={() => (flags.hasVariants ? _openDialog() : void _addWithoutVariants())}
         />
-        <FutureTextWidget
-          future={texts.weight}
-          initialText={weightLine(product.weight)}
-          style={sized.weight}
-        />
-        <FutureTextWidget
-          future={texts.price}
-          initialText={priceLine}
-          style={sized.price}
-          testID="product-price"
-        />
-      </View>
+      )}
       {flags.hasVariants && dialogOpen && variantDialog && (
         <variantDialog.VariantDialog
           product={product}
@@ -189,7 +212,7 @@ function ProductCard({
         />
       )}
       {cartAdd.dialog}
-    </Pressable>
+    </View>
   );
 }
 
@@ -221,10 +244,13 @@ function LookedUpPicture({
 function AddButton({
   active,
   busy,
+  top,
   onAdd,
 }: {
   active: boolean;
   busy: boolean;
+  /** The height of the picture whose bottom right corner the plus sits in. */
+  top: number;
   onAdd: () => void;
 }): React.JSX.Element {
   const size = h(28);
@@ -246,7 +272,17 @@ function AddButton({
       )}
     </View>
   );
-  const place = { position: 'absolute' as const, right: h(8), bottom: h(8) };
+  // A 48 × 48 target drawn around the plus, in the picture's bottom right corner.
+  const target = Math.max(MIN_TOUCH_DP, size);
+  const place = {
+    position: 'absolute' as const,
+    right: h(8) - (target - size) / 2,
+    top: top - h(8) - size - (target - size) / 2,
+    width: target,
+    height: target,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  };
   if (!active) {
     return (
       <View style={place} pointerEvents="none" testID="add-button-inactive">
@@ -263,9 +299,8 @@ function AddButton({
       accessibilityRole="button"
       accessibilityLabel={spoken('Добавить в корзину')}
       accessibilityState={{ busy, disabled: busy }}
-      hitSlop={hitSlopFor(size)}
     >
-      {icon}
+      {({ pressed }) => <View style={pressed ? styles.pressed : null}>{icon}</View>}
     </Pressable>
   );
 }
@@ -273,6 +308,9 @@ function AddButton({
 const styles = StyleSheet.create({
   lines: { flex: 1, paddingHorizontal: 8, overflow: 'hidden' },
   plus: { alignItems: 'center', justifyContent: 'center' },
+  open: { flex: 1 },
+  loginLine: { minHeight: MIN_TOUCH_DP, justifyContent: 'center', paddingHorizontal: 8 },
+  pressed: { opacity: 0.7 },
 });
 
 /**

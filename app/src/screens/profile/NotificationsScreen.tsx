@@ -108,7 +108,11 @@ export function NotificationsScreen(): React.JSX.Element {
       )}
       <View style={[styles.divider, { marginHorizontal: h(20) }]} />
       {kit && (
-        <DialogLayer visible={dialog !== undefined} onDismiss={() => setDialog(undefined)}>
+        <DialogLayer
+          visible={dialog !== undefined}
+          onDismiss={() => setDialog(undefined)}
+          label={dialog !== undefined ? t(notificationDialogs[dialog].title) : undefined}
+        >
           <kit.Dialog
             visible={dialog !== undefined}
             onDismiss={() => setDialog(undefined)}

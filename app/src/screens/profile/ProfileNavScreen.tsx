@@ -124,7 +124,7 @@ export function ProfileNavScreen(): React.JSX.Element {
         <MenuDivider />
         <ProfileMenuRow
           imagePath={ImageConstant.pr6}
-          label="FAQ"
+          label="Вопросы и ответы"
           onTap={() => nav().push(FAQ_ROUTE)}
           testID="menu-faq"
         />

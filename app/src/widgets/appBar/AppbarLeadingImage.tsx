@@ -6,8 +6,8 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { h } from '../../theme/sizeUtils';
 import { CustomImageView } from '../CustomImageView';
-import { hitSlopFor } from '../a11y';
-import { marginStyle, type Insets } from '../insets';
+import { PRESSED_OPACITY, touchArea } from '../a11y';
+import { insetsOf, type Insets } from '../insets';
 
 export interface AppbarImageProps {
   imagePath: string;
@@ -41,9 +41,11 @@ export function AppbarLeadingImage({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlopFor(h(24))}
       testID={testID}
-      style={marginStyle(margin)}
+      style={({ pressed }) => [
+        touchArea(h(24), h(24), insetsOf(margin)),
+        pressed ? { opacity: PRESSED_OPACITY } : null,
+      ]}
     >
       {picture}
     </Pressable>

@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { appTheme } from '../../theme/colors';
 import { textTheme } from '../../theme/textStyles';
-import { FIXED_LAYOUT_FONT_SCALE, hitSlopFor } from '../a11y';
-import { marginStyle, type Insets } from '../insets';
+import { FIXED_LAYOUT_FONT_SCALE, MIN_TOUCH_DP, PRESSED_OPACITY, touchArea } from '../a11y';
+import { insetsOf, type Insets } from '../insets';
 
 // The text actions are a word wide; the slop widens only those narrower than 48 dp.
 const MIN_TEXT_ACTION_WIDTH = 48;
@@ -29,8 +29,11 @@ export function AppbarSubtitleFive({
       disabled={onTap === undefined}
       accessibilityRole={onTap ? 'button' : undefined}
       // A one-line text action: the touch target reaches 48 dp high around it.
-      hitSlop={hitSlopFor(MIN_TEXT_ACTION_WIDTH, textTheme.labelLarge.fontSize ?? 14)}
-      style={marginStyle(margin)}
+      style={({ pressed }) => [
+        touchArea(MIN_TEXT_ACTION_WIDTH, textTheme.labelLarge.fontSize ?? 14, insetsOf(margin)),
+        { minWidth: MIN_TOUCH_DP, alignItems: 'center' },
+        pressed ? { opacity: PRESSED_OPACITY } : null,
+      ]}
     >
       <Text
         maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}

@@ -99,7 +99,7 @@ describe('language buttons', () => {
     await t.answer(false);
     const selected = () =>
       ['lang-en', 'lang-ru', 'lang-kk'].filter(
-        (id) => screen.getByTestId(id).props.accessibilityState.selected,
+        (id) => screen.getByTestId(id).props['aria-pressed'],
       );
     expect(selected()).toEqual(['lang-ru']);
     let notifications = 0;

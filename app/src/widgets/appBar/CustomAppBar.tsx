@@ -44,10 +44,9 @@ export function CustomAppBar({
       }}
     >
       {/* Leading item and actions span the bar's height: a touch target may reach beyond its
-          drawing only within its parent (Android). */}
-      <View
-        style={{ width: leadingWidth, alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' }}
-      >
+          drawing only within its parent (Android). The leading item's target may reach over the
+          start of the title (it lies above it). */}
+      <View style={{ width: leadingWidth, alignSelf: 'stretch', zIndex: 1, justifyContent: 'center' }}>
         {leadingWidth > 0 ? leading : null}
       </View>
       <View

@@ -8,7 +8,7 @@ import { Pressable, View } from 'react-native';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { withOpacity } from '../../theme/argb';
-import { hitSlopFor, useSpoken } from '../a11y';
+import { PRESSED_OPACITY, touchArea, useSpoken } from '../a11y';
 import { FlagKz } from './flags/FlagKz';
 import { FlagRu } from './flags/FlagRu';
 import { FlagUs } from './flags/FlagUs';
@@ -48,23 +48,29 @@ export function LanguageButton({ entry }: { entry: LanguageEntry }): React.JSX.E
       testID={'lang-' + entry.code}
       accessibilityRole="button"
       accessibilityLabel={spoken(LANGUAGE_NAMES[entry.code] ?? entry.flag)}
-      // The drawn button is 48 × 29; the touch target reaches 48 × 48.
-      hitSlop={hitSlopFor(FLAG_WIDTH + 16, FLAG_HEIGHT + 8)}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // The drawn button is 48 × 29; the touch target around it is 48 × 48.
+      // A toggle button: "pressed" is the state a button may have (tabs and options are selected).
+      aria-pressed={selected}
       onPress={() => {
         if (language.currentLanguage !== entry.code) language.changeLanguage(entry.code);
       }}
-      style={{
-        paddingHorizontal: 8,
-        paddingVertical: 4,
-        borderRadius: 8,
-        backgroundColor: selected ? withOpacity(SELECTED_BLUE, 0.3) : 'transparent',
-      }}
+      style={touchArea(FLAG_WIDTH + 16, FLAG_HEIGHT + 8)}
     >
-      <View style={{ borderRadius: 2, overflow: 'hidden' }}>
-        <Flag code={entry.code} />
-      </View>
+      {({ pressed }) => (
+        <View
+          style={{
+            paddingHorizontal: 8,
+            paddingVertical: 4,
+            borderRadius: 8,
+            backgroundColor: selected ? withOpacity(SELECTED_BLUE, 0.3) : 'transparent',
+            opacity: pressed ? PRESSED_OPACITY : 1,
+          }}
+        >
+          <View style={{ borderRadius: 2, overflow: 'hidden' }}>
+            <Flag code={entry.code} />
+          </View>
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform/current';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { CustomImageView } from '../CustomImageView';
-import { hitSlopFor, useSpoken } from '../a11y';
+import { PRESSED_OPACITY, touchArea, useSpoken } from '../a11y';
 
 export function PlainTopBar({
   title,
@@ -26,7 +26,7 @@ export function PlainTopBar({
         accessibilityRole="button"
         accessibilityLabel={spoken('Назад')}
         testID={backTestID}
-        hitSlop={hitSlopFor(h(24))}
+        style={({ pressed }) => [touchArea(h(24)), pressed ? { opacity: PRESSED_OPACITY } : null]}
       >
         <CustomImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
       </Pressable>

@@ -63,7 +63,12 @@ function TabRow({
   return (
     <View testID="bottom-bar" style={{ backgroundColor: 'transparent' }}>
       <View style={{ height: 1, backgroundColor: appTheme.blueGray100 }} />
-      <View accessibilityRole="tablist" style={{ height: h(54), flexDirection: 'row', alignItems: 'center' }}>
+      {/* At least a thumb high, and as high as the labels need when text is larger than the
+          layout (browser zoom): the labels are never cut off. */}
+      <View
+        accessibilityRole="tablist"
+        style={{ minHeight: Math.max(h(54), MIN_TOUCH_DP), flexDirection: 'row', alignItems: 'center' }}
+      >
         {tabs.map((tab, index) => (
           <Tab
             key={tab.type}
@@ -96,7 +101,7 @@ function Tab({
     <Pressable
       testID={'bottom-tab-' + tab.type}
       accessibilityRole="tab"
-      accessibilityLabel={showBadge ? `${tab.title}, ${badge}` : tab.title}
+      // Named by what it shows: the label, then the basket's count when the badge is drawn.
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={onPress}

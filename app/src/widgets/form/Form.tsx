@@ -15,10 +15,14 @@ export function Form({
 }
 
 /**
- * A field's part in the surrounding form: the message its validator gave at the last validation.
- * `read` answers the field's current text.
+ * A field's part in the surrounding form: the message its validator gave at the last validation,
+ * and `edited`, which takes the message away as soon as the field's new text is valid (a new
+ * message waits for the next validation). `read` answers the field's current text.
  */
-export function useFormField(validator: Validator | undefined, read: () => string): string | undefined {
+export function useFormField(
+  validator: Validator | undefined,
+  read: () => string,
+): { message: string | undefined; edited: (text: string) => void } {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>();
   const latest = React.useRef({ validator, read });
@@ -38,5 +42,8 @@ export function useFormField(validator: Validator | undefined, read: () => strin
       },
     });
   }, [form]);
-  return message;
+  const edited = (text: string) => {
+    if (message !== undefined && (validator?.(text) ?? undefined) === undefined) setMessage(undefined);
+  };
+  return { message, edited };
 }

@@ -96,10 +96,10 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Введите корректный номер (только цифры)': 'Enter a valid number (digits only)',
   Выбрать: 'Choose',
   'Выбрать доставку': 'Choose delivery',
-  'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5000 тенге.':
-    'Your parcel is delivered on the same day!\nDelivery cost: 5000 tenge.',
-  'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3000 тенге.':
-    'Delivery to the detention centre takes place the next day!\nDelivery cost: 3000 tenge.',
+  'Доставка Вашей передачи осуществляется день в день!\nСтоимость доставки: 5\u00A0000\u00A0₸.':
+    'Your parcel is delivered on the same day!\nDelivery cost: 5\u00A0000\u00A0₸.',
+  'Доставка в СИЗО осуществляется на следующий день!\nСтоимость доставки: 3\u00A0000\u00A0₸.':
+    'Delivery to the detention centre takes place the next day!\nDelivery cost: 3\u00A0000\u00A0₸.',
   'Пожалуйста, выберите доставку': 'Please choose a delivery option',
   'Оплата прошла успешно!': 'Payment successful!',
   'Произошла ошибка. Пожалуйста, свяжитесь с менеджером или повторите заказ.':
@@ -204,6 +204,21 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Текущий пароль указан неверно.': 'The current password is incorrect.',
   'Новый пароль не может быть пустым.': 'The new password cannot be empty.',
   'Нет результатов для "': 'No results for "',
+  // The basket that follows the shop: today's prices, lines not for sale, the connection.
+  'Нет в продаже': 'Not for sale',
+  'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.':
+    'Goods marked «Not for sale» will not go into the order and are not counted in the weight or the sum.',
+  'Корзина не обновилась. Показана корзина, прочитанная ранее.':
+    'The basket was not updated. The basket read earlier is shown.',
+  'Нет подключения к интернету. Показана корзина, прочитанная ранее.':
+    'No internet connection. The basket read earlier is shown.',
+  'Нет подключения к интернету. Экран обновится, когда связь вернётся.':
+    'No internet connection. The screen will update when the connection is back.',
+  'Вы вошли под другой учётной записью. Показана её корзина.':
+    'You are logged in with another account. Its basket is shown.',
+  'В одной строке корзины не больше 999 шт.': 'A basket line holds at most 999 pcs.',
+  'Не удалось изменить количество. Показана корзина магазина.':
+    "The quantity could not be changed. The shop's basket is shown.",
   Внимание: 'Attention',
   'Страница другого сайта не открывается в приложении.': "Another site's page does not open in the app.",
   'Эта страница находится на другом сайте и не открывается в приложении.':
@@ -258,4 +273,36 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Уведомления приходят в приложении Vornex для Android.':
     'Notifications come in the Vornex app for Android.',
   'Мои заказы': 'My orders',
+  // Checkout totals, the Kaspi page, orders and the basket.
+  'Введите номер телефона в формате +7 701 123 45 67': 'Enter the phone number as +7 701 123 45 67',
+  'Оплатить картой': 'Pay by card',
+  'Выставить счёт': 'Send the invoice',
+  'Оформляем заказ…': 'Placing the order…',
+  Товары: 'Goods',
+  Доставка: 'Delivery',
+  'Итого к оплате': 'Total to pay',
+  'выберите доставку': 'choose a delivery',
+  'Заказ №': 'Order no.',
+  'Сумма к оплате': 'Amount to pay',
+  'Что дальше': 'What next',
+  'Счёт на оплату придёт в приложение Kaspi на номер':
+    'The invoice will arrive in the Kaspi app for the number',
+  'Счёт на оплату придёт в приложение Kaspi на номер телефона, указанный в заказе.':
+    'The invoice will arrive in the Kaspi app for the phone number given in the order.',
+  'Оплатите счёт в приложении Kaspi.': 'Pay the invoice in the Kaspi app.',
+  'Отправьте чек об оплате менеджеру в WhatsApp:': 'Send the payment receipt to the manager on WhatsApp:',
+  'Отправить чек в WhatsApp': 'Send the receipt on WhatsApp',
+  Итого: 'Total',
+  Получатель: 'Recipient',
+  'Доставка и оплата': 'Delivery and payment',
+  'Повторить заказ': 'Repeat the order',
+  'Оплатить снова': 'Pay again',
+  'Заказ не найден': 'Order not found',
+  'Заказов пока нет': 'No orders yet',
+  'Перейти в каталог': 'Go to the catalogue',
+  'Войдите, чтобы заказать': 'Log in to order',
+  'Очистить корзину?': 'Empty the basket?',
+  'Все товары будут удалены из корзины.': 'All goods will be removed from the basket.',
+  Оплата: 'Payment',
+  'Вопросы и ответы': 'Questions and answers',
 };

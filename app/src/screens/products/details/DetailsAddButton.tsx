@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { View } from 'react-native';
+import { getPlatform } from '../../../platform/current';
 import { AuthService } from '../../../services/authService';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
@@ -45,7 +46,18 @@ export function DetailsAddButton({
   const label = useFuture(() => language.translate('Добавить в корзину'), [language, languageVersion]);
   const loggedIn = useFuture(() => checkIfAuthenticated(auth), [auth, drawKey, languageVersion]);
   if (label.status === 'pending') return null;
-  if (loggedIn.status !== 'done' || !loggedIn.value || !inStock) return <View style={{ height: 52 }} />;
+  if (loggedIn.status === 'done' && !loggedIn.value) {
+    // A guest is told why there is no add button, and led to the login.
+    return (
+      <CustomElevatedButton
+        text={language.translateSync('Войдите, чтобы заказать')}
+        onPressed={() => getPlatform().navigator.pushNamed('/login')}
+        margin={{ left: h(2), right: h(2) }}
+        testID="login-to-order-button"
+      />
+    );
+  }
+  if (loggedIn.status !== 'done' || !inStock) return <View style={{ height: 52 }} />;
   if (missingGroup !== undefined) {
     return (
       <CustomElevatedButton

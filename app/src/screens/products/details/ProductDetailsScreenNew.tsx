@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../../models/product';
+import { priceMoneyText } from '../../../services/shownNumbers';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useWatched } from '../../../state/serviceScope';
 import { useCartAdd } from '../useCartAdd';
@@ -17,6 +18,7 @@ import { CustomAppBar } from '../../../widgets/appBar/CustomAppBar';
 import { ScreenBottomBar } from '../../../widgets/bottomBar/ScreenBottomBar';
 import { CustomImageViewProduct } from '../../../widgets/CustomImageViewProduct';
 import { ImageType } from '../../../widgets/imageType';
+import { MIN_TOUCH_DP } from '../../../widgets/a11y';
 import { AvailabilityBadge } from './AvailabilityBadge';
 import { DetailsAddButton } from './DetailsAddButton';
 import { fetchProductDetails, type LoadedDetails } from './fetchProductDetails';
@@ -29,6 +31,9 @@ import { offlineLine, useReloadWhenOnline } from '../../../state/useReloadWhenOn
 import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
 
 export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
+
+/** The bar is at least as tall as the back arrow's touch area. */
+const DETAILS_BAR_HEIGHT = () => Math.max(h(38), MIN_TOUCH_DP);
 
 export function ProductDetailsScreenNew(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { productId?: number | string };
@@ -90,7 +95,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     return (
       <View style={[styles.page, styles.center]} testID="product-details-failed">
         <View style={styles.failedBar}>
-          <CustomAppBar height={h(38)} leadingWidth={h(55)} leading={<BackArrowLeading />} />
+          <CustomAppBar height={DETAILS_BAR_HEIGHT()} leadingWidth={h(55)} leading={<BackArrowLeading />} />
         </View>
         <Text style={[textTheme.titleMedium, { textAlign: 'center', marginHorizontal: h(24) }]}>
           {language.translateSync(offlineLine('Не удалось загрузить продукт'))}
@@ -112,7 +117,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     // No dead end: the way back and the tabs stay.
     return (
       <View style={styles.page} testID="product-details">
-        <CustomAppBar height={h(38)} leadingWidth={h(55)} leading={<BackArrowLeading />} />
+        <CustomAppBar height={DETAILS_BAR_HEIGHT()} leadingWidth={h(55)} leading={<BackArrowLeading />} />
         <View style={[styles.center, { flex: 1 }]}>
           <PendingTranslation
             text="Продукт не найден"
@@ -132,7 +137,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
     <View style={styles.page} testID="product-details">
       <ScrollView>
         <CustomAppBar
-          height={h(38)}
+          height={DETAILS_BAR_HEIGHT()}
           leadingWidth={h(55)}
           leading={<BackArrowLeading />}
           actions={[
@@ -167,7 +172,7 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             testID="product-price"
           >
             {forSale
-              ? calculateTotalPrice(product, selectedVariantValues) + ' ₸'
+              ? priceMoneyText(calculateTotalPrice(product, selectedVariantValues))
               : language.translateSync('Нет в продаже')}
           </Text>
           <View style={{ height: h(14) }} />
@@ -177,19 +182,21 @@ export function ProductDetailsScreenNew(): React.JSX.Element {
             onChosen={choose}
             languageVersion={languageVersion}
           />
-          <View style={{ height: h(48) }} />
-          <DetailsAddButton
-            inStock={product.stock > 0 && forSale}
-            missingGroup={missingGroup}
-            drawKey={drawKey}
-            languageVersion={languageVersion}
-            onAdd={() => addToCart(product)}
-            busy={cartAdd.busy}
-          />
           {cartAdd.dialog}
           <View style={{ height: h(8) }} />
         </View>
       </ScrollView>
+      {/* The main action stays in sight under the scrolled details. */}
+      <View style={{ paddingHorizontal: h(24), paddingVertical: h(8) }} testID="details-action-bar">
+        <DetailsAddButton
+          inStock={product.stock > 0 && forSale}
+          missingGroup={missingGroup}
+          drawKey={drawKey}
+          languageVersion={languageVersion}
+          onAdd={() => addToCart(product)}
+          busy={cartAdd.busy}
+        />
+      </View>
       <ScreenBottomBar selectedIndex={1} drawKey={drawKey} />
     </View>
   );

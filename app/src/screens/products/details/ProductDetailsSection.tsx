@@ -7,13 +7,10 @@ import { Text, View } from 'react-native';
 import type { Product } from '../../../models/product';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
-import { ImageConstant } from '../../../theme/imageConstant';
-import { lightCodeColors } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { textTheme } from '../../../theme/textStyles';
-import { CustomImageView } from '../../../widgets/CustomImageView';
 import { buildTranslatedHtml } from '../../../widgets/TranslatedHtml';
-import { shortestDecimal } from '../../home/weightText';
+import { weightText } from '../../../services/shownNumbers';
 import { PendingTranslation } from './PendingTranslation';
 import { VariantChooser } from './VariantChooser';
 import type { SelectedValues } from './variantPricing';
@@ -68,18 +65,9 @@ export function ProductDetailsSection({
       ) : null}
       <View style={{ height: h(10) }} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <CustomImageView imagePath={ImageConstant.star} width={h(24)} height={h(24)} />
-        <Text
-          style={[
-            textTheme.titleSmall,
-            { color: lightCodeColors.gray500, marginLeft: h(4), marginRight: h(16) },
-          ]}
-        >
-          4.5
-        </Text>
         <PendingTranslation text="Вес:" languageVersion={languageVersion} style={textTheme.titleSmall} />
         <Text style={[textTheme.titleSmall, { marginLeft: h(4) }]} testID="product-weight">
-          {shortestDecimal(product.weight) + ' кг'}
+          {weightText(product.weight)}
         </Text>
       </View>
       <View style={{ height: h(10) }} />
