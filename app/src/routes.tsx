@@ -14,11 +14,11 @@ import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { lazyScreen } from './screens/lazyScreen';
-import { DEPOSIT_ROUTE, ORDER_HISTORY_ROUTE, WEB_VIEW_HELPER_ROUTE } from './screens/routeNames';
+import { DEPOSIT_ROUTE, ORDER_HISTORY_ROUTE, PASSWORD_RESET_ROUTE } from './screens/routeNames';
 import { PRODUCT_DETAILS_ROUTE } from './screens/products/openProductDetails';
 import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
-import { katalogRoutes } from './screens/katalog/katalogRoutes';
-import { shoppingRoutes } from './screens/buscket/shoppingRoutes';
+import { catalogRoutes } from './screens/catalog/catalogRoutes';
+import { shoppingRoutes } from './screens/basket/shoppingRoutes';
 import { accountRoutes } from './screens/profile/accountRoutes';
 import { orderRoutes } from './screens/orders/orderRoutes';
 import type { RouteEntry } from './screens/routeEntry';
@@ -26,7 +26,7 @@ import type { RouteEntry } from './screens/routeEntry';
 /** Pages whose screens are not built yet show their route name. */
 const Placeholder = (): React.JSX.Element => <RoutePlaceholder />;
 /** Tab pages not built yet: their route name above the bottom bar with their tab selected. */
-const KatalogFrame = (): React.JSX.Element => (
+const CatalogFrame = (): React.JSX.Element => (
   <RoutePlaceholder footer={<ScreenBottomBar selectedIndex={1} />} />
 );
 const BasketFrame = (): React.JSX.Element => (
@@ -40,13 +40,13 @@ const ProfileFrame = (): React.JSX.Element => (
 const LoginScreen = lazyScreen(() => import('./screens/accountPages'), 'LoginScreen');
 const SplashScreen = lazyScreen(() => import('./screens/accountPages'), 'SplashScreen');
 const DepositWebPage = lazyScreen(() => import('./screens/accountPages'), 'DepositWebPage');
-const WebViewScreenHelper = lazyScreen(() => import('./screens/accountPages'), 'WebViewScreenHelper');
+const PasswordResetScreen = lazyScreen(() => import('./screens/accountPages'), 'PasswordResetScreen');
 
 const tableRoutes: RouteEntry[] = [
   { name: '/login', component: LoginScreen },
   { name: '/signup', component: Placeholder },
   { name: '/home', component: () => <HomeScreen onDataLoaded={() => undefined} /> },
-  { name: '/katalog', component: KatalogFrame },
+  { name: '/katalog', component: CatalogFrame },
   { name: '/profile', component: ProfileFrame },
   { name: '/basket', component: BasketFrame },
   { name: '/splash', component: SplashScreen },
@@ -54,7 +54,7 @@ const tableRoutes: RouteEntry[] = [
 ];
 
 /** The pages each area provides: table routes replace their frames, the others are pushed pages. */
-const areaRoutes: RouteEntry[] = [...katalogRoutes, ...shoppingRoutes, ...accountRoutes, ...orderRoutes];
+const areaRoutes: RouteEntry[] = [...catalogRoutes, ...shoppingRoutes, ...accountRoutes, ...orderRoutes];
 const areaPage = (name: string): RouteEntry | undefined => areaRoutes.find((r) => r.name === name);
 
 export const GetRoutes = {
@@ -70,7 +70,7 @@ const framedPages: RouteEntry[] = [
 
 export const pushedScreens: RouteEntry[] = [
   { name: DEPOSIT_ROUTE, component: DepositWebPage },
-  { name: WEB_VIEW_HELPER_ROUTE, component: WebViewScreenHelper },
+  { name: PASSWORD_RESET_ROUTE, component: PasswordResetScreen },
   ...areaRoutes.filter((r) => !r.name.startsWith('/')),
   ...framedPages.filter((r) => !areaPage(r.name)),
 ];

@@ -1,15 +1,15 @@
 /** Login, sign-up, the account's and the information pages: one file of the web build. */
 export { LoginScreen } from './auth/LoginScreen';
-export { SingupScreen } from './auth/SingupScreen';
-export { FancyComingSoonScreen } from './coming_soon/FancyComingSoonScreen';
+export { SignUpScreen } from './auth/SignUpScreen';
+export { AboutScreen } from './about/AboutScreen';
 export { DepositWebPage } from './home/DepositWebPage';
 export { FaqScreen } from './info/FaqScreen';
-export { MenuItemScreen } from './info/MenuItemScreen';
+export { ArticleScreen } from './info/ArticleScreen';
 export { WebViewScreen } from './info/WebViewScreen';
+export { PasswordSecurityScreen } from './profile/PasswordSecurityScreen';
 export { ChangePasswordScreen } from './profile/ChangePasswordScreen';
-export { ChangePasswordScreenInside } from './profile/ChangePasswordScreenInside';
 export { EditProfileScreen } from './profile/EditProfileScreen';
 export { NotificationsScreen } from './profile/NotificationsScreen';
-export { ObratnayaSvyazScreen } from './profile/ObratnayaSvyazScreen';
-export { WebViewScreenHelper } from './profile/WebViewScreenHelper';
+export { FeedbackScreen } from './profile/FeedbackScreen';
+export { PasswordResetScreen } from './profile/PasswordResetScreen';
 export { SplashScreen } from './splash/SplashScreen';

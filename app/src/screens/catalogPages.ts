@@ -1,6 +1,6 @@
 /** The catalogue's pushed pages: one file of the web build, loaded with the first of them opened. */
-export { AllcategoryScreen } from './katalog/AllcategoryScreen';
-export { SubcategoriesByCategory } from './katalog/SubcategoriesByCategory';
-export { ProductsByCategoryScreen } from './products/ProductsByCategoryScreen';
+export { AllCategoriesScreen } from './catalog/AllCategoriesScreen';
+export { SubcategoriesByCategory } from './catalog/SubcategoriesByCategory';
+export { ProductListScreen } from './products/ProductListScreen';
 export { SearchResultsScreen } from './products/SearchResultsScreen';
-export { ProductDetailsScreenNew } from './products/details/ProductDetailsScreenNew';
+export { ProductDetailsScreen } from './products/details/ProductDetailsScreen';

@@ -1,6 +1,6 @@
 import { BADGES } from './products/ProductBadges';
-import { HINT_COLOR } from '../widgets/CustomTextFormField';
-import { UNSELLABLE_MARK_COLOR, UNSELLABLE_ROW_FILL } from './buscket/MenulistItemWidget';
+import { HINT_COLOR } from '../widgets/TextField';
+import { UNSELLABLE_MARK_COLOR, UNSELLABLE_ROW_FILL } from './basket/BasketLineView';
 import { appTheme } from '../theme/colors';
 import { lightCodeColorScheme, lightCodeColors } from '../theme/palette';
 import { CustomTextStyles, textTheme } from '../theme/textStyles';

@@ -6,6 +6,6 @@ export const KASPI_ROUTE = 'SuccessOrderKaspi';
 export const PAYMENT_ROUTE = 'PaymentScreen';
 export const ABOUT_ROUTE = 'FancyComingSoonScreen';
 export const DEPOSIT_ROUTE = 'DepositWebPage';
-export const WEB_VIEW_HELPER_ROUTE = 'WebViewScreenHelper';
+export const PASSWORD_RESET_ROUTE = 'WebViewScreenHelper';
 export const ORDER_HISTORY_ROUTE = 'OrderHistoryScreen';
 export const ORDER_DETAILS_ROUTE = 'OrderDetailsScreen';

@@ -1,4 +1,4 @@
-/** Ready looks for `CustomElevatedButton`: fill and corners (radii in scaled units). */
+/** Ready looks for `PrimaryButton`: fill and corners (radii in scaled units). */
 import type { ViewStyle } from 'react-native';
 import { argb, withOpacity } from './argb';
 import { lightCodeColorScheme } from './palette';

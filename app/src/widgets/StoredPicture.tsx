@@ -2,7 +2,7 @@
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { Image } from 'expo-image';
-import type { ImageFit } from './CustomImageView';
+import type { ImageFit } from './ImageView';
 
 export interface StoredPictureProps {
   uri: string;

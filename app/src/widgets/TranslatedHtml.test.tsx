@@ -7,7 +7,7 @@ import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
 import { nodeHttpClient } from '../platform/node/nodeHttp';
 import { TranslationClient } from '../services/translationClient';
 import { LanguageProvider } from '../state/languageProvider';
-import { FutureTextWidget } from './FutureTextWidget';
+import { FutureText } from './FutureText';
 import { getMissingDescription } from './futureBuilder';
 import { buildTranslatedHtml } from './TranslatedHtml';
 
@@ -52,7 +52,7 @@ it('with the service answering 503 the line keeps the Russian text, never the er
   await translateFail(true);
   const language = provider('en');
   const future = language.translate('Главная');
-  render(<FutureTextWidget future={future} initialText="Главная" testID="line" />);
+  render(<FutureText future={future} initialText="Главная" testID="line" />);
   await act(async () => {
     await future;
   });

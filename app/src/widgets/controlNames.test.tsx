@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { PasswordEyeButton } from '../screens/auth/PasswordEyeButton';
 import { LanguageProvider } from '../state/languageProvider';
 import { ServiceScope } from '../state/serviceScope';
-import { CustomSwitch } from './CustomSwitch';
+import { ToggleSwitch } from './ToggleSwitch';
 import { BackArrowLeading } from './appBar/BackArrowLeading';
 import { LanguageButton } from './appBar/LanguageButton';
 import { PlainTopBar } from './appBar/PlainTopBar';
@@ -31,7 +31,7 @@ const controls = () => (
     <BackArrowLeading />
     <PasswordEyeButton hidden onToggle={() => undefined} testID="eye" />
     <LanguageButton entry={{ flag: '🇷🇺', code: 'ru' }} />
-    <CustomSwitch value={false} label="Push-Уведомления" testID="switch" />
+    <ToggleSwitch value={false} label="Push-Уведомления" testID="switch" />
   </>
 );
 

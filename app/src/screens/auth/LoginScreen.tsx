@@ -19,16 +19,16 @@ import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
-import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
-import { CustomImageView } from '../../widgets/CustomImageView';
-import { CustomTextFormField } from '../../widgets/CustomTextFormField';
+import { AppBarTitle } from '../../widgets/appBar/AppBarTitle';
+import { AppBar } from '../../widgets/appBar/AppBar';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { ImageView } from '../../widgets/ImageView';
+import { TextField } from '../../widgets/TextField';
 import { CredentialsForm } from '../../widgets/form/CredentialsForm';
 import { useTextController } from '../../widgets/textController';
-import { WEB_VIEW_HELPER_ROUTE } from '../routeNames';
+import { PASSWORD_RESET_ROUTE } from '../routeNames';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
-import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
+import { grayFieldLook } from '../../widgets/FieldBorderStyles';
 import { PasswordEyeButton } from './PasswordEyeButton';
 
 /** The shop site's password-reset page. */
@@ -88,16 +88,16 @@ export function LoginScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <CustomAppBar
+      <AppBar
         leadingWidth={h(48)}
         leading={<BackArrowLeading />}
-        title={<AppbarTitle text={t('Вход')} margin={{ left: h(12) }} />}
+        title={<AppBarTitle text={t('Вход')} margin={{ left: h(12) }} />}
       />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
       >
-        <CustomImageView imagePath={ImageConstant.logo} height={h(120)} width={h(335)} fit="contain" />
+        <ImageView imagePath={ImageConstant.logo} height={h(120)} width={h(335)} fit="contain" />
         <Text style={[textTheme.headlineSmall, styles.title, { marginTop: h(16) }]}>
           {title.status === 'done' ? title.value : 'Войти в аккаунт\n'}
           <Text style={CustomTextStyles.headlineSmallPrimary}>
@@ -110,14 +110,14 @@ export function LoginScreen(): React.JSX.Element {
 
         <CredentialsForm testID="login-form">
           <Text style={[textTheme.titleSmall, { marginTop: h(24), marginBottom: h(8) }]}>{t('Логин')}</Text>
-          <CustomTextFormField
+          <TextField
             controller={login}
             hintText={t('Введите ваш логин')}
             textInputType="emailAddress"
             autoComplete="username"
             suffix={
               <View style={{ marginHorizontal: h(12) }}>
-                <CustomImageView imagePath={ImageConstant.userProfileCircle} height={h(20)} width={h(20)} />
+                <ImageView imagePath={ImageConstant.userProfileCircle} height={h(20)} width={h(20)} />
               </View>
             }
             {...grayFieldLook()}
@@ -125,7 +125,7 @@ export function LoginScreen(): React.JSX.Element {
           />
 
           <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>{t('Пароль')}</Text>
-          <CustomTextFormField
+          <TextField
             controller={password}
             hintText={t('Введите пароль')}
             textInputType="visiblePassword"
@@ -146,7 +146,7 @@ export function LoginScreen(): React.JSX.Element {
         </CredentialsForm>
 
         <Pressable
-          onPress={() => getPlatform().navigator.push(WEB_VIEW_HELPER_ROUTE, { url: passwordResetUrl() })}
+          onPress={() => getPlatform().navigator.push(PASSWORD_RESET_ROUTE, { url: passwordResetUrl() })}
           accessibilityRole="link"
           style={{ marginTop: h(12), alignSelf: 'flex-start' }}
           testID="forgot-password"
@@ -156,7 +156,7 @@ export function LoginScreen(): React.JSX.Element {
           </Text>
         </Pressable>
 
-        <CustomElevatedButton
+        <PrimaryButton
           text={t('Войти')}
           onPressed={() => void _login()}
           busy={busy}

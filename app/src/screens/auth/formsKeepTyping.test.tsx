@@ -8,22 +8,18 @@ import type { Translator } from '../../services/translationClient';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { ServiceScope } from '../../state/serviceScope';
-import { ChangePasswordScreenInside } from '../profile/ChangePasswordScreenInside';
-import { SingupScreen } from './SingupScreen';
+import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
+import { SignUpScreen } from './SignUpScreen';
 
 const kazakh: Translator = { translate: async (text) => 'kk:' + text };
 
 test.each([
   [
     'sign-up',
-    <SingupScreen key="s" />,
+    <SignUpScreen key="s" />,
     ['signup-name', 'signup-login', 'signup-phone', 'signup-email', 'signup-password'],
   ],
-  [
-    'password change',
-    <ChangePasswordScreenInside key="p" />,
-    ['old-password', 'new-password', 'confirm-password'],
-  ],
+  ['password change', <ChangePasswordScreen key="p" />, ['old-password', 'new-password', 'confirm-password']],
 ])('the %s form keeps its typed values across a language switch', async (_name, page, ids) => {
   setPlatform(createNodePlatform());
   const language = new LanguageProvider(kazakh);

@@ -9,8 +9,8 @@ import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { CustomButtonStyle } from '../../theme/buttonStyles';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
-import { CustomImageView } from '../../widgets/CustomImageView';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { ImageView } from '../../widgets/ImageView';
 import { DEPOSIT_ROUTE } from '../routeNames';
 import { TranslatedLine } from './TranslatedLine';
 
@@ -39,8 +39,8 @@ export function DepositCard({ languageVersion }: { languageVersion: number }): R
       testID="deposit-card"
     >
       <View style={styles.row}>
-        <CustomImageView imagePath={ImageConstant.deposit} width={h(28)} height={h(28)} fit="contain" />
-        <CustomImageView imagePath={ImageConstant.productPhoto} width={h(48)} height={h(40)} fit="contain" />
+        <ImageView imagePath={ImageConstant.deposit} width={h(28)} height={h(28)} fit="contain" />
+        <ImageView imagePath={ImageConstant.productPhoto} width={h(48)} height={h(40)} fit="contain" />
       </View>
       <TranslatedLine
         text={DEPOSIT_TEXT}
@@ -53,7 +53,7 @@ export function DepositCard({ languageVersion }: { languageVersion: number }): R
         overflow="ellipsis"
       />
       <View style={{ flex: 1, minHeight: h(4) }} />
-      <CustomElevatedButton
+      <PrimaryButton
         text="Пополнить депозит"
         futureText={buttonLabel}
         onPressed={launchDepositUrl}

@@ -14,9 +14,9 @@ import { isOnline } from '../../state/useReloadWhenOnline';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { h } from '../../theme/sizeUtils';
 import { usePromiseState } from '../../widgets/usePromiseState';
-import { AppbarSubtitle } from '../../widgets/appBar/AppbarSubtitle';
-import { AppbarTrailingIconbutton } from '../../widgets/appBar/AppbarTrailingIconbutton';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { AppBarTitleSlot } from '../../widgets/appBar/AppBarTitleSlot';
+import { HomeAppBarActions } from '../../widgets/appBar/HomeAppBarActions';
+import { AppBar } from '../../widgets/appBar/AppBar';
 
 type Greeting = { kind: 'guest' } | { kind: 'customer'; username: string } | { kind: 'noName' };
 
@@ -81,10 +81,10 @@ export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Eleme
   }
 
   return (
-    <CustomAppBar
+    <AppBar
       height={h(40)}
       title={
-        <AppbarSubtitle
+        <AppBarTitleSlot
           margin={{ left: h(23) }}
           child={
             <Text
@@ -98,7 +98,7 @@ export function HomeGreeting({ drawKey }: { drawKey: unknown }): React.JSX.Eleme
         />
       }
       actions={[
-        <AppbarTrailingIconbutton key="trailing" margin={{ right: h(20) }} onTap={onTap} drawKey={drawKey} />,
+        <HomeAppBarActions key="trailing" margin={{ right: h(20) }} onTap={onTap} drawKey={drawKey} />,
       ]}
     />
   );

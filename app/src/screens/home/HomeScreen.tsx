@@ -26,13 +26,13 @@ import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { DepositCard } from './DepositCard';
 import { HomeGreeting } from './HomeGreeting';
 import { emptyHomeData, homePicturePath, loadHomeData, type HomeData } from './homeData';
-import { ListellipseItemWidget } from './ListellipseItemWidget';
-import { StackItemWidget } from './StackItemWidget';
+import { CategoryCircle } from './CategoryCircle';
+import { PopularCategoryTile } from './PopularCategoryTile';
 import { TranslatedLine } from './TranslatedLine';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
-import { BESTSELLER_ROW_HEIGHT, ViewhierarchyItemWidget } from './ViewhierarchyItemWidget';
+import { BESTSELLER_ROW_HEIGHT, BestSellerCard } from './BestSellerCard';
 import { OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 
 export function HomeScreen({
@@ -215,12 +215,7 @@ function RandomCategory({ category, onTap }: { category: Category; onTap: () => 
   const spoken = useSpoken();
   if (local === undefined) return <View style={{ width: h(60), height: h(60) }} testID="random-category" />;
   return (
-    <ListellipseItemWidget
-      imagePath={local}
-      onTap={onTap}
-      label={spoken(category.title)}
-      testID="random-category"
-    />
+    <CategoryCircle imagePath={local} onTap={onTap} label={spoken(category.title)} testID="random-category" />
   );
 }
 
@@ -230,7 +225,7 @@ function PopularCategory(props: {
   languageVersion: number;
 }): React.JSX.Element {
   const local = useLocalPicture(props.category.imageUrl);
-  return <StackItemWidget {...props} imagePath={local} />;
+  return <PopularCategoryTile {...props} imagePath={local} />;
 }
 
 function BestSeller(props: {
@@ -247,7 +242,7 @@ function BestSeller(props: {
       </View>
     );
   }
-  return <ViewhierarchyItemWidget {...props} imagePath={path.value} />;
+  return <BestSellerCard {...props} imagePath={path.value} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
-import { FutureTextWidget, type TextOverflow } from '../../widgets/FutureTextWidget';
+import { FutureText, type TextOverflow } from '../../widgets/FutureText';
 
 export interface TranslatedLineProps {
   text: string;
@@ -25,5 +25,5 @@ export function TranslatedLine({ text, languageVersion, ...line }: TranslatedLin
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [language, text, languageVersion],
   );
-  return <FutureTextWidget future={future} initialText={text} {...line} />;
+  return <FutureText future={future} initialText={text} {...line} />;
 }

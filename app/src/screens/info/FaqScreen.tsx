@@ -12,7 +12,7 @@ import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
-import { CustomImageView } from '../../widgets/CustomImageView';
+import { ImageView } from '../../widgets/ImageView';
 import { ArrowTitleBar } from '../profile/ArrowTitleBar';
 import { isAppAddress } from '../../widgets/webView/appAddresses';
 import { faqTarget, recordText, WEB_VIEW_ROUTE } from './faqEntry';
@@ -53,7 +53,7 @@ export function FaqScreen(): React.JSX.Element {
                 testID="faq-entry"
               >
                 <Text style={[textTheme.titleSmall, styles.title]}>{title}</Text>
-                <CustomImageView imagePath={ImageConstant.arrowRight} width={h(24)} height={h(24)} />
+                <ImageView imagePath={ImageConstant.arrowRight} width={h(24)} height={h(24)} />
               </Pressable>
               <View style={styles.divider} />
             </View>

@@ -20,13 +20,13 @@ import { useService, useWatched } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
-import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
+import { AppBarTitle } from '../../widgets/appBar/AppBarTitle';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { AppBar } from '../../widgets/appBar/AppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { showCartNotice } from '../products/showCartNotice';
-import { customerLogin } from './customerLogin';
+import { customerLogin } from '../../services/customerLogin';
 import { useHistoryRead } from './useHistoryVersion';
 import { useShopSync } from './useShopSync';
 import { deliveryText, orderDateText, orderNumberText, paymentTypeText } from './orderTexts';
@@ -181,10 +181,10 @@ export function OrderDetailsScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="order-details">
-      <CustomAppBar
+      <AppBar
         leadingWidth={h(48)}
         leading={<BackArrowLeading />}
-        title={<AppbarTitle text={t(orderNumberText(String(orderId ?? '')))} margin={{ left: h(12) }} />}
+        title={<AppBarTitle text={t(orderNumberText(String(orderId ?? '')))} margin={{ left: h(12) }} />}
       />
       <View style={styles.fill}>{body}</View>
       <ScreenBottomBar selectedIndex={3} drawKey={version} />
@@ -205,7 +205,7 @@ function ActionButton(props: {
         <ActivityIndicator color={lightCodeColorScheme.primary} testID={props.testID + '-busy'} />
       </View>
     );
-  return <CustomElevatedButton text={props.text} onPressed={props.onPressed} testID={props.testID} />;
+  return <PrimaryButton text={props.text} onPressed={props.onPressed} testID={props.testID} />;
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {

@@ -15,11 +15,11 @@ import { useService, useWatched } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
-import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
+import { AppBarTitle } from '../../widgets/appBar/AppBarTitle';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { AppBar } from '../../widgets/appBar/AppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
-import { customerLogin } from './customerLogin';
+import { customerLogin } from '../../services/customerLogin';
 import { useHistoryRead } from './useHistoryVersion';
 import { useShopSync } from './useShopSync';
 import {
@@ -77,10 +77,10 @@ export function OrderHistoryScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="order-history">
-      <CustomAppBar
+      <AppBar
         leadingWidth={h(48)}
         leading={<BackArrowLeading />}
-        title={<AppbarTitle text={t(HISTORY_TITLE)} margin={{ left: h(12) }} />}
+        title={<AppBarTitle text={t(HISTORY_TITLE)} margin={{ left: h(12) }} />}
       />
       <View style={styles.fill}>{body}</View>
       <ScreenBottomBar selectedIndex={3} drawKey={version} />

@@ -8,7 +8,7 @@ import type { AuthService } from '../../services/authService';
 import { exceptionText } from '../../services/errors';
 import { syncHistoryWithShop } from '../../services/orderHistorySync';
 import { paymentOutbox } from '../../services/paymentOutbox';
-import { customerLogin } from './customerLogin';
+import { customerLogin } from '../../services/customerLogin';
 
 export function useShopSync(auth: AuthService): void {
   useEffect(() => {

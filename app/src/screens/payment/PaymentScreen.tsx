@@ -22,11 +22,11 @@ import { useService } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { AppbarTitle } from '../../widgets/appBar/AppbarTitle';
-import { AppbarLeadingImage } from '../../widgets/appBar/AppbarLeadingImage';
+import { AppBarTitle } from '../../widgets/appBar/AppBarTitle';
+import { AppBarLeadingImage } from '../../widgets/appBar/AppBarLeadingImage';
 import { ImageConstant } from '../../theme/imageConstant';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
+import { AppBar } from '../../widgets/appBar/AppBar';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { useSpoken } from '../../widgets/a11y';
 import { AppWebView } from '../../widgets/webView/AppWebView';
 import type { AppWebViewHandle } from '../../widgets/webView/webViewTypes';
@@ -245,7 +245,7 @@ export function PaymentScreen(): React.JSX.Element {
           {phase.text}
         </Text>
         {phase.retry ? (
-          <CustomElevatedButton
+          <PrimaryButton
             text="Повторить"
             width={h(160)}
             margin={{ top: h(20) }}
@@ -256,7 +256,7 @@ export function PaymentScreen(): React.JSX.Element {
             testID="payment-retry"
           />
         ) : null}
-        <CustomElevatedButton
+        <PrimaryButton
           text="Закрыть"
           width={h(160)}
           margin={{ top: h(12) }}
@@ -282,11 +282,11 @@ export function PaymentScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="payment-screen">
-      <CustomAppBar
+      <AppBar
         leadingWidth={h(48)}
         leading={
           // There from the start: the customer can leave while the shop is still answering.
-          <AppbarLeadingImage
+          <AppBarLeadingImage
             imagePath={ImageConstant.arrow}
             margin={{ left: h(20) }}
             onTap={onBack}
@@ -294,7 +294,7 @@ export function PaymentScreen(): React.JSX.Element {
             testID="payment-back"
           />
         }
-        title={<AppbarTitle text="Оплата" margin={{ left: h(12) }} />}
+        title={<AppBarTitle text="Оплата" margin={{ left: h(12) }} />}
       />
       {body}
     </View>

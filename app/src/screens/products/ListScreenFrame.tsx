@@ -9,7 +9,7 @@ import { useWatched } from '../../state/serviceScope';
 import { black } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { CustomAppBar, customAppBarPreferredSize } from '../../widgets/appBar/CustomAppBar';
+import { AppBar, customAppBarPreferredSize } from '../../widgets/appBar/AppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
@@ -36,7 +36,7 @@ export function ListScreenFrame({
   const version = language.getVersion();
   return (
     <View style={styles.page} testID={testID}>
-      <CustomAppBar
+      <AppBar
         leadingWidth={h(48)}
         leading={<BackArrowLeading />}
         title={

@@ -2,7 +2,7 @@
 import React from 'react';
 import type { Product } from '../../models/product';
 import type { FutureState } from '../../state/useFuture';
-import { Viewofproductscat } from './Viewofproductscat';
+import { ProductGridCard } from './ProductGridCard';
 
 export function ProductTile({
   product,
@@ -16,7 +16,7 @@ export function ProductTile({
 }): React.JSX.Element {
   const path = picture.status === 'done' && picture.value !== '' ? picture.value : undefined;
   return (
-    <Viewofproductscat
+    <ProductGridCard
       product={product}
       imagePath={path}
       picturePending={picture.status === 'pending'}

@@ -14,7 +14,7 @@ import { useService, useWatched } from '../../state/serviceScope';
 import { VariantNotifier } from '../../state/variantNotifier';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { textTheme } from '../../theme/textStyles';
-import { FutureTextWidget } from '../../widgets/FutureTextWidget';
+import { FutureText } from '../../widgets/FutureText';
 import { useFuture } from '../../state/useFuture';
 import { chosenVariants, linePrice, missingGroupText, validChoices } from './variantOptions';
 import { VariantSelector } from './VariantSelector';
@@ -94,7 +94,7 @@ export function VariantDialog({
         style={{ backgroundColor: '#FFFFFF' }}
       >
         <kit.Dialog.Title>
-          <FutureTextWidget future={title} initialText="Выберите варианты" style={textTheme.titleLarge} />
+          <FutureText future={title} initialText="Выберите варианты" style={textTheme.titleLarge} />
         </kit.Dialog.Title>
         <kit.Dialog.Content>
           <View style={{ width: 300, maxWidth: '100%' }}>
@@ -124,18 +124,14 @@ export function VariantDialog({
                   {language.translateSync(missingText)}
                 </Text>
               ) : (
-                <FutureTextWidget
-                  future={add}
-                  initialText="Добавить в корзину"
-                  style={{ color: '#FFFFFF' }}
-                />
+                <FutureText future={add} initialText="Добавить в корзину" style={{ color: '#FFFFFF' }} />
               )}
             </kit.Button>
           </View>
         </kit.Dialog.Content>
         <kit.Dialog.Actions>
           <kit.Button onPress={_close} testID="variant-close">
-            <FutureTextWidget
+            <FutureText
               future={close}
               initialText="Закрыть"
               style={{ color: lightCodeColorScheme.primary }}

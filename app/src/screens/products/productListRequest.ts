@@ -9,7 +9,7 @@ import { CatalogService } from '../../services/catalogService';
 import { listPicturePath } from '../../services/imageCache';
 import { watchPromise } from '../../widgets/usePromiseState';
 import { FIRST_TILES } from './TwoColumnGrid';
-import { warmCardFaces } from './Viewofproductscat';
+import { warmCardFaces } from './ProductGridCard';
 
 export interface ProductListRequest {
   answer: Promise<Product[]>;

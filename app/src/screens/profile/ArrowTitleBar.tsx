@@ -2,17 +2,17 @@
 import React from 'react';
 import { View } from 'react-native';
 import { h } from '../../theme/sizeUtils';
-import { AppbarSubtitleTwo } from '../../widgets/appBar/AppbarSubtitleTwo';
-import { CustomAppBar } from '../../widgets/appBar/CustomAppBar';
+import { AppBarPageTitle } from '../../widgets/appBar/AppBarPageTitle';
+import { AppBar } from '../../widgets/appBar/AppBar';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
 
 export function ArrowTitleBar({ title }: { title: string }): React.JSX.Element {
   return (
-    <CustomAppBar
+    <AppBar
       leadingWidth={h(47)}
       centerTitle
       leading={<BackArrowLeading />}
-      title={<AppbarSubtitleTwo text={title} />}
+      title={<AppBarPageTitle text={title} />}
       // As wide as the leading room, so that the title sits in the middle of the bar.
       actions={[<View key="balance" style={{ width: h(47) }} />]}
     />

@@ -13,8 +13,8 @@ import { CustomButtonStyle } from '../../theme/buttonStyles';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
-import { CustomElevatedButton } from '../../widgets/CustomElevatedButton';
-import { CustomTextFormField, type KeyboardKind } from '../../widgets/CustomTextFormField';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { TextField, type KeyboardKind } from '../../widgets/TextField';
 import { Form } from '../../widgets/form/Form';
 import { useFormController, type Validator } from '../../widgets/form/formController';
 import { useTextController, type TextController } from '../../widgets/textController';
@@ -23,7 +23,7 @@ import { loginText } from '../../services/authService';
 import { ArrowTitleBar } from './ArrowTitleBar';
 import { LOGIN_TAKEN, saveProfile } from './editProfileSave';
 import { TranslatedLabel } from './TranslatedLabel';
-import { grayFieldLook } from '../../widgets/TextFormFieldStyleHelper';
+import { grayFieldLook } from '../../widgets/FieldBorderStyles';
 
 export function EditProfileScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -106,7 +106,7 @@ export function EditProfileScreen(): React.JSX.Element {
         text={label}
         style={[textTheme.titleSmall, { marginBottom: h(8) }]}
       />
-      <CustomTextFormField
+      <TextField
         controller={controller}
         // Read-only while a save runs: the reload after it would overwrite anything typed meanwhile.
         enabled={isEditing && !isSaving}
@@ -140,13 +140,13 @@ export function EditProfileScreen(): React.JSX.Element {
         </Form>
         {isEditing ? (
           <>
-            <CustomElevatedButton
+            <PrimaryButton
               text={isSaving ? t('Сохранение...') : t('Сохранить изменения')}
               onPressed={isSaving ? undefined : () => void onSave()}
               margin={{ top: h(24) }}
               testID="profile-save"
             />
-            <CustomElevatedButton
+            <PrimaryButton
               text={t('Отменить')}
               buttonStyle={CustomButtonStyle.fillGrey}
               onPressed={isSaving ? undefined : onCancel}
@@ -155,7 +155,7 @@ export function EditProfileScreen(): React.JSX.Element {
             />
           </>
         ) : (
-          <CustomElevatedButton
+          <PrimaryButton
             text={t('Редактировать')}
             onPressed={() => setIsEditing(true)}
             margin={{ top: h(24) }}

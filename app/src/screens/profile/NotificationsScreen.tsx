@@ -12,7 +12,7 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
-import { CustomSwitch } from '../../widgets/CustomSwitch';
+import { ToggleSwitch } from '../../widgets/ToggleSwitch';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 
 export const WEB_NOTIFICATIONS_TEXT = 'Уведомления приходят в приложении Vornex для Android.';
@@ -98,7 +98,7 @@ export function NotificationsScreen(): React.JSX.Element {
       ) : (
         <View style={[styles.row, { paddingHorizontal: h(20), paddingVertical: h(16) }]}>
           <Text style={[textTheme.titleSmall, styles.label]}>{t('Push-Уведомления')}</Text>
-          <CustomSwitch
+          <ToggleSwitch
             value={notificationsEnabled}
             onChange={(on) => void onToggle(on)}
             label={t('Push-Уведомления')}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
-import { CustomImageView } from '../../widgets/CustomImageView';
+import { ImageView } from '../../widgets/ImageView';
 
 export function ProfileMenuRow(props: {
   imagePath: string;
@@ -14,7 +14,7 @@ export function ProfileMenuRow(props: {
 }) {
   return (
     <View style={[styles.row, { paddingVertical: h(12) }]}>
-      <CustomImageView imagePath={props.imagePath} width={h(20)} height={h(20)} />
+      <ImageView imagePath={props.imagePath} width={h(20)} height={h(20)} />
       <Pressable
         onPress={props.onTap}
         accessibilityRole="button"
@@ -23,7 +23,7 @@ export function ProfileMenuRow(props: {
       >
         <Text style={textTheme.titleSmall}>{props.label}</Text>
       </Pressable>
-      <CustomImageView imagePath={ImageConstant.arrowRight} width={h(24)} height={h(24)} />
+      <ImageView imagePath={ImageConstant.arrowRight} width={h(24)} height={h(24)} />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { LanguageProvider } from '../../state/languageProvider';
-import { FutureTextWidget } from '../../widgets/FutureTextWidget';
+import { FutureText } from '../../widgets/FutureText';
 
 /** Until the first translation starts. */
 const notYet = new Promise<string>(() => undefined);
@@ -18,5 +18,5 @@ export function TranslatedLabel(props: {
   useEffect(() => {
     setFuture(language.translate(text));
   }, [language, version, text]);
-  return <FutureTextWidget future={future ?? notYet} initialText={text} style={props.style} />;
+  return <FutureText future={future ?? notYet} initialText={text} style={props.style} />;
 }

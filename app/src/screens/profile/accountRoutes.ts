@@ -3,12 +3,12 @@ import { FAQ_ROUTE, MENU_ITEM_ROUTE, WEB_VIEW_ROUTE } from '../info/faqEntry';
 import { lazyScreen } from '../lazyScreen';
 import { ABOUT_ROUTE } from '../routeNames';
 import { profileRoutes } from './profileRouteNames';
-import { ProfileNavScreen } from './ProfileNavScreen';
+import { ProfileScreen } from './ProfileScreen';
 
 /** The pages of this area: table routes by their names, pushed pages by their class names. */
 export const accountRoutes: RouteEntry[] = [
-  { name: profileRoutes.signup, component: lazyScreen(() => import('../accountPages'), 'SingupScreen') },
-  { name: profileRoutes.profile, component: ProfileNavScreen },
+  { name: profileRoutes.signup, component: lazyScreen(() => import('../accountPages'), 'SignUpScreen') },
+  { name: profileRoutes.profile, component: ProfileScreen },
   {
     name: profileRoutes.notifications,
     component: lazyScreen(() => import('../accountPages'), 'NotificationsScreen'),
@@ -19,21 +19,21 @@ export const accountRoutes: RouteEntry[] = [
   },
   {
     name: profileRoutes.password,
-    component: lazyScreen(() => import('../accountPages'), 'ChangePasswordScreen'),
+    component: lazyScreen(() => import('../accountPages'), 'PasswordSecurityScreen'),
   },
   {
     name: profileRoutes.passwordForm,
-    component: lazyScreen(() => import('../accountPages'), 'ChangePasswordScreenInside'),
+    component: lazyScreen(() => import('../accountPages'), 'ChangePasswordScreen'),
   },
   {
     name: profileRoutes.feedback,
-    component: lazyScreen(() => import('../accountPages'), 'ObratnayaSvyazScreen'),
+    component: lazyScreen(() => import('../accountPages'), 'FeedbackScreen'),
   },
   { name: FAQ_ROUTE, component: lazyScreen(() => import('../accountPages'), 'FaqScreen') },
-  { name: MENU_ITEM_ROUTE, component: lazyScreen(() => import('../accountPages'), 'MenuItemScreen') },
+  { name: MENU_ITEM_ROUTE, component: lazyScreen(() => import('../accountPages'), 'ArticleScreen') },
   { name: WEB_VIEW_ROUTE, component: lazyScreen(() => import('../accountPages'), 'WebViewScreen') },
   {
     name: ABOUT_ROUTE,
-    component: lazyScreen(() => import('../accountPages'), 'FancyComingSoonScreen'),
+    component: lazyScreen(() => import('../accountPages'), 'AboutScreen'),
   },
 ];

@@ -5,12 +5,12 @@ import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { onTapArrowleftone } from '../bottomBar/navigateToScreen';
 import { useSpoken } from '../a11y';
-import { AppbarLeadingImage } from './AppbarLeadingImage';
+import { AppBarLeadingImage } from './AppBarLeadingImage';
 
 export function BackArrowLeading(): React.JSX.Element {
   const spoken = useSpoken();
   return (
-    <AppbarLeadingImage
+    <AppBarLeadingImage
       imagePath={ImageConstant.arrow}
       label={spoken('Назад')}
       margin={{ left: h(20) }}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
-import { CustomImageView } from '../CustomImageView';
+import { ImageView } from '../ImageView';
 import { PRESSED_OPACITY, touchArea, useSpoken } from '../a11y';
 
 export function PlainTopBar({
@@ -28,7 +28,7 @@ export function PlainTopBar({
         testID={backTestID}
         style={({ pressed }) => [touchArea(h(24)), pressed ? { opacity: PRESSED_OPACITY } : null]}
       >
-        <CustomImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
+        <ImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
       </Pressable>
       <View style={[styles.title, centerTitle ? styles.centred : { marginLeft: h(12) }]}>{title}</View>
       {centerTitle && <View style={{ width: h(24) }} />}

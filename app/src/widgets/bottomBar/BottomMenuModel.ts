@@ -12,9 +12,9 @@ export interface BottomMenuModel {
 }
 
 const TABS: ReadonlyArray<{ label: string; icon: string; type: BottomBarEnum; accountOnly: boolean }> = [
-  { label: 'Главная', icon: ImageConstant.imgNavMain, type: BottomBarEnum.tf, accountOnly: false },
-  { label: 'Каталог', icon: ImageConstant.imgKatalog, type: BottomBarEnum.katalog, accountOnly: false },
-  { label: 'Корзина', icon: ImageConstant.imgKorzina, type: BottomBarEnum.buscket, accountOnly: true },
+  { label: 'Главная', icon: ImageConstant.imgNavMain, type: BottomBarEnum.home, accountOnly: false },
+  { label: 'Каталог', icon: ImageConstant.imgKatalog, type: BottomBarEnum.catalog, accountOnly: false },
+  { label: 'Корзина', icon: ImageConstant.imgKorzina, type: BottomBarEnum.basket, accountOnly: true },
   { label: 'Профиль', icon: ImageConstant.imgProfile, type: BottomBarEnum.profile, accountOnly: true },
 ];
 

@@ -9,7 +9,7 @@ import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { useService } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
-import { CustomBottomBar } from './CustomBottomBar';
+import { BottomBar } from './BottomBar';
 import { customerTabs, navigateToScreen } from './navigateToScreen';
 
 export interface ScreenBottomBarProps {
@@ -22,7 +22,7 @@ export function ScreenBottomBar({ selectedIndex, drawKey }: ScreenBottomBarProps
   const loggedIn = useFuture(() => customerTabs(auth), [auth, drawKey]);
   if (loggedIn.status === 'pending') return null;
   return (
-    <CustomBottomBar
+    <BottomBar
       selectedIndex={selectedIndex}
       loggedIn={loggedIn.status === 'done' && loggedIn.value === true}
       onChanged={(type) => void navigateToScreen(getPlatform().navigator, type, auth)}

@@ -16,12 +16,12 @@ afterAll(() => shop?.stop());
 it('a guest reaches home and catalogue as the only route; basket and profile lead to the login', async () => {
   const platform = createNodePlatform({ routes: ['/home', '/product'] });
   const auth = AuthService.createForTesting(platform);
-  await navigateToScreen(platform.navigator, BottomBarEnum.buscket, auth);
+  await navigateToScreen(platform.navigator, BottomBarEnum.basket, auth);
   await navigateToScreen(platform.navigator, BottomBarEnum.profile, auth);
   expect(platform.navigator.stack).toEqual(['/home', '/product', '/login']);
-  await navigateToScreen(platform.navigator, BottomBarEnum.katalog, auth);
+  await navigateToScreen(platform.navigator, BottomBarEnum.catalog, auth);
   expect(platform.navigator.stack).toEqual(['/katalog']);
-  await navigateToScreen(platform.navigator, BottomBarEnum.tf, auth);
+  await navigateToScreen(platform.navigator, BottomBarEnum.home, auth);
   expect(platform.navigator.stack).toEqual(['/home']);
 });
 
@@ -31,7 +31,7 @@ it('a logged-in customer reaches every tab; the current tab opens afresh', async
   await auth.initialize();
   expect(await auth.login('demo', 'demo2026')).toBe(true);
   for (const [type, route] of [
-    [BottomBarEnum.buscket, '/basket'],
+    [BottomBarEnum.basket, '/basket'],
     [BottomBarEnum.profile, '/profile'],
     [BottomBarEnum.profile, '/profile'],
   ] as const) {

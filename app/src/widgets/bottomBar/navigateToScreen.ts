@@ -46,7 +46,7 @@ export async function navigateToScreen(
   auth: LoginState = AuthService.getInstance(),
 ): Promise<void> {
   const loggedIn = await customerTabs(auth);
-  if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.buscket)) {
+  if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.basket)) {
     navigator.pushNamed(LOGIN_ROUTE);
     return;
   }

@@ -8,7 +8,7 @@ import { getPlatform } from '../../platform/current';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatchedIfScoped } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { CustomElevatedButton } from '../CustomElevatedButton';
+import { PrimaryButton } from '../PrimaryButton';
 import { foreignTexts, originOf } from './appAddresses';
 
 export function ForeignAddress({ address }: { address: string }): React.JSX.Element {
@@ -21,7 +21,7 @@ export function ForeignAddress({ address }: { address: string }): React.JSX.Elem
         {say(foreignTexts.page)}
       </Text>
       {openable ? (
-        <CustomElevatedButton
+        <PrimaryButton
           text={say(foreignTexts.openOutside)}
           onPressed={() => void getPlatform().urls.open(address)}
           testID="foreign-address-open"

@@ -6,7 +6,7 @@ import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
 import { lightCodeColors } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
-import { AppbarSubtitleThree } from '../../../widgets/appBar/AppbarSubtitleThree';
+import { AppBarSmallAccentTitle } from '../../../widgets/appBar/AppBarSmallAccentTitle';
 
 export function AvailabilityBadge({
   inStock,
@@ -33,7 +33,7 @@ export function AvailabilityBadge({
       {text.status === 'pending' ? (
         <ActivityIndicator size="small" color="#FFFFFF" />
       ) : (
-        <AppbarSubtitleThree text={text.status === 'done' ? text.value : label} />
+        <AppBarSmallAccentTitle text={text.status === 'done' ? text.value : label} />
       )}
     </View>
   );

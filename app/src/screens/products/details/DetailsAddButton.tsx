@@ -10,7 +10,7 @@ import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
 import { h } from '../../../theme/sizeUtils';
-import { CustomElevatedButton } from '../../../widgets/CustomElevatedButton';
+import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { missingGroupText } from '../variantOptions';
 
 export interface DetailsAddButtonProps {
@@ -49,7 +49,7 @@ export function DetailsAddButton({
   if (loggedIn.status === 'done' && !loggedIn.value) {
     // A guest is told why there is no add button, and led to the login.
     return (
-      <CustomElevatedButton
+      <PrimaryButton
         text={language.translateSync('Войдите, чтобы заказать')}
         onPressed={() => getPlatform().navigator.pushNamed('/login')}
         margin={{ left: h(2), right: h(2) }}
@@ -60,7 +60,7 @@ export function DetailsAddButton({
   if (loggedIn.status !== 'done' || !inStock) return <View style={{ height: 52 }} />;
   if (missingGroup !== undefined) {
     return (
-      <CustomElevatedButton
+      <PrimaryButton
         text={language.translateSync(missingGroupText(missingGroup))}
         onPressed={undefined}
         margin={{ left: h(2), right: h(2) }}
@@ -69,7 +69,7 @@ export function DetailsAddButton({
     );
   }
   return (
-    <CustomElevatedButton
+    <PrimaryButton
       text={label.status === 'done' ? label.value : 'Добавить в корзину'}
       onPressed={onAdd}
       busy={busy}

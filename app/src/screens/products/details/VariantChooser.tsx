@@ -12,7 +12,7 @@ import { ImageConstant } from '../../../theme/imageConstant';
 import { lightCodeColors } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { textTheme } from '../../../theme/textStyles';
-import { CustomImageView } from '../../../widgets/CustomImageView';
+import { ImageView } from '../../../widgets/ImageView';
 import { shownValues } from './variantPricing';
 
 export interface VariantChooserProps {
@@ -40,7 +40,7 @@ export function VariantChooser({ group, value, onChosen, testID }: VariantChoose
         <Text numberOfLines={1} style={[textTheme.titleSmall, { flex: 1 }]}>
           {value === null ? t('Выберите опцию') : t(value)}
         </Text>
-        <CustomImageView imagePath={ImageConstant.arrowDown} width={h(16)} height={h(16)} />
+        <ImageView imagePath={ImageConstant.arrowDown} width={h(16)} height={h(16)} />
       </Pressable>
       {open ? (
         <View style={styles.list} accessibilityRole="menu">

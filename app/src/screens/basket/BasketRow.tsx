@@ -1,0 +1,75 @@
+/**
+ * One basket line: drawn at once from the line and, when it has been read, its catalogue record
+ * (picture and weight). A quantity change the shop refuses is rolled back and told once.
+ */
+import React from 'react';
+import type { Product } from '../../models/product';
+import { CustomerChangedError, LineLimitError } from '../../services/cartService';
+import { isForSale, type CartProvider } from '../../state/cartProvider';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService } from '../../state/serviceScope';
+import { showCartNotice } from '../products/showCartNotice';
+import { rowMark, rowProduct, rowRecordFor } from './basketRows';
+import { BasketLineView } from './BasketLineView';
+
+export interface BasketRowProps {
+  cart: CartProvider;
+  line: Product;
+  languageVersion: number;
+  /** The row's place in the list. */
+  index: number;
+  /** Shared by the rows: when a row went last, and its place. */
+  removal: BasketRemoval;
+}
+
+/**
+ * After a row goes, the row below moves up under the finger: a second tap of a double tap within
+ * this time would change that other line, so it is ignored.
+ */
+export const REMOVAL_SETTLE_MS = 600;
+
+export interface BasketRemoval {
+  at: number;
+  index: number;
+}
+
+export const QUANTITY_FAILED = 'Не удалось изменить количество. Показана корзина магазина.';
+
+export const CUSTOMER_CHANGED = 'Вы вошли под другой учётной записью. Показана её корзина.';
+export const LINE_LIMIT = 'В одной строке корзины не больше 999 шт.';
+
+/** The notice for a change that did not go through, by its cause. */
+export function cartChangeNotice(e: unknown, otherwise: string): string {
+  if (e instanceof CustomerChangedError) return CUSTOMER_CHANGED;
+  if (e instanceof LineLimitError) return LINE_LIMIT;
+  return otherwise;
+}
+
+export function BasketRow({ cart, line, languageVersion, index, removal }: BasketRowProps) {
+  const language = useService(LanguageProvider);
+  const state = cart.lineState(line);
+  const record = rowRecordFor(line, state);
+  const told = (e: unknown) => showCartNotice(language, cartChangeNotice(e, QUANTITY_FAILED));
+  // The rows from the place of the one that went have just moved up.
+  const moved = () => index >= removal.index && Date.now() - removal.at < REMOVAL_SETTLE_MS;
+  return (
+    <BasketLineView
+      product={rowProduct(line, record, cart.unitPriceOf(line))}
+      quantity={cart.items.get(line) ?? 0}
+      onIncrement={() => {
+        if (!moved()) void cart.incrementProduct(line).catch(told);
+      }}
+      onDecrement={() => {
+        if (moved()) return;
+        if ((cart.items.get(line) ?? 0) < 2) {
+          removal.at = Date.now();
+          removal.index = index;
+        }
+        void cart.decrementProduct(line).catch(told);
+      }}
+      languageVersion={languageVersion}
+      mark={rowMark(state)}
+      unsellable={!isForSale(state)}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import type { RouteEntry } from '../routeEntry';
+import { lazyScreen } from '../lazyScreen';
+import { PRODUCT_DETAILS_ROUTE } from '../products/openProductDetails';
+import { KASPI_ROUTE, PAYMENT_ROUTE } from '../routeNames';
+import { CHECKOUT_ROUTE } from './BasketTotals';
+import { BasketScreen } from './BasketScreen';
+
+/** The pages of this area: table routes by their names, pushed pages by their class names. */
+export const shoppingRoutes: RouteEntry[] = [
+  { name: '/basket', component: BasketScreen },
+  {
+    name: PRODUCT_DETAILS_ROUTE,
+    component: lazyScreen(() => import('../catalogPages'), 'ProductDetailsScreen'),
+  },
+  {
+    name: CHECKOUT_ROUTE,
+    component: lazyScreen(() => import('../checkoutPages'), 'CheckoutScreen'),
+  },
+  {
+    name: KASPI_ROUTE,
+    component: lazyScreen(() => import('../checkoutPages'), 'KaspiInvoiceScreen'),
+  },
+  { name: PAYMENT_ROUTE, component: lazyScreen(() => import('../checkoutPages'), 'PaymentScreen') },
+];

@@ -1,0 +1,33 @@
+/** A circular category picture in the greeting block's row. */
+import React from 'react';
+import { Pressable } from 'react-native';
+import { h } from '../../theme/sizeUtils';
+import { ProductImage } from '../../widgets/ProductImage';
+import { ImageType } from '../../widgets/imageType';
+
+export function CategoryCircle({
+  imagePath,
+  onTap,
+  label,
+  testID,
+}: {
+  imagePath: string;
+  onTap: () => void;
+  /** The spoken name (the category's title, translated). */
+  label?: string;
+  testID?: string;
+}): React.JSX.Element {
+  const size = h(60);
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+      <ProductImage
+        imagePath={imagePath}
+        imageType={ImageType.file}
+        width={size}
+        height={size}
+        radius={size / 2}
+        fit="cover"
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,104 @@
+/** The products of one category as a grid of product cards; each picture is looked up once per screen. */
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import type { Product } from '../../models/product';
+import type { FutureState } from '../../state/useFuture';
+import { CatalogService } from '../../services/catalogService';
+import { listPicturePath } from '../../services/imageCache';
+import { usePromiseState, watchPromise } from '../../widgets/usePromiseState';
+import { CenteredState } from './CenteredState';
+import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
+import { ListScreenFrame, listFrameBodyHeight } from './ListScreenFrame';
+import { ProductGridCard } from './ProductGridCard';
+import { PRODUCT_GRID, productKey } from './productGrid';
+import { firstDrawTiles, TwoColumnGrid } from './TwoColumnGrid';
+import { categoryParams } from './categoryParams';
+import { peekProductList, requestProductList, takeProductList } from './productListRequest';
+import { useLoginAnswer } from './useLoginAnswer';
+
+export function ProductListScreen(): React.JSX.Element {
+  const { id: categoryId, title } = categoryParams(useRoute().params);
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  const viewportHeight = listFrameBodyHeight(windowHeight);
+  const catalogService = useRef(new CatalogService()).current;
+  // The request of the tap that opened the screen, read in the first draw: when its answer is
+  // already here, the products show at once, with no spinner drawn first. Without one, the screen
+  // asks once, when it is created; redraws reuse it.
+  const [request, setRequest] = useState(() => peekProductList(categoryId));
+  useEffect(() => {
+    const taken = takeProductList(categoryId);
+    if (request === undefined) setRequest(taken ?? requestProductList(categoryId, catalogService));
+  }, [catalogService, categoryId, request]);
+  const productsFuture = usePromiseState(request?.answer);
+  // Failed while offline: asked again once the connection is back.
+  useReloadWhenOnline(productsFuture.status === 'failed', () =>
+    setRequest(requestProductList(categoryId, catalogService)),
+  );
+  const imagePathCache = useRef(new Map<string, Promise<string>>());
+  if (request) imagePathCache.current = request.pictures;
+
+  // Looked up when a tile is first drawn (the first screenful's as soon as the list is here), so
+  // only for tiles near the viewport.
+  const picture = useCallback((product: Product): Promise<string> => {
+    const cache = imagePathCache.current;
+    let pending = cache.get(product.id);
+    if (!pending) {
+      pending = watchPromise(listPicturePath(product.image));
+      cache.set(product.id, pending);
+    }
+    return pending;
+  }, []);
+
+  const loggedIn = useLoginAnswer();
+
+  // The rows below the first screenful are drawn once its pictures are settled.
+  const products = productsFuture.status === 'done' ? productsFuture.value : undefined;
+  const firstPictures = useMemo(() => {
+    if (!products) return undefined;
+    const tiles = firstDrawTiles({ ...PRODUCT_GRID, viewportHeight }, windowWidth);
+    return Promise.all(products.slice(0, tiles).map(picture));
+  }, [products, picture, viewportHeight, windowWidth]);
+
+  const renderTile = useCallback(
+    (p: Product) => <CachedTile product={p} picture={picture} loggedIn={loggedIn} />,
+    [picture, loggedIn],
+  );
+
+  let body: React.ReactNode;
+  if (productsFuture.status === 'pending') body = <CenteredState />;
+  else if (productsFuture.status === 'failed')
+    body = <CenteredState text={offlineLine('Ошибка в загрузке продуктов')} translated />;
+  else if (productsFuture.value.length === 0)
+    body = <CenteredState text="Нет доступных продуктов" translated />;
+  else
+    body = (
+      <TwoColumnGrid
+        {...PRODUCT_GRID}
+        data={productsFuture.value}
+        keyOf={productKey}
+        renderTile={renderTile}
+        viewportHeight={viewportHeight}
+        drawAheadAfter={firstPictures}
+        testID="product-grid"
+      />
+    );
+  return (
+    <ListScreenFrame title={title} selectedIndex={1} testID="products-by-category">
+      {body}
+    </ListScreenFrame>
+  );
+}
+
+/** The card at once; only its picture box waits for the lookup. */
+const CachedTile = memo(function CachedTile({
+  product,
+  picture,
+  loggedIn,
+}: {
+  product: Product;
+  picture: (p: Product) => Promise<string>;
+  loggedIn: FutureState<boolean>;
+}): React.JSX.Element {
+  return <ProductGridCard product={product} pictureLookup={picture(product)} loggedIn={loggedIn} />;
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PrimaryButton } from './PrimaryButton';
+
+it('without futureText: the label in a button that calls onPressed; without onPressed disabled', () => {
+  const onPressed = jest.fn();
+  render(<PrimaryButton text="Войти" onPressed={onPressed} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+  screen.rerender(<PrimaryButton text="Войти" />);
+  expect(screen.getByRole('button', { name: 'Войти' })).toBeDisabled();
+});
+
+describe('futureText', () => {
+  function later<T>() {
+    let settle!: { resolve: (v: T) => void; reject: (e: unknown) => void };
+    const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  }
+
+  it('a spinner and no button while pending, then the button labelled with the answer', async () => {
+    const label = later<string | null>();
+    const onPressed = jest.fn();
+    render(<PrimaryButton text="ignored" futureText={label.promise} onPressed={onPressed} testID="b" />);
+    expect(screen.getByTestId('b-pending')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => label.resolve('Log in'));
+    expect(screen.queryByTestId('b-pending')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(onPressed).toHaveBeenCalled();
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+
+  it('"Ошибка" when it completes without a text', async () => {
+    const label = later<string | null>();
+    render(<PrimaryButton futureText={label.promise} onPressed={() => undefined} />);
+    await act(async () => label.resolve(null));
+    expect(screen.getByRole('button', { name: 'Ошибка' })).toBeTruthy();
+  });
+
+  it.each([
+    ['its own text', 'Пополнить', 'Пополнить'],
+    ['no text', undefined, 'Ошибка'],
+  ])('on failure the button stays, labelled with %s', async (_case, text, shown) => {
+    const label = later<string>();
+    const onPressed = jest.fn();
+    render(<PrimaryButton text={text} futureText={label.promise} onPressed={onPressed} />);
+    await act(async () => label.reject(new Error('Error 503: Service Unavailable')));
+    fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(onPressed).toHaveBeenCalled();
+    expect(screen.queryByText(/Error/)).toBeNull();
+  });
+});
