@@ -1,6 +1,20 @@
 import { dictionaries } from '../../../server/src/translate/dictionaries';
+import { translateText } from '../../../server/src/translate/translateText';
 import { HttpError, type HttpResponse } from '../platform/types';
-import { allCatalogueTexts, failureCause, failureMessage, messages, shopReason } from './customerMessages';
+import {
+  allCatalogueTexts,
+  failureCause,
+  failureMessage,
+  messages,
+  orderNumberMessages,
+  orderText,
+  shopReason,
+} from './customerMessages';
+
+/** The texts that name an order, as the catalogue lists them (with a sample number). */
+const numbered = new Set(
+  Object.keys(orderNumberMessages).map((k) => orderText(k as keyof typeof orderNumberMessages, '1001')),
+);
 
 /** Latin words a customer here reads as their own: the field label "Email" and the messenger. */
 const NAMES_ALLOWED = new Set(['Email', 'WhatsApp']);
@@ -45,10 +59,27 @@ describe('the customer message catalogue', () => {
   });
 
   test('the demo shop translates every text into English and Kazakh', () => {
-    for (const text of allCatalogueTexts()) {
+    for (const text of allCatalogueTexts().filter((t) => !numbered.has(t))) {
       expect({ text, en: dictionaries.en.has(text), kk: dictionaries.kk.has(text) }).toEqual({
         text,
         en: true,
+        kk: true,
+      });
+    }
+  });
+
+  test('a text that names an order is translated whole, its number kept', () => {
+    expect(numbered.size).toBeGreaterThan(10);
+    for (const text of numbered) {
+      const en = translateText(text.replace('1001', '2417'), 'en');
+      const kk = translateText(text.replace('1001', '2417'), 'kk');
+      expect({ text, en: /[А-Яа-яЁё]/.test(en), number: en.includes('2417') }).toEqual({
+        text,
+        en: false,
+        number: true,
+      });
+      expect({ text, kk: kk !== text.replace('1001', '2417') && kk.includes('2417') }).toEqual({
+        text,
         kk: true,
       });
     }

@@ -69,6 +69,71 @@ export const messages = {
   noDescription: 'Описание отсутствует',
 } as const;
 
+/** What ordering and paying tell the customer, by outcome and cause. */
+export const orderMessages = {
+  paid: 'Оплата прошла успешно!',
+  confirming: 'Платёж подтверждается магазином…',
+  checking: 'Проверяем оплату в магазине…',
+  chooseDelivery: 'Пожалуйста, выберите доставку',
+  emptyCart: 'Корзина пуста: добавьте товары и оформите заказ снова.',
+  loginNeeded: 'Войдите в аккаунт, чтобы оформить заказ.',
+  noAnswer:
+    'Нет ответа от магазина, заказ не подтверждён. Проверьте интернет и нажмите «Оплатить» ещё раз: ' +
+    'второй заказ не появится.',
+  cartUnreadable: 'Не удалось прочитать корзину. Проверьте интернет и попробуйте ещё раз.',
+  orderRefused: 'Магазин не принял заказ. Проверьте данные заказа или свяжитесь с менеджером.',
+  pricesChanged:
+    'Цены изменились, пока товары были в корзине. Корзина обновлена: проверьте сумму и оформите заказ снова.',
+  notOnSale:
+    'Один из товаров корзины больше не продаётся. Корзина обновлена: проверьте её и оформите заказ снова.',
+  deliveryUnknown: 'Эта доставка сейчас недоступна: выберите другую.',
+} as const;
+
+/**
+ * Texts that name an order: the part before its number and the part after. The demo translator
+ * has each as a composed form, so the number stays as it is in every language.
+ */
+export const orderNumberMessages = {
+  paymentOpen: ['Оплата заказа № ', ' не завершена. Продолжить её можно в «Мои заказы».'],
+  notPaid: ['Оплата не прошла. Заказ № ', ' ожидает оплаты в «Мои заказы».'],
+  stateUnknown: [
+    'Не удалось узнать у магазина, оплачен ли заказ № ',
+    '. Проверьте интернет; состояние заказа — в «Мои заказы».',
+  ],
+  confirmingLater: [
+    'Платёжный шлюз сообщил об оплате заказа № ',
+    ', магазин её ещё подтверждает. Состояние заказа — в «Мои заказы».',
+  ],
+  paymentRefused: [
+    'Магазин не подтвердил оплату заказа № ',
+    ': платёжный шлюз не сообщил ему об оплате. Если деньги списаны, свяжитесь с менеджером.',
+  ],
+  noPage: [
+    'Не удалось открыть страницу оплаты заказа № ',
+    ': нет связи с магазином. Заказ сохранён, но не оплачен. Проверьте интернет и нажмите «Повторить».',
+  ],
+  gatewayRefused: [
+    'Платёжный шлюз не открыл оплату заказа № ',
+    '. Заказ сохранён: оплатить его можно позже в «Мои заказы» или свяжитесь с менеджером.',
+  ],
+  gatewayDown: [
+    'Платёжный шлюз сейчас не отвечает. Заказ № ',
+    ' сохранён, но не оплачен: нажмите «Повторить» чуть позже или оплатите его в «Мои заказы».',
+  ],
+  sessionForPayment: ['Сессия истекла. Войдите снова, чтобы оплатить заказ № ', ' в «Мои заказы».'],
+  orderNotFound: ['Заказ № ', ' не найден среди ваших заказов.'],
+  cardUnavailable: ['Оплата картой сейчас недоступна. Заказ № ', ' сохранён: свяжитесь с менеджером.'],
+  alreadyPaid: ['Заказ № ', ' уже оплачен.'],
+  madeWhileAwayOnline: ['Заказ № ', ' оформлен и ожидает оплаты: его можно оплатить в «Мои заказы».'],
+  madeWhileAwayInvoice: ['Ваш заказ № ', ' принят. Мы получили ваш заказ и начали его обработку!'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+/** A text of `orderNumberMessages` for the order `orderId`. */
+export function orderText(form: keyof typeof orderNumberMessages, orderId: string): string {
+  const [before, after] = orderNumberMessages[form];
+  return before + orderId + after;
+}
+
 /** Sign-up and profile field messages, each shown under its own field. */
 export const fieldMessages = {
   nameEmpty: 'Введите имя',
@@ -164,5 +229,10 @@ export function shopReason(reason: unknown, fallback: string): string {
 
 /** Every text of the catalogue, for the check that none of them is English or technical. */
 export function allCatalogueTexts(): string[] {
-  return [...Object.values(messages), ...Object.values(fieldMessages)];
+  return [
+    ...Object.values(messages),
+    ...Object.values(fieldMessages),
+    ...Object.values(orderMessages),
+    ...Object.values(orderNumberMessages).map(([before, after]) => before + '1001' + after),
+  ];
 }

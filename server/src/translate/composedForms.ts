@@ -20,6 +20,145 @@ const NUMBER = /^\d+(?:[.,]\d+)?$/;
 const SHOWN_NUMBER = /^\d{1,3}(?:\u00A0\d{3})*(?:,\d+)?$/;
 
 export const composedForms: readonly ComposedForm[] = [
+  // Order outcomes that name the order's number.
+  {
+    prefix: 'Оплата заказа № ',
+    suffix: ' не завершена. Продолжить её можно в «Мои заказы».',
+    data: NUMBER,
+    en: ['The payment of order No. ', ' is not finished. You can continue it in «My orders».'],
+    kk: ['№ ', ' тапсырыстың төлемі аяқталмады. Оны «Менің тапсырыстарым» бөлімінде жалғастыруға болады.'],
+  },
+  {
+    prefix: 'Оплата не прошла. Заказ № ',
+    suffix: ' ожидает оплаты в «Мои заказы».',
+    data: NUMBER,
+    en: ['The payment did not go through. Order No. ', ' is waiting for payment in «My orders».'],
+    kk: ['Төлем өтпеді. № ', ' тапсырыс «Менің тапсырыстарым» бөлімінде төлемді күтіп тұр.'],
+  },
+  {
+    prefix: 'Не удалось узнать у магазина, оплачен ли заказ № ',
+    suffix: '. Проверьте интернет; состояние заказа — в «Мои заказы».',
+    data: NUMBER,
+    en: [
+      'Could not learn from the shop whether order No. ',
+      " is paid. Check your connection; the order's state is in «My orders».",
+    ],
+    kk: [
+      '№ ',
+      ' тапсырыстың төленгенін дүкеннен білу мүмкін болмады. Интернетті тексеріңіз; тапсырыс күйі — «Менің тапсырыстарым» бөлімінде.',
+    ],
+  },
+  {
+    prefix: 'Платёжный шлюз сообщил об оплате заказа № ',
+    suffix: ', магазин её ещё подтверждает. Состояние заказа — в «Мои заказы».',
+    data: NUMBER,
+    en: [
+      'The payment gateway reported the payment of order No. ',
+      "; the shop is still confirming it. The order's state is in «My orders».",
+    ],
+    kk: [
+      'Төлем шлюзі № ',
+      ' тапсырыстың төленгенін хабарлады, дүкен оны әлі растап жатыр. Тапсырыс күйі — «Менің тапсырыстарым» бөлімінде.',
+    ],
+  },
+  {
+    prefix: 'Магазин не подтвердил оплату заказа № ',
+    suffix: ': платёжный шлюз не сообщил ему об оплате. Если деньги списаны, свяжитесь с менеджером.',
+    data: NUMBER,
+    en: [
+      'The shop did not confirm the payment of order No. ',
+      ': the payment gateway reported no payment to it. If money was taken, contact the manager.',
+    ],
+    kk: [
+      'Дүкен № ',
+      ' тапсырыстың төлемін растамады: төлем шлюзі оған төлем туралы хабарламады. Ақша алынған болса, менеджерге хабарласыңыз.',
+    ],
+  },
+  {
+    prefix: 'Не удалось открыть страницу оплаты заказа № ',
+    suffix:
+      ': нет связи с магазином. Заказ сохранён, но не оплачен. Проверьте интернет и нажмите «Повторить».',
+    data: NUMBER,
+    en: [
+      'The payment page of order No. ',
+      ' could not be opened: no connection with the shop. The order is saved but not paid. Check your connection and press «Retry».',
+    ],
+    kk: [
+      '№ ',
+      ' тапсырыстың төлем бетін ашу мүмкін болмады: дүкенмен байланыс жоқ. Тапсырыс сақталды, бірақ төленбеді. Интернетті тексеріп, «Қайталау» батырмасын басыңыз.',
+    ],
+  },
+  {
+    prefix: 'Платёжный шлюз не открыл оплату заказа № ',
+    suffix: '. Заказ сохранён: оплатить его можно позже в «Мои заказы» или свяжитесь с менеджером.',
+    data: NUMBER,
+    en: [
+      'The payment gateway did not open the payment of order No. ',
+      '. The order is saved: you can pay it later in «My orders» or contact the manager.',
+    ],
+    kk: [
+      'Төлем шлюзі № ',
+      ' тапсырыстың төлемін ашпады. Тапсырыс сақталды: оны кейін «Менің тапсырыстарым» бөлімінде төлеуге болады немесе менеджерге хабарласыңыз.',
+    ],
+  },
+  {
+    prefix: 'Платёжный шлюз сейчас не отвечает. Заказ № ',
+    suffix: ' сохранён, но не оплачен: нажмите «Повторить» чуть позже или оплатите его в «Мои заказы».',
+    data: NUMBER,
+    en: [
+      'The payment gateway is not answering now. Order No. ',
+      ' is saved but not paid: press «Retry» a little later or pay it in «My orders».',
+    ],
+    kk: [
+      'Төлем шлюзі қазір жауап бермейді. № ',
+      ' тапсырыс сақталды, бірақ төленбеді: «Қайталау» батырмасын сәл кейін басыңыз немесе оны «Менің тапсырыстарым» бөлімінде төлеңіз.',
+    ],
+  },
+  {
+    prefix: 'Сессия истекла. Войдите снова, чтобы оплатить заказ № ',
+    suffix: ' в «Мои заказы».',
+    data: NUMBER,
+    en: ['The session has ended. Log in again to pay order No. ', ' in «My orders».'],
+    kk: ['Сессия аяқталды. «Менің тапсырыстарым» бөлімінде № ', ' тапсырысты төлеу үшін қайта кіріңіз.'],
+  },
+  {
+    prefix: 'Заказ № ',
+    suffix: ' не найден среди ваших заказов.',
+    data: NUMBER,
+    en: ['Order No. ', ' is not among your orders.'],
+    kk: ['№ ', ' тапсырыс сіздің тапсырыстарыңыздың арасында табылмады.'],
+  },
+  {
+    prefix: 'Оплата картой сейчас недоступна. Заказ № ',
+    suffix: ' сохранён: свяжитесь с менеджером.',
+    data: NUMBER,
+    en: ['Card payment is not available now. Order No. ', ' is saved: contact the manager.'],
+    kk: ['Картамен төлеу қазір қолжетімсіз. № ', ' тапсырыс сақталды: менеджерге хабарласыңыз.'],
+  },
+  {
+    prefix: 'Заказ № ',
+    suffix: ' уже оплачен.',
+    data: NUMBER,
+    en: ['Order No. ', ' is already paid.'],
+    kk: ['№ ', ' тапсырыс төленіп қойған.'],
+  },
+  {
+    prefix: 'Заказ № ',
+    suffix: ' оформлен и ожидает оплаты: его можно оплатить в «Мои заказы».',
+    data: NUMBER,
+    en: ['Order No. ', ' is placed and waiting for payment: you can pay it in «My orders».'],
+    kk: [
+      '№ ',
+      ' тапсырыс рәсімделді және төлемді күтіп тұр: оны «Менің тапсырыстарым» бөлімінде төлеуге болады.',
+    ],
+  },
+  {
+    prefix: 'Ваш заказ № ',
+    suffix: ' принят. Мы получили ваш заказ и начали его обработку!',
+    data: NUMBER,
+    en: ['Your order No. ', ' is accepted. We have received your order and started processing it!'],
+    kk: ['Сіздің № ', ' тапсырысыңыз қабылданды. Біз тапсырысыңызды алып, өңдеуді бастадық!'],
+  },
   {
     prefix: 'Слишком много попыток. Попробуйте через ',
     suffix: ' с.',

@@ -7,6 +7,7 @@
  */
 import type { Log, Navigator, Notices } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
+import { orderMessages, orderText } from '../../services/customerMessages';
 import { exceptionText } from '../../services/errors';
 import { rememberOpenPayment } from '../../services/openPayment';
 import {
@@ -45,26 +46,20 @@ export interface CheckoutDeps {
   log: Log;
 }
 
-export const EMPTY_CART_TEXT = 'Корзина пуста: добавьте товары и оформите заказ снова.';
-export const LOGIN_NEEDED_TEXT = 'Войдите в аккаунт, чтобы оформить заказ.';
-export const NO_ANSWER_TEXT =
-  'Нет ответа от магазина, заказ не подтверждён. Проверьте интернет и нажмите «Оплатить» ещё раз: ' +
-  'второй заказ не появится.';
-export const CART_UNREADABLE_TEXT = 'Не удалось прочитать корзину. Проверьте интернет и попробуйте ещё раз.';
-export const REFUSED_TEXT = 'Магазин не принял заказ. Проверьте данные заказа или свяжитесь с менеджером.';
-export const PRICES_CHANGED_TEXT =
-  'Цены изменились, пока товары были в корзине. Корзина обновлена: проверьте сумму и оформите заказ снова.';
-export const NOT_ON_SALE_TEXT =
-  'Один из товаров корзины больше не продаётся. Корзина обновлена: проверьте её и оформите заказ снова.';
-export const DELIVERY_UNKNOWN_TEXT = 'Эта доставка сейчас недоступна: выберите другую.';
+export const EMPTY_CART_TEXT = orderMessages.emptyCart;
+export const LOGIN_NEEDED_TEXT = orderMessages.loginNeeded;
+export const NO_ANSWER_TEXT = orderMessages.noAnswer;
+export const CART_UNREADABLE_TEXT = orderMessages.cartUnreadable;
+export const REFUSED_TEXT = orderMessages.orderRefused;
+export const PRICES_CHANGED_TEXT = orderMessages.pricesChanged;
+export const NOT_ON_SALE_TEXT = orderMessages.notOnSale;
+export const DELIVERY_UNKNOWN_TEXT = orderMessages.deliveryUnknown;
+/** Told in place of the next screen when the customer left the checkout while the order was made. */
+export const madeWhileAwayText = (orderId: string, online: boolean): string =>
+  orderText(online ? 'madeWhileAwayOnline' : 'madeWhileAwayInvoice', orderId);
 
 /** Refusals after which the basket is read again and shown: the shop's prices or range changed. */
 const BASKET_CHANGED = new Set(['price_changed', 'amount_mismatch', 'product_unavailable']);
-/** Told in place of the next screen when the customer left the checkout while the order was made. */
-export const madeWhileAwayText = (orderId: string, online: boolean): string =>
-  online
-    ? `Заказ № ${orderId} оформлен и ожидает оплаты: его можно оплатить в «Мои заказы».`
-    : `Ваш заказ № ${orderId} принят. Мы получили ваш заказ и начали его обработку!`;
 
 /** The customer's notice for a submission that made no order, by its cause. */
 export function failureNotice(error: unknown): string {
@@ -106,7 +101,7 @@ export async function submitCheckoutOrder(
   const checkout = navigator.currentRouteKey();
   const stillOnCheckout = () => navigator.currentRouteKey() === checkout;
   if (input.deliveryOption === 0) {
-    notices.bottom('Пожалуйста, выберите доставку');
+    notices.bottom(orderMessages.chooseDelivery);
     return false;
   }
   let placed: PlacedOrder;

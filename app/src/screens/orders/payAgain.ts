@@ -6,6 +6,7 @@
  */
 import type { Navigator, Notices } from '../../platform/types';
 import type { AuthService } from '../../services/authService';
+import { orderText } from '../../services/customerMessages';
 import { rememberOpenPayment } from '../../services/openPayment';
 import { OrderHistory, type HistoryOrder } from '../../services/orderHistory';
 import { readOrderState } from '../../services/orderPayments';
@@ -18,7 +19,7 @@ export interface PayAgainDeps {
   navigator: Navigator;
 }
 
-export const ALREADY_PAID_TEXT = (orderId: string): string => `Заказ № ${orderId} уже оплачен.`;
+export const ALREADY_PAID_TEXT = (orderId: string): string => orderText('alreadyPaid', orderId);
 
 export const canPayAgain = (order: HistoryOrder): boolean =>
   order.paymentType === 1 && order.state === 'awaiting';

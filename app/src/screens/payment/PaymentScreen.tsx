@@ -13,6 +13,7 @@ import { Config } from '../../config';
 import { getPlatform } from '../../platform/current';
 import { useSystemBack } from '../../platform/systemBack';
 import { AuthService } from '../../services/authService';
+import { orderText } from '../../services/customerMessages';
 import { readOpenPayment, type OpenPayment } from '../../services/openPayment';
 import { openOrderPayment, type PaymentOpening } from '../../services/orderPayments';
 import { paymentOutbox } from '../../services/paymentOutbox';
@@ -50,21 +51,12 @@ export interface PaymentScreenParams {
 /** How often the shop is asked while the gateway's page is shown. */
 export const WATCH_MS = 4000;
 
-export const noPageText = (orderId: string): string =>
-  `Не удалось открыть страницу оплаты заказа № ${orderId}: нет связи с магазином. Заказ сохранён, ` +
-  'но не оплачен. Проверьте интернет и нажмите «Повторить».';
-export const refusedText = (orderId: string, reason: string): string =>
-  `Платёжный шлюз не открыл оплату заказа № ${orderId}` +
-  (reason !== '' ? `: ${reason}.` : '.') +
-  ' Заказ сохранён: оплатить его можно позже в «Мои заказы» или свяжитесь с менеджером.';
-export const gatewayDownText = (orderId: string): string =>
-  `Платёжный шлюз сейчас не отвечает. Заказ № ${orderId} сохранён, но не оплачен: нажмите «Повторить» ` +
-  'чуть позже или оплатите его в «Мои заказы».';
-export const unavailableText = (orderId: string): string =>
-  `Оплата картой сейчас недоступна. Заказ № ${orderId} сохранён: свяжитесь с менеджером.`;
-export const sessionText = (orderId: string): string =>
-  `Сессия истекла. Войдите снова, чтобы оплатить заказ № ${orderId} в «Мои заказы».`;
-export const notFoundText = (orderId: string): string => `Заказ № ${orderId} не найден среди ваших заказов.`;
+export const noPageText = (orderId: string): string => orderText('noPage', orderId);
+export const refusedText = (orderId: string): string => orderText('gatewayRefused', orderId);
+export const gatewayDownText = (orderId: string): string => orderText('gatewayDown', orderId);
+export const unavailableText = (orderId: string): string => orderText('cardUnavailable', orderId);
+export const sessionText = (orderId: string): string => orderText('sessionForPayment', orderId);
+export const notFoundText = (orderId: string): string => orderText('orderNotFound', orderId);
 
 type Phase =
   | { kind: 'opening' }
@@ -75,7 +67,7 @@ type Phase =
 function openingMessage(orderId: string, opening: Exclude<PaymentOpening, { kind: 'page' | 'paid' }>): Phase {
   switch (opening.kind) {
     case 'refused':
-      return { kind: 'message', text: refusedText(orderId, opening.reason), retry: false };
+      return { kind: 'message', text: refusedText(orderId), retry: false };
     case 'unavailable':
       return { kind: 'message', text: unavailableText(orderId), retry: false };
     case 'session':

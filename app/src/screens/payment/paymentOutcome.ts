@@ -7,6 +7,7 @@
  */
 import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
+import { orderMessages, orderNumberMessages, orderText } from '../../services/customerMessages';
 import { exceptionText } from '../../services/errors';
 import { forgetOpenPayment, type OpenPayment } from '../../services/openPayment';
 import { OrderHistory, type OrderState } from '../../services/orderHistory';
@@ -21,23 +22,20 @@ import type { CartProvider } from '../../state/cartProvider';
  */
 export type PaymentEnd = 'paid' | 'open' | 'unpaid' | 'unknown' | 'confirming' | 'refused';
 
-export const PAID_TEXT = 'Оплата прошла успешно!';
-export const CONFIRMING_TEXT = 'Платёж подтверждается магазином…';
-export const CHECKING_TEXT = 'Проверяем оплату в магазине…';
+export const PAID_TEXT = orderMessages.paid;
+export const CONFIRMING_TEXT = orderMessages.confirming;
+export const CHECKING_TEXT = orderMessages.checking;
 
-const END_TEXT: Record<Exclude<PaymentEnd, 'paid'>, (orderId: string) => string> = {
-  open: (id) => `Оплата заказа № ${id} не завершена. Продолжить её можно в «Мои заказы».`,
-  unpaid: (id) => `Оплата не прошла. Заказ № ${id} ожидает оплаты в «Мои заказы».`,
-  unknown: (id) =>
-    `Не удалось узнать у магазина, оплачен ли заказ № ${id}. Проверьте интернет; состояние заказа — в «Мои заказы».`,
-  confirming: (id) =>
-    `Платёжный шлюз сообщил об оплате заказа № ${id}, магазин её ещё подтверждает. Состояние заказа — в «Мои заказы».`,
-  refused: (id) =>
-    `Магазин не подтвердил оплату заказа № ${id}: платёжный шлюз не сообщил ему об оплате. Если деньги списаны, свяжитесь с менеджером.`,
-};
+const END_FORM = {
+  open: 'paymentOpen',
+  unpaid: 'notPaid',
+  unknown: 'stateUnknown',
+  confirming: 'confirmingLater',
+  refused: 'paymentRefused',
+} as const satisfies Record<Exclude<PaymentEnd, 'paid'>, keyof typeof orderNumberMessages>;
 
 export function endText(end: PaymentEnd, orderId: string): string {
-  return end === 'paid' ? PAID_TEXT : END_TEXT[end](orderId);
+  return end === 'paid' ? PAID_TEXT : orderText(END_FORM[end], orderId);
 }
 
 /** The history's state for an end; none when the device knows no more than before. */

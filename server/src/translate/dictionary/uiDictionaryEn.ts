@@ -305,4 +305,21 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
   'Все товары будут удалены из корзины.': 'All goods will be removed from the basket.',
   Оплата: 'Payment',
   'Вопросы и ответы': 'Questions and answers',
+  'Платёж подтверждается магазином…': 'The shop is confirming the payment…',
+  'Проверяем оплату в магазине…': 'Checking the payment with the shop…',
+  'Корзина пуста: добавьте товары и оформите заказ снова.':
+    'The basket is empty: add goods and place the order again.',
+  'Войдите в аккаунт, чтобы оформить заказ.': 'Log in to place the order.',
+  'Нет ответа от магазина, заказ не подтверждён. Проверьте интернет и нажмите «Оплатить» ещё раз: второй заказ не появится.':
+    'No answer from the shop, the order is not confirmed. Check your connection and press «Pay» again: no second order will be made.',
+  'Не удалось прочитать корзину. Проверьте интернет и попробуйте ещё раз.':
+    'The basket could not be read. Check your connection and try again.',
+  'Магазин не принял заказ. Проверьте данные заказа или свяжитесь с менеджером.':
+    'The shop did not accept the order. Check the order details or contact the manager.',
+  'Цены изменились, пока товары были в корзине. Корзина обновлена: проверьте сумму и оформите заказ снова.':
+    'Prices changed while the goods were in the basket. The basket is updated: check the total and place the order again.',
+  'Один из товаров корзины больше не продаётся. Корзина обновлена: проверьте её и оформите заказ снова.':
+    'One of the goods in the basket is no longer on sale. The basket is updated: check it and place the order again.',
+  'Эта доставка сейчас недоступна: выберите другую.':
+    'This delivery is not available now: choose another one.',
 };
