@@ -4,19 +4,10 @@
  * itself is the shop's to give: asked again, the shop reopens the payment still open.
  */
 import { getPlatform } from '../platform/current';
-import type { OrderLine } from './orderProvider';
-import type { Tiyn } from './money';
 
+/** What the device keeps of a payment: which order, for whom, opened from where. The shop holds the rest. */
 export interface OpenPayment {
   orderId: string;
-  /** The order's own amount. */
-  amount: Tiyn;
-  userId: string;
-  email: string;
-  phone: string;
-  description: string;
-  /** The ordered lines (the basket is never refilled from them: the order stays payable). */
-  lines: OrderLine[];
   /** The login of the customer whose order it is. */
   owner?: string;
   /**
@@ -38,7 +29,7 @@ export async function readOpenPayment(): Promise<OpenPayment | null> {
   if (!raw) return held;
   try {
     const value = JSON.parse(raw) as OpenPayment;
-    return typeof value.orderId === 'string' && Number.isInteger(value.amount) ? value : null;
+    return typeof value?.orderId === 'string' ? value : null;
   } catch {
     return null;
   }

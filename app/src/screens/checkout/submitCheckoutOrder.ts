@@ -1,6 +1,6 @@
 /**
  * The checkout submission: creates the order (one request id per filled-in form, so a retry never
- * makes a second order), reloads the shared basket, looks up the customer's id, then either shows
+ * makes a second order), reloads the shared basket, then either shows
  * the Kaspi confirmation in place of the checkout (invoice) or opens the payment screen (online),
  * where the shop opens the payment of the order just created for its own amount. A refusal because
  * the shop's prices or range changed reads the basket again and shows it.
@@ -75,17 +75,6 @@ export function failureNotice(error: unknown): string {
   return CART_UNREADABLE_TEXT;
 }
 
-/** The customer's user id, or the text "null" when it cannot be found: the order exists by now. */
-async function userIdOf(auth: AuthService, log: Log): Promise<string> {
-  try {
-    const user = await auth.checkCurrentUser();
-    return String(await auth.getUserIdByEmail(user.email));
-  } catch (e) {
-    log.debug('User id lookup failed: ' + exceptionText(e));
-    return 'null';
-  }
-}
-
 /**
  * Runs one submission under `requestId`. Answers true when the order was created (the form's
  * request id is then used up), false when no order was made and the form stays as it is.
@@ -148,16 +137,7 @@ export async function submitCheckoutOrder(
     return true;
   }
   try {
-    await rememberOpenPayment({
-      orderId,
-      amount: placed.amount,
-      userId: await userIdOf(auth, log),
-      email: input.senderEmail,
-      phone: input.senderPhone,
-      description: placed.description,
-      lines: placed.lines,
-      owner: (await auth._getUsername()) ?? undefined,
-    });
+    await rememberOpenPayment({ orderId, owner: (await auth._getUsername()) ?? undefined });
   } catch (e) {
     log.debug('The open payment could not be kept on the device: ' + exceptionText(e));
   }

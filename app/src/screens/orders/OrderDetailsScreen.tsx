@@ -46,12 +46,14 @@ export function OrderDetailsScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const version = language.getVersion();
   const t = (text: string): string => language.translateSync(text);
-  useShopSync(auth);
   const [reload, setReload] = useState(0);
   const loaded = useHistoryRead(async () => {
     const login = await customerLogin(auth);
     return { login, order: await OrderHistory.getInstance().get(login, String(orderId)) };
   }, [auth, orderId, reload]);
+  // The list screen has brought the history up to the shop already; an order this device does not
+  // know yet (a link, another device) is looked for in the shop's list.
+  useShopSync(auth, loaded.status === 'done' && loaded.value.order === undefined);
   const [busy, setBusy] = useState<'repeat' | 'pay' | null>(null);
   const running = useRef(false);
 

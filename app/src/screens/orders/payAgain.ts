@@ -36,17 +36,7 @@ export async function payAgain(order: HistoryOrder, deps: PayAgainDeps): Promise
     deps.notices.bottom(ALREADY_PAID_TEXT(order.orderId));
     return 'paid';
   }
-  await rememberOpenPayment({
-    orderId: order.orderId,
-    amount: order.amountTiyn,
-    userId: 'null',
-    email: order.sender.email,
-    phone: order.sender.phone,
-    description: order.lines[0]?.name ?? '',
-    lines: [],
-    from: 'history',
-    owner,
-  }).catch(() => undefined);
+  await rememberOpenPayment({ orderId: order.orderId, from: 'history', owner }).catch(() => undefined);
   const finished = whenPaymentFinished(order.orderId);
   const params: PaymentScreenParams = { orderId: order.orderId };
   deps.navigator.push(PAYMENT_ROUTE, { ...params });

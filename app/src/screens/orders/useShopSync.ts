@@ -10,8 +10,10 @@ import { syncHistoryWithShop } from '../../services/orderHistorySync';
 import { paymentOutbox } from '../../services/paymentOutbox';
 import { customerLogin } from '../../services/customerLogin';
 
-export function useShopSync(auth: AuthService): void {
+/** `needed` false skips it (a page that already shows what the device knows). */
+export function useShopSync(auth: AuthService, needed = true): void {
   useEffect(() => {
+    if (!needed) return;
     void paymentOutbox().flush();
     void (async () => {
       try {
@@ -20,5 +22,5 @@ export function useShopSync(auth: AuthService): void {
         getPlatform().log.debug("Order history: the shop's list was not read: " + exceptionText(e));
       }
     })();
-  }, [auth]);
+  }, [auth, needed]);
 }

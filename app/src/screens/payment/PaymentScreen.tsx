@@ -89,15 +89,7 @@ export function PaymentScreen(): React.JSX.Element {
   const spoken = useSpoken();
   const web = useRef<AppWebViewHandle>(null);
   /** What the device kept of this payment: who opened it and for whom. */
-  const open = useRef<OpenPayment>({
-    orderId,
-    amount: 0,
-    userId: 'null',
-    email: '',
-    phone: '',
-    description: '',
-    lines: [],
-  });
+  const open = useRef<OpenPayment>({ orderId });
   /** The end is acted on once; after that nothing on this screen acts again. */
   const settled = useRef(false);
   const mounted = useRef(true);
