@@ -19,7 +19,8 @@ import { openOrderPayment, type PaymentOpening } from '../../services/orderPayme
 import { paymentOutbox } from '../../services/paymentOutbox';
 import { amountText } from '../../services/money';
 import { CartProvider } from '../../state/cartProvider';
-import { useService } from '../../state/serviceScope';
+import { LanguageProvider } from '../../state/languageProvider';
+import { useService, useWatched } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
@@ -47,6 +48,8 @@ export { PAYMENT_ROUTE } from '../routeNames';
 export interface PaymentScreenParams {
   orderId: string;
 }
+
+const OPENING_TEXT = 'Открываем страницу оплаты…';
 
 /** How often the shop is asked while the gateway's page is shown. */
 export const WATCH_MS = 4000;
@@ -87,6 +90,9 @@ export function PaymentScreen(): React.JSX.Element {
   const orderId = String((useRoute().params as Partial<PaymentScreenParams> | undefined)?.orderId ?? '');
   const sharedCart = useService(CartProvider);
   const spoken = useSpoken();
+  // Texts are shown in the chosen language; a translation that arrives later redraws them.
+  const language = useWatched(LanguageProvider);
+  const t = (text: string): string => language.translateSync(text);
   const web = useRef<AppWebViewHandle>(null);
   /** What the device kept of this payment: who opened it and for whom. */
   const open = useRef<OpenPayment>({ orderId });
@@ -226,11 +232,11 @@ export function PaymentScreen(): React.JSX.Element {
     body = (
       <View style={[styles.fill, styles.center]}>
         <Text style={[textTheme.titleSmall, styles.message]} testID="payment-message">
-          {phase.text}
+          {t(phase.text)}
         </Text>
         {phase.retry ? (
           <PrimaryButton
-            text="Повторить"
+            text={t('Повторить')}
             width={h(160)}
             margin={{ top: h(20) }}
             onPressed={() => {
@@ -241,7 +247,7 @@ export function PaymentScreen(): React.JSX.Element {
           />
         ) : null}
         <PrimaryButton
-          text="Закрыть"
+          text={t('Закрыть')}
           width={h(160)}
           margin={{ top: h(12) }}
           onPressed={leave}
@@ -252,13 +258,18 @@ export function PaymentScreen(): React.JSX.Element {
   else
     body = (
       <View style={[styles.fill, styles.center]}>
-        <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="payment-loading" />
+        <ActivityIndicator
+          size="large"
+          color={lightCodeColorScheme.primary}
+          accessibilityLabel={t(phase.kind === 'checking' ? phase.text : OPENING_TEXT)}
+          testID="payment-loading"
+        />
         {phase.kind === 'checking' ? (
           <Text
             style={[textTheme.titleSmall, styles.message, { marginTop: h(16) }]}
             testID="payment-checking"
           >
-            {phase.text}
+            {t(phase.text)}
           </Text>
         ) : null}
       </View>
@@ -278,7 +289,7 @@ export function PaymentScreen(): React.JSX.Element {
             testID="payment-back"
           />
         }
-        title={<AppBarTitle text="Оплата" margin={{ left: h(12) }} />}
+        title={<AppBarTitle text={t('Оплата')} margin={{ left: h(12) }} />}
       />
       {body}
     </View>

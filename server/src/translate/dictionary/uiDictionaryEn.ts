@@ -322,4 +322,6 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
     'One of the goods in the basket is no longer on sale. The basket is updated: check it and place the order again.',
   'Эта доставка сейчас недоступна: выберите другую.':
     'This delivery is not available now: choose another one.',
+  Повторить: 'Retry',
+  'Открываем страницу оплаты…': 'Opening the payment page…',
 };
