@@ -11,7 +11,8 @@ export function socketFetch(input: string | URL | Request, init: RequestInit = {
     if (init.signal?.aborted) return reject(new Error('aborted'));
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((v, k) => (headers[k] = v));
-    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+    // No connection kept open after the answer: the test's process ends with its last test.
+    const req = http.request(url, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);
