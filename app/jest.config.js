@@ -18,6 +18,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
       testPathIgnorePatterns: [androidTests],
+      // The system's network reports have no native side in plain Node: a double the tests drive.
+      moduleNameMapper: { '^expo-network$': '<rootDir>/test/doubles/expoNetwork.ts' },
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: require.resolve('./babel.config.js') }] },
       transformIgnorePatterns: transformIgnore,
     },

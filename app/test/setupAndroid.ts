@@ -10,6 +10,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Modules whose native side jest-expo's doubles leave empty: doubles over real files and SQLite.
 jest.mock('expo-file-system', () => require('./doubles/expoFileSystem'));
 jest.mock('expo-sqlite', () => require('./doubles/expoSqlite'));
+// The system's network reports, driven by the test (connected until it says otherwise).
+jest.mock('expo-network', () => require('./doubles/expoNetwork'));
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: View, default: View };

@@ -4,9 +4,11 @@
  * navigator.
  */
 import { Platform as RNPlatform } from 'react-native';
+import { openAnswerStore } from './answerStore';
 import { cookieJarFactory } from './cookieJar';
 import { openDocuments } from './documents';
 import { httpClient } from './http';
+import { keepCatalogueAnswers } from './keptAnswers';
 import { openImageTable } from './imageTable';
 import { openPictureCache } from './pictureCache';
 import { keyValueStore } from './keyValue';
@@ -24,8 +26,10 @@ export async function createAppPlatform(): Promise<Platform> {
   const documents = await openDocuments();
   // Without the cache folder, pictures stay in the documents directory.
   const pictures = await openPictureCache().catch(() => undefined);
+  // Where the app keeps the catalogue's answers itself (the phone), they stand in offline.
+  const answers = await openAnswerStore().catch(() => undefined);
   return {
-    http: httpClient,
+    http: answers ? keepCatalogueAnswers(httpClient, answers) : httpClient,
     openCookieJar: cookieJarFactory(documents),
     keyValue: keyValueStore,
     secure: secureStore,

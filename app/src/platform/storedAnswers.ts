@@ -4,8 +4,12 @@
  * `STORED_ANSWER_HEADER`), and how many times the connection has come back since the app started.
  *
  * While kept answers are shown, the shop is asked again every few seconds and at once when the
- * browser says it is online; the first answer from the network ends the state and counts a return.
+ * device says it is online; the first answer from the network ends the state and counts a return.
+ * The web asks for a small file of its own origin; the phone, where the app keeps the answers
+ * itself, asks again for the last read that was answered from the kept copy (`askShopWith`).
  */
+import { connectivity } from './connectivity';
+
 export const STORED_ANSWER_HEADER = 'x-stored-answer';
 
 export interface StoredAnswersState {
@@ -37,33 +41,59 @@ export function watchStoredAnswers(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function canProbe(): boolean {
-  return typeof window !== 'undefined' && typeof fetch === 'function' && typeof location !== 'undefined';
+/** Asks the shop once: true when it answered. */
+type ShopProbe = () => Promise<boolean>;
+let askShop: ShopProbe | undefined;
+let probing = false;
+let stopOnline: (() => void) | undefined;
+
+/** Where the app keeps the answers itself: how the shop is asked whether it can be reached. */
+export function askShopWith(probe: ShopProbe): void {
+  askShop = probe;
+}
+
+function webProbe(): ShopProbe | undefined {
+  if (typeof window === 'undefined' || typeof fetch !== 'function' || typeof location === 'undefined')
+    return undefined;
+  return () =>
+    fetch(PROBE_URL, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
+      (r) => r.ok,
+      () => false,
+    );
+}
+
+function currentProbe(): ShopProbe | undefined {
+  return askShop ?? webProbe();
 }
 
 function probe(): void {
-  if (!state.showingStored) return;
-  fetch(PROBE_URL, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
-    (r) => r.ok && noteFreshAnswer(),
-    () => undefined,
+  const ask = currentProbe();
+  if (!state.showingStored || !ask || probing) return;
+  // One question at a time: on a slow network the next waits for this one's end.
+  probing = true;
+  ask().then(
+    (answered) => {
+      probing = false;
+      if (answered) noteFreshAnswer();
+    },
+    () => {
+      probing = false;
+    },
   );
 }
 
-function onOnline(): void {
-  probe();
-}
-
 function startProbing(): void {
-  if (probeTimer !== undefined || !canProbe()) return;
+  if (probeTimer !== undefined || !currentProbe()) return;
   probeTimer = setInterval(probe, PROBE_INTERVAL_MS);
-  window.addEventListener('online', onOnline);
+  stopOnline = connectivity.onOnline(probe);
 }
 
 function stopProbing(): void {
   if (probeTimer === undefined) return;
   clearInterval(probeTimer);
   probeTimer = undefined;
-  window.removeEventListener('online', onOnline);
+  stopOnline?.();
+  stopOnline = undefined;
 }
 
 /** A catalogue answer came from the device's kept copy. */

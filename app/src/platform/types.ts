@@ -133,6 +133,25 @@ export interface PictureCache {
   stored(file: string): Promise<void>;
 }
 
+/** A kept answer of a public catalogue read: its body, its content type and when it was kept. */
+export interface KeptAnswer {
+  bytes: Uint8Array;
+  contentType: string;
+  /** ISO time of keeping. */
+  keptAt: string;
+}
+
+/**
+ * The answers of the public catalogue reads kept on the device (native only: on the web the
+ * service worker keeps them), up to a size cap, the oldest kept removed first.
+ */
+export interface AnswerStore {
+  /** The answer kept for the address, if any. */
+  read(url: string): Promise<KeptAnswer | undefined>;
+  /** Keeps the answer for the address in place of the one before, then trims the store to its cap. */
+  keep(url: string, answer: KeptAnswer): Promise<void>;
+}
+
 export type SqlValue = string | number | null | Uint8Array;
 
 export interface SqliteDatabase {

@@ -8,6 +8,7 @@ import { CustomerChangedError, LineLimitError } from '../../services/cartService
 import { isForSale, type CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
+import { isOnline, OFFLINE } from '../../state/useReloadWhenOnline';
 import { showCartNotice } from '../products/showCartNotice';
 import { rowMark, rowProduct, rowRecordFor } from './basketRows';
 import { BasketLineView } from './BasketLineView';
@@ -37,11 +38,14 @@ export const QUANTITY_FAILED = 'Не удалось изменить колич�
 
 export const CUSTOMER_CHANGED = 'Вы вошли под другой учётной записью. Показана её корзина.';
 export const LINE_LIMIT = 'В одной строке корзины не больше 999 шт.';
+/** Offline: the basket on screen is the one read last, and a change waits for the connection. */
+export const CHANGE_NEEDS_CONNECTION = OFFLINE + ' Изменить корзину можно, когда связь вернётся.';
 
 /** The notice for a change that did not go through, by its cause. */
 export function cartChangeNotice(e: unknown, otherwise: string): string {
   if (e instanceof CustomerChangedError) return CUSTOMER_CHANGED;
   if (e instanceof LineLimitError) return LINE_LIMIT;
+  if (!isOnline()) return CHANGE_NEEDS_CONNECTION;
   return otherwise;
 }
 

@@ -1,0 +1,213 @@
+/**
+ * The catalogue kept on the phone (the native HTTP adapter and the answer store on the Android file
+ * adapter, real files in a temporary folder) in front of a real demo shop: good catalogue answers are kept, stand in when
+ * the shop cannot be reached (the connection dropped), and nothing else is ever kept; past the cap
+ * the oldest kept go first, across starts too.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
+import { cacheDiskRoot } from '../../test/doubles/expoFileSystem';
+import { network } from '../../test/doubles/expoNetwork';
+import { shopProbe } from '../../test/shopProbe';
+import { openAnswerStore } from './answerStore';
+import { keepCatalogueAnswers } from './keptAnswers';
+import { socketFetch } from '../../test/socketFetch';
+import { httpClient } from './http';
+import { noteFreshAnswer, STORED_ANSWER_HEADER, storedAnswersState } from './storedAnswers';
+import { HttpError, type HttpRequest } from './types';
+import { utf8Decode, utf8Encode } from './utf8';
+
+const answersFolder = path.join(cacheDiskRoot, 'answers');
+const keptFiles = () => (fs.existsSync(answersFolder) ? fs.readdirSync(answersFolder).sort() : []);
+
+let shop: DemoShop;
+let inspect: ReturnType<typeof shopProbe>;
+beforeAll(async () => {
+  globalThis.fetch = socketFetch as typeof fetch;
+  shop = await startDemoShop();
+  inspect = shopProbe(shop.url);
+});
+afterAll(() => shop.stop());
+beforeEach(() => fs.rmSync(answersFolder, { recursive: true, force: true }));
+afterEach(async () => {
+  await inspect.clearFaults();
+  // The next test starts with the network's answers shown (and no question to the shop running).
+  noteFreshAnswer();
+});
+
+const task = (name: string, query = '') => `${shop.url}/index.php?option=com_merkaro&task=${name}${query}`;
+const get = (url: string, more: Partial<HttpRequest> = {}): HttpRequest => ({ method: 'GET', url, ...more });
+/** No connection: every request to the shop is dropped before an answer. */
+const dropConnection = () => inspect.addFault({ path: '.', drop: true });
+const body = (bytes: Uint8Array) => JSON.parse(utf8Decode(bytes)) as unknown;
+
+describe('catalogue answers kept on the phone', () => {
+  test('offline, a catalogue read seen before answers from the kept copy, marked; one never seen fails', async () => {
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
+    const seen = [
+      task('api.getBestSellers'),
+      task('api.getCategories'),
+      task('api.getProductById', '&id=101'),
+      task('api.searchProducts', '&searchTerm=' + encodeURIComponent('чай')),
+    ];
+    const online = [];
+    for (const url of seen) online.push(await http.send(get(url)));
+    expect(online.map((a) => [a.status, a.header(STORED_ANSWER_HEADER)])).toEqual(
+      seen.map(() => [200, undefined]),
+    );
+    expect(storedAnswersState().showingStored).toBe(false);
+
+    await dropConnection();
+    for (const [i, url] of seen.entries()) {
+      const kept = await http.send(get(url));
+      expect(kept.status).toBe(200);
+      expect(kept.header(STORED_ANSWER_HEADER)).toMatch(/^\d{4}-\d\d-\d\dT/);
+      expect(kept.header('Content-Type')).toMatch(/application\/json/);
+      expect(body(kept.bytes)).toEqual(body(online[i].bytes));
+    }
+    expect(storedAnswersState().showingStored).toBe(true);
+    await expect(http.send(get(task('api.getProductById', '&id=102')))).rejects.toMatchObject({
+      kind: 'network',
+    });
+  });
+
+  test('nothing of the account, the basket or other pages is kept: offline they fail as they are', async () => {
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
+    const notKept = [
+      // A catalogue read sent with a session or the browser's cookies is the customer's own.
+      get(task('api.getBestSellers'), { headers: [['joomla-sessionid', 'abc']] }),
+      get(task('api.getCategories'), { credentials: 'include' }),
+      get(task('api.getMenuItemsByParentId')),
+      get(task('api.getCartItems')),
+      get(`${shop.url}/api2/get/user/info`),
+      { method: 'POST', url: task('api.getProductById', '&id=101'), body: 'x=1' } as HttpRequest,
+    ];
+    for (const request of notKept) await http.send(request);
+    expect(keptFiles()).toEqual([]);
+
+    await http.send(get(task('api.getProductById', '&id=101')));
+    expect(keptFiles()).toHaveLength(1);
+    await dropConnection();
+    for (const request of notKept) await expect(http.send(request)).rejects.toBeInstanceOf(HttpError);
+  });
+
+  test('an answer with an error status is neither kept nor covered up; a later good one replaces the kept one', async () => {
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
+    const url = task('api.getProductById', '&id=101');
+    await inspect.addFault({ path: 'getProductById', status: 500, times: 1 });
+    expect((await http.send(get(url))).status).toBe(500);
+    expect(keptFiles()).toEqual([]);
+
+    const first = await http.send(get(url));
+    await inspect.addFault({ path: 'getProductById', status: 503, body: 'down', times: 1 });
+    // The shop answered: its answer is the customer's, the kept copy does not stand in.
+    expect((await http.send(get(url))).status).toBe(503);
+    await inspect.addFault({
+      path: 'getProductById',
+      status: 200,
+      body: [{ id: 101, name: 'Новое имя' }],
+      times: 1,
+    });
+    await http.send(get(url));
+    await dropConnection();
+    const kept = await http.send(get(url));
+    expect(body(kept.bytes)).toEqual([{ id: 101, name: 'Новое имя' }]);
+    expect(body(kept.bytes)).not.toEqual(body(first.bytes));
+    expect(keptFiles()).toHaveLength(1);
+  });
+
+  test('back online, the shop is asked again by itself and the kept state ends', async () => {
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
+    const url = task('api.getBestSellers');
+    await http.send(get(url));
+    await dropConnection();
+    network.offline();
+    await http.send(get(url));
+    const before = storedAnswersState();
+    expect(before.showingStored).toBe(true);
+
+    await inspect.clearFaults();
+    await inspect.clearRequests();
+    network.online();
+    // Well before the every-few-seconds question: the return of the connection asked at once.
+    await waitUntil(() => !storedAnswersState().showingStored, 2000);
+    expect(storedAnswersState().returns).toBe(before.returns + 1);
+    expect((await inspect.requestLines()).some((l) => l.includes('task=api.getBestSellers'))).toBe(true);
+  });
+});
+
+describe('answer store', () => {
+  const answer = (size: number, fill = 1) => ({
+    bytes: new Uint8Array(size).fill(fill),
+    contentType: 'application/json',
+    keptAt: '2026-12-31T10:00:00.000Z',
+  });
+  const HEAD = 200; // more than a kept file's first line takes
+
+  test('past the cap the oldest kept go first; keeping an address again makes it the newest', async () => {
+    const store = await openAnswerStore(3 * 1000 + 3 * HEAD);
+    for (const url of ['https://s/a', 'https://s/b', 'https://s/c']) await store.keep(url, answer(1000));
+    await store.keep('https://s/a', answer(1000, 2));
+    await store.keep('https://s/d', answer(1000));
+    const present = async () => {
+      const out: string[] = [];
+      for (const k of ['a', 'b', 'c', 'd']) if (await store.read('https://s/' + k)) out.push(k);
+      return out;
+    };
+    expect(await present()).toEqual(['a', 'c', 'd']);
+    expect((await store.read('https://s/a'))!.bytes[0]).toBe(2);
+    expect(keptFiles()).toHaveLength(3);
+  });
+
+  test('the order of keeping holds across starts', async () => {
+    const first = await openAnswerStore(2 * 1000 + 2 * HEAD);
+    await first.keep('https://s/old', answer(1000));
+    await first.keep('https://s/new', answer(1000));
+    // Written in one millisecond here; on the phone minutes apart.
+    const [older, newer] = ['https://s/old', 'https://s/new'].map((u) =>
+      keptFiles().find((f) => fs.readFileSync(path.join(answersFolder, f)).includes(u)),
+    );
+    fs.utimesSync(path.join(answersFolder, older!), 1000, 1000);
+    fs.utimesSync(path.join(answersFolder, newer!), 2000, 2000);
+
+    const second = await openAnswerStore(2 * 1000 + 2 * HEAD);
+    await second.keep('https://s/third', answer(1000));
+    expect(await second.read('https://s/old')).toBeUndefined();
+    expect(await second.read('https://s/new')).toBeDefined();
+    expect(await second.read('https://s/third')).toBeDefined();
+  });
+
+  test('an answer larger than the whole store is not kept, nor its older copy; a cleared cache reads as nothing', async () => {
+    const store = await openAnswerStore(1000);
+    await store.keep('https://s/list', answer(500));
+    await store.keep('https://s/list', answer(2000));
+    expect(await store.read('https://s/list')).toBeUndefined();
+    expect(keptFiles()).toEqual([]);
+
+    await store.keep('https://s/list', answer(500));
+    fs.rmSync(answersFolder, { recursive: true, force: true });
+    expect(await store.read('https://s/list')).toBeUndefined();
+  });
+
+  test('a file that is not a kept answer of the address is not taken for one', async () => {
+    const store = await openAnswerStore();
+    await store.keep('https://s/a', answer(10));
+    const [file] = keptFiles();
+    fs.writeFileSync(
+      path.join(answersFolder, file),
+      utf8Encode('{"url":"https://s/other","contentType":"x","keptAt":"y"}\n[]'),
+    );
+    expect(await store.read('https://s/a')).toBeUndefined();
+    fs.writeFileSync(path.join(answersFolder, file), 'no head line');
+    expect(await store.read('https://s/a')).toBeUndefined();
+  });
+});
+
+async function waitUntil(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('not within ' + ms + ' ms');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
