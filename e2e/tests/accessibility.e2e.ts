@@ -424,5 +424,19 @@ test.describe('text size changed while a screen is open', () => {
     expect(await tabLabelFaults(page), 'tabs at 200 % zoom').toEqual([]);
     await page.setViewportSize(PHONE);
     await expect.poll(() => fontSizes(page, ids)).toEqual(atDefault.map((s) => expect.closeTo(s, 1)));
+
+    // A long bar title at 200 % text size takes a second line instead of being cut.
+    await visible(page, 'checkout-button').click();
+    const title = visible(page, 'checkout').getByRole('heading', { name: 'Оформление заказа' });
+    await expect(title).toBeVisible();
+    await rootFont('32px');
+    await expect
+      .poll(() =>
+        title.evaluate(
+          (el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+        ),
+      )
+      .toBe(true);
+    expect(await title.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(50);
   });
 });

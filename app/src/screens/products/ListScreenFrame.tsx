@@ -11,7 +11,7 @@ import { AppBar, customAppBarPreferredSize } from '../../widgets/appBar/AppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
-import { appBarTitleStyle } from '../../widgets/appBar/AppBarTitle';
+import { appBarTitleStyle, TITLE_LINES } from '../../widgets/appBar/AppBarTitle';
 
 /** The height left for the body in a window `windowHeight` high: the window less the two bars. */
 export function listFrameBodyHeight(windowHeight: number): number {
@@ -43,7 +43,7 @@ export function ListScreenFrame({
             text={title}
             languageVersion={version}
             style={[appBarTitleStyle(), { marginLeft: h(12) }]}
-            maxLines={1}
+            maxLines={TITLE_LINES}
             overflow="ellipsis"
             testID="list-title"
           />

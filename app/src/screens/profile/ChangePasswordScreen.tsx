@@ -21,7 +21,7 @@ import { submitPasswordChange } from './changePasswordSubmit';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 import { grayFieldLook } from '../../widgets/FieldBorderStyles';
 import { hitSlopFor } from '../../widgets/a11y';
-import { appBarTitleStyle } from '../../widgets/appBar/AppBarTitle';
+import { appBarTitleStyle, TITLE_LINES } from '../../widgets/appBar/AppBarTitle';
 
 export function ChangePasswordScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -96,7 +96,7 @@ export function ChangePasswordScreen(): React.JSX.Element {
     <View style={styles.page} testID="password-form-screen">
       <PlainTopBar
         title={
-          <Text style={appBarTitleStyle()} numberOfLines={1} accessibilityRole="header">
+          <Text style={appBarTitleStyle()} numberOfLines={TITLE_LINES} accessibilityRole="header">
             {t('Изменение пароля')}
           </Text>
         }

@@ -14,7 +14,7 @@ import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { ToggleSwitch } from '../../widgets/ToggleSwitch';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
-import { appBarTitleStyle } from '../../widgets/appBar/AppBarTitle';
+import { appBarTitleStyle, TITLE_LINES } from '../../widgets/appBar/AppBarTitle';
 
 export const WEB_NOTIFICATIONS_TEXT = 'Уведомления приходят в приложении Vornex для Android.';
 
@@ -87,7 +87,7 @@ export function NotificationsScreen(): React.JSX.Element {
     <View style={styles.page} testID="notifications-screen">
       <PlainTopBar
         title={
-          <Text style={appBarTitleStyle()} numberOfLines={1} accessibilityRole="header">
+          <Text style={appBarTitleStyle()} numberOfLines={TITLE_LINES} accessibilityRole="header">
             {t('Уведомления')}
           </Text>
         }

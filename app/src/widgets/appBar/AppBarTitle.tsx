@@ -1,6 +1,6 @@
 /**
- * The title of every inner screen's bar: one style (18, bold, black, the app's typeface) on one
- * line, ending with an ellipsis where it does not fit.
+ * The title of every inner screen's bar: one style (18, bold, black, the app's typeface) on up to
+ * two lines (large text, browser zoom), ending with an ellipsis where even they do not hold it.
  */
 import React from 'react';
 import { Text, View } from 'react-native';
@@ -8,6 +8,9 @@ import { restyle, textTheme, type AppTextStyle } from '../../theme/textStyles';
 import { black } from '../../theme/palette';
 import { marginStyle, type Insets } from '../insets';
 import { FIXED_LAYOUT_FONT_SCALE } from '../a11y';
+
+/** The lines a bar title may take. */
+export const TITLE_LINES = 2;
 
 /** The bar title's text style, for titles drawn by other text controls (a translated line). */
 export function appBarTitleStyle(): AppTextStyle {
@@ -27,7 +30,7 @@ export function AppBarTitle({
     <View style={marginStyle(margin)}>
       <Text
         maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
-        numberOfLines={1}
+        numberOfLines={TITLE_LINES}
         accessibilityRole="header"
         style={appBarTitleStyle()}
         testID={testID}

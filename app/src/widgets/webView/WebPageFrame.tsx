@@ -8,7 +8,7 @@ import { useSystemBack } from '../../platform/systemBack';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatchedIfScoped } from '../../state/serviceScope';
 import { PlainTopBar } from '../appBar/PlainTopBar';
-import { appBarTitleStyle } from '../appBar/AppBarTitle';
+import { appBarTitleStyle, TITLE_LINES } from '../appBar/AppBarTitle';
 
 export function WebPageFrame({
   title,
@@ -27,7 +27,7 @@ export function WebPageFrame({
     <View style={styles.page} testID={testID}>
       <PlainTopBar
         title={
-          <Text style={appBarTitleStyle()} numberOfLines={1} accessibilityRole="header">
+          <Text style={appBarTitleStyle()} numberOfLines={TITLE_LINES} accessibilityRole="header">
             {language ? language.shownText(title) : title}
           </Text>
         }
