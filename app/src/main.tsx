@@ -25,7 +25,7 @@ import { registerPlugins, restoreSession, startPush } from './startup';
 import { paymentOutbox } from './services/paymentOutbox';
 import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
 import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
-import { Sizer } from './theme/Sizer';
+import { FollowsScreenSize, Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
 import { PageFrame } from './widgets/safeArea';
 import { TapOutsideArea } from './widgets/tapOutside';
@@ -80,7 +80,9 @@ const wrapPage = (page: React.ReactNode): React.ReactNode => (
   <Sizer>
     <PageFrame>
       <TapOutsideArea>
-        <StoredDataPage>{page}</StoredDataPage>
+        <StoredDataPage>
+          <FollowsScreenSize>{page}</FollowsScreenSize>
+        </StoredDataPage>
       </TapOutsideArea>
     </PageFrame>
   </Sizer>

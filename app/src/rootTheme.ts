@@ -4,7 +4,9 @@
  * Material 3 colour roles. Screens read the shop's named colours from `theme/` directly; this theme
  * only dresses the kit's own parts (dialogs, snackbars, switches).
  */
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { BUTTON_RADIUS } from './theme/buttonStyles';
+import { FontFamily, fontFamilyFor } from './theme/fonts';
 
 export const SEED_COLOR = '#8926A8';
 
@@ -48,6 +50,10 @@ export function themeFromSeed(seed: string): MD3Theme {
   const e = (t: number): string => tone(4, 0.75, t);
   return {
     ...MD3LightTheme,
+    // The kit's buttons are rounded by five times this: the same corners as the app's own buttons.
+    roundness: BUTTON_RADIUS / 5,
+    // The kit's texts (dialog titles, button labels) in the app's typeface.
+    fonts: configureFonts({ config: { fontFamily: fontFamilyFor(FontFamily.gilroy, '500') } }),
     colors: {
       ...MD3LightTheme.colors,
       primary: p(40),

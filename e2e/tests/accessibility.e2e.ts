@@ -342,3 +342,101 @@ test.describe('200 % browser zoom', () => {
     expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
   });
 });
+
+/** The parts of the bottom tab labels that are cut or reach past the window or into a neighbour. */
+async function tabLabelFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const labels = Array.from(document.querySelectorAll('[data-testid^="bottom-tab-"]'))
+      .filter((tab) => (tab as HTMLElement).getBoundingClientRect().width > 0)
+      .map((tab) => {
+        const texts = Array.from(tab.querySelectorAll('div[dir="auto"]')).filter(
+          (el) => (el.textContent ?? '').trim() !== '' && !el.closest('[data-testid="bottom-badge"]'),
+        );
+        return texts[texts.length - 1] as HTMLElement;
+      });
+    const faults: string[] = [];
+    labels.forEach((label, i) => {
+      const r = label.getBoundingClientRect();
+      const name = label.textContent ?? '';
+      if (label.scrollWidth > label.clientWidth + 0.5) faults.push(`${name}: cut`);
+      if (r.left < 0 || r.right > window.innerWidth) faults.push(`${name}: past the window`);
+      const next = labels[i + 1]?.getBoundingClientRect();
+      if (next && next.left < r.right - 0.5) faults.push(`${name}: into its neighbour`);
+    });
+    return labels.length === 0 ? ['no labels'] : faults;
+  });
+}
+
+test.describe('bottom tab labels at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('whole and inside their tabs in Russian, Kazakh and English', async ({ page, shop }) => {
+    await logIn(page, shop);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    for (const [language, home] of [
+      ['ru', 'Главная'],
+      ['kk', 'Басты бет'],
+      ['en', 'Home'],
+    ] as const) {
+      await visible(page, 'lang-' + language).click();
+      await expect(page.getByRole('tab').first()).toContainText(home);
+      expect(await tabLabelFaults(page), language).toEqual([]);
+    }
+  });
+});
+
+test.describe('text size changed while a screen is open', () => {
+  const PHONE = { width: 360, height: 640 };
+
+  test('text follows the root font size and the zoom without a reload, and nothing spills or is cut', async ({
+    page,
+    shop,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await putCart(shop, [
+      { id: 135, v_cost: '1290.00', count: 2 },
+      { id: 191, v_cost: '3200.00', v_text: 'Футболка хлопковая\n XL, Синий' },
+    ]);
+    await logIn(page, shop);
+    await page.getByRole('tab').nth(2).click();
+    const ids = ['basket-row-name', 'basket-total-price'];
+    const atDefault = await fontSizes(page, ids);
+    const rootFont = (size: string) =>
+      page.evaluate((s) => (document.documentElement.style.fontSize = s), size);
+
+    // The customer's browser font size doubled (a root font size of 32 px): text doubles in place.
+    await rootFont('32px');
+    await expect
+      .poll(() => fontSizes(page, ids), { message: 'at 200 % text size' })
+      .toEqual(atDefault.map((s) => expect.closeTo(s * 2, 1)));
+    await expect.poll(() => spillsSideways(page)).toBe(false);
+    expect(await tabLabelFaults(page), 'tabs at 200 % text size').toEqual([]);
+    const checkout = visible(page, 'checkout-button');
+    expect(await checkout.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+
+    // Back to the default, then zoomed to 200 % (half the CSS width): the same CSS size, twice the device pixels.
+    await rootFont('');
+    await expect.poll(() => fontSizes(page, ids)).toEqual(atDefault.map((s) => expect.closeTo(s, 1)));
+    await page.setViewportSize({ width: 180, height: 320 });
+    await expect.poll(() => spillsSideways(page), { message: 'at 200 % zoom' }).toBe(false);
+    const zoomed = await fontSizes(page, ids);
+    zoomed.forEach((size, i) => expect(size, ids[i]).toBeGreaterThanOrEqual(atDefault[i] - 0.01));
+    expect(await tabLabelFaults(page), 'tabs at 200 % zoom').toEqual([]);
+    await page.setViewportSize(PHONE);
+    await expect.poll(() => fontSizes(page, ids)).toEqual(atDefault.map((s) => expect.closeTo(s, 1)));
+
+    // A long bar title at 200 % text size takes a second line instead of being cut.
+    await visible(page, 'checkout-button').click();
+    const title = visible(page, 'checkout').getByRole('heading', { name: 'Оформление заказа' });
+    await expect(title).toBeVisible();
+    await rootFont('32px');
+    await expect
+      .poll(() =>
+        title.evaluate(
+          (el) => el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1,
+        ),
+      )
+      .toBe(true);
+    expect(await title.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(50);
+  });
+});

@@ -19,7 +19,14 @@ interface DemoOrder {
   request_id: string;
   amount: string | number;
   status: string;
-  body: { order: { payment_type: string; delivery: { cost: string }; ff_mob_phone: string } };
+  body: {
+    order: {
+      payment_type: string;
+      delivery: { cost: string };
+      ff_mob_phone: string;
+      ff_custom: Record<string, string>;
+    };
+  };
   payments: Array<{ source: string; verified: number; amount: string }>;
 }
 
@@ -278,7 +285,7 @@ test.describe('checkout', () => {
     });
   });
 
-  test('the checkout opens at its top; the institution chooser opens and shows the choice', async ({
+  test('the checkout opens at its top; the institution chooser shows from the start the one it sends', async ({
     page,
     shop,
   }) => {
@@ -290,10 +297,32 @@ test.describe('checkout', () => {
       page.getByRole('radio', { name: 'Выставление счёта' }).filter({ visible: true }),
     ).toBeInViewport();
     const chooser = visible(page, 'institution-chooser');
-    await expect(chooser).toHaveText('Выбрать');
+    await expect(chooser).toHaveText('Учреждение №72');
     await chooser.click();
     await visible(page, 'institution-chooser-item-0').click();
     await expect(chooser).toHaveText('Учреждение №72');
+  });
+
+  test("in Kazakh the checkout's labels, hints and section titles are Kazakh", async ({ page, shop }) => {
+    await putCart(shop, [{ id: 135, v_cost: '1290.00' }]);
+    await logIn(page, shop);
+    await visible(page, 'lang-kk').click();
+    await openCheckout(page);
+    const checkout = visible(page, 'checkout');
+    for (const text of [
+      'Тапсырысты рәсімдеу',
+      'Шот ұсыну',
+      'Жіберушінің телефоны',
+      'Жіберушінің мекенжайы',
+      'Алушының аты-жөні',
+      'Мекеме атауы',
+      'Тапсырысқа ескертпе',
+      'Жеткізуді таңдау',
+    ])
+      await expect(checkout, text).toContainText(text);
+    await expect(checkout.getByRole('radiogroup').first()).toHaveAttribute('aria-label', 'Төлем тәсілі');
+    for (const russian of ['Телефон отправителя', 'Название учреждения', 'Выбрать доставку'])
+      await expect(checkout).not.toContainText(russian);
   });
 
   test('invoice: a double press makes one order; the Kaspi page; "На главную" leaves only home', async ({
@@ -331,6 +360,8 @@ test.describe('checkout', () => {
     // "87011234567" as typed goes to the shop in one form.
     expect(made[0].body.order.ff_mob_phone).toBe('77011234567');
     expect(made[0].body.order.delivery.cost).toBe('3000.00');
+    // The institution the chooser showed from the start, untouched.
+    expect(made[0].body.order.ff_custom['Название учреждения']).toBe('Учреждение №72');
     // The page tells the order, the amount the shop made it for and what to do next.
     await expect(visible(page, 'kaspi-order-number')).toHaveText('Заказ № ' + made[0].order_id);
     await expect(visible(page, 'kaspi-amount')).toHaveText('4 290 ₸');

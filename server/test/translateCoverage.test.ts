@@ -64,3 +64,31 @@ test('the English and Kazakh dictionaries hold the same source texts, each with 
     assert.doesNotMatch(english, CYRILLIC, `English of ${JSON.stringify(source)}`);
   }
 });
+
+test("the checkout's own texts and the catalogue search failure have both translations", () => {
+  const texts = [
+    'Оформление заказа',
+    'Способ оплаты',
+    'Выставление счёта',
+    'Онлайн платеж',
+    'Ф.И.О отправителя',
+    'Email отправителя',
+    'Телефон отправителя',
+    'Адрес отправителя',
+    'Получатель',
+    'Выбрать из сохранённых',
+    'Удалить получателя',
+    'Не удалось удалить получателя',
+    'Ф.И.О получателя',
+    'Название учреждения',
+    'Выбрать',
+    'Примечание к заказу',
+    'Выбрать доставку',
+    'Не удалось выполнить поиск',
+    'Нет подключения к интернету. Поиск не выполнен.',
+  ];
+  const missing = texts.flatMap((text) =>
+    (['en', 'kk'] as const).filter((l) => !dictionaries[l].has(text)).map((l) => `${l}: ${text}`),
+  );
+  assert.deepEqual(missing, []);
+});

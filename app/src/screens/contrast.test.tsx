@@ -2,6 +2,7 @@ import { BADGES } from './products/ProductBadges';
 import { HINT_COLOR } from '../widgets/TextField';
 import { UNSELLABLE_MARK_COLOR, UNSELLABLE_ROW_FILL } from './basket/BasketLineView';
 import { appTheme } from '../theme/colors';
+import { DISABLED_BUTTON_FILL, DISABLED_BUTTON_LABEL } from '../theme/buttonStyles';
 import { lightCodeColorScheme, lightCodeColors } from '../theme/palette';
 import { CustomTextStyles, textTheme } from '../theme/textStyles';
 
@@ -54,6 +55,7 @@ describe('text contrast of at least 4.5:1', () => {
     ],
     ['the texts of a basket row not for sale', colourOf(textTheme.titleSmall), UNSELLABLE_ROW_FILL],
     ['the required mark', lightCodeColorScheme.errorContainer, WHITE],
+    ["a disabled button's label on its grey", DISABLED_BUTTON_LABEL, DISABLED_BUTTON_FILL],
   ])('%s: %s on %s', (_name, foreground, background) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,9 +1,12 @@
-import { SizeUtils, h, isNonZero, textSize } from './sizeUtils';
+import { SizeUtils, h, isNonZero, perScreenWidth, textSize } from './sizeUtils';
 import { CustomTextStyles, textTheme } from './textStyles';
 import { BorderRadiusStyle } from './decorations';
 import { theme } from './colors';
 
-afterEach(() => SizeUtils.setScreenSize({ maxWidth: 375, maxHeight: 812 }, 'portrait'));
+afterEach(() => {
+  SizeUtils.setScreenSize({ maxWidth: 375, maxHeight: 812 }, 'portrait');
+  SizeUtils.setFontScale(1);
+});
 
 describe('scaling width', () => {
   it.each([
@@ -53,5 +56,32 @@ describe('scaling width', () => {
     expect(h(100)).toBeCloseTo(100 * layout, 10);
     expect(textSize(100)).toBeCloseTo(100 * text, 10);
     expect(textTheme.bodyMedium.fontSize).toBeCloseTo(14 * text, 10);
+  });
+});
+
+describe("the customer's text size", () => {
+  it.each([
+    // [page width, text size factor, layout scale, text scale]
+    ['a 360 phone at 150 %', 360, 1.5, 0.96, 0.96 * 1.5],
+    ['a 360 phone at 200 %', 360, 2, 0.96, 1.92],
+    ['more than 200 % is held at 200 %', 360, 3, 0.96, 1.92],
+    ['a smaller text size', 375, 0.8, 1, 0.8],
+    ['200 % zoom and 200 % text size: text stays twice the layout', 180, 2, 0.48, 0.96],
+    ['125 % zoom and 200 % text size: up to twice the layout', 288, 2, 0.768, 1.536],
+    ['a size that is no number counts as the default', 375, Number.NaN, 1, 1],
+  ] as const)('%s: text grows, the layout does not', (_name, width, factor, layout, text) => {
+    SizeUtils.setScreenSize({ maxWidth: width, maxHeight: 800 }, 'portrait');
+    SizeUtils.setFontScale(factor);
+    expect(h(100)).toBeCloseTo(100 * layout, 10);
+    expect(textSize(100)).toBeCloseTo(100 * text, 10);
+    expect(textTheme.titleLarge.fontSize).toBeCloseTo(20 * text, 10);
+  });
+
+  it('values made per screen are made again when the text size changes', () => {
+    const made = perScreenWidth(() => ({ size: textSize(10) }));
+    const first = made();
+    expect(made()).toBe(first);
+    SizeUtils.setFontScale(1.5);
+    expect(made().size).toBeCloseTo(15, 10);
   });
 });

@@ -22,6 +22,15 @@ export class SizeUtils {
   static width: number = DESIGN_WIDTH;
   static orientation: Orientation = 'portrait';
   static readonly deviceType: DeviceType = 'mobile';
+  /**
+   * The customer's own text size over the default one (the browser's root font size over 16 px on
+   * the web; native text follows the system font size by itself, so 1 there).
+   */
+  static fontScale = 1;
+
+  static setFontScale(scale: number): void {
+    SizeUtils.fontScale = Math.min(MAX_FONT_SCALE, Math.max(MIN_FONT_SCALE, positiveOr(scale, 1)));
+  }
 
   static setScreenSize(constraints: LayoutConstraints, orientation: Orientation): void {
     SizeUtils.orientation = orientation;
@@ -45,9 +54,21 @@ export function h(v: number): number {
  */
 export const MIN_TEXT_SCALE = 360 / DESIGN_WIDTH;
 
-/** The font size of design size `v`: scaled with the width like `h`, never below `MIN_TEXT_SCALE`. */
+/** The range of the customer's text size that text follows. */
+export const MIN_FONT_SCALE = 0.75;
+export const MAX_FONT_SCALE = 2;
+
+/**
+ * The font size of design size `v`: scaled with the width like `h`, never below `MIN_TEXT_SCALE`,
+ * times the customer's text size. A larger text size grows text up to twice the layout around it
+ * (as 200 % zoom does; with both together it stays at that), the most the layouts are made to hold.
+ */
 export function textSize(v: number): number {
-  return v * Math.max(MIN_TEXT_SCALE, SizeUtils.width / DESIGN_WIDTH);
+  const layout = SizeUtils.width / DESIGN_WIDTH;
+  const base = Math.max(MIN_TEXT_SCALE, layout);
+  const { fontScale } = SizeUtils;
+  if (fontScale <= 1) return v * base * fontScale;
+  return v * Math.max(base, Math.min(base * fontScale, layout * MAX_FONT_SCALE));
 }
 
 /** A value above 0 stays; anything else becomes `defaultValue`. */
@@ -57,13 +78,14 @@ export function isNonZero(value: number, defaultValue = 0): number {
 
 /**
  * Values that scale with the screen (styles to register, say), made once per screen width and
- * made again only when the width changes.
+ * text size, and made again only when either changes.
  */
 export function perScreenWidth<T>(make: () => T): () => T {
-  let made: { screenWidth: number; value: T } | undefined;
+  let made: { screenWidth: number; fontScale: number; value: T } | undefined;
   return () => {
-    const screenWidth = SizeUtils.width;
-    if (made?.screenWidth !== screenWidth) made = { screenWidth, value: make() };
+    const { width: screenWidth, fontScale } = SizeUtils;
+    if (made?.screenWidth !== screenWidth || made.fontScale !== fontScale)
+      made = { screenWidth, fontScale, value: make() };
     return made.value;
   };
 }

@@ -15,13 +15,22 @@ export interface DropDownProps {
   items?: readonly string[];
   icon?: ReactNode;
   hintText?: string;
+  /** The item shown chosen from the start (the hint shows until a choice when absent). */
+  initialItem?: string;
   contentPadding?: Insets;
   testID?: string;
 }
 
-export function DropDown({ items = [], icon, hintText = 'Выбрать', contentPadding, testID }: DropDownProps) {
+export function DropDown({
+  items = [],
+  icon,
+  hintText = 'Выбрать',
+  initialItem,
+  contentPadding,
+  testID,
+}: DropDownProps) {
   const [open, setOpen] = useState(false);
-  const [chosen, setChosen] = useState<string | undefined>();
+  const [chosen, setChosen] = useState<string | undefined>(initialItem);
   // The system back button closes an open list before it leaves the page.
   useSystemBack(() => {
     if (!open) return false;

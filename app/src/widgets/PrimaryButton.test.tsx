@@ -1,5 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import {
+  BUTTON_RADIUS,
+  CustomButtonStyle,
+  DISABLED_BUTTON_FILL,
+  DISABLED_BUTTON_LABEL,
+} from '../theme/buttonStyles';
+import { lightCodeColorScheme } from '../theme/palette';
 import { PrimaryButton } from './PrimaryButton';
 
 it('without futureText: the label in a button that calls onPressed; without onPressed disabled', () => {
@@ -9,6 +17,35 @@ it('without futureText: the label in a button that calls onPressed; without onPr
   expect(onPressed).toHaveBeenCalledTimes(1);
   screen.rerender(<PrimaryButton text="Войти" />);
   expect(screen.getByRole('button', { name: 'Войти' })).toBeDisabled();
+});
+
+describe('one look', () => {
+  const look = (props: React.ComponentProps<typeof PrimaryButton>) => {
+    render(<PrimaryButton text="Войти" {...props} />);
+    const button = screen.getByRole('button');
+    const fill = StyleSheet.flatten(
+      typeof button.props.style === 'function' ? button.props.style({ pressed: false }) : button.props.style,
+    );
+    const label = StyleSheet.flatten(screen.getByText('Войти').props.style);
+    return { fill, label };
+  };
+
+  it.each([
+    ['the default fill', {}, lightCodeColorScheme.primary],
+    ['a ready look', { buttonStyle: CustomButtonStyle.fillGrey }, CustomButtonStyle.fillGrey.backgroundColor],
+  ])('%s: the same corners and the label in the app typeface', (_case, props, fill) => {
+    const shown = look({ onPressed: () => undefined, ...props });
+    expect(shown.fill).toMatchObject({ backgroundColor: fill, borderRadius: BUTTON_RADIUS });
+    expect(shown.label.fontFamily).toMatch(/^Gilroy/);
+    expect(shown.label.opacity).toBeUndefined();
+  });
+
+  it('disabled: grey with a dark label (legible, not a faded primary button), the same corners', () => {
+    const shown = look({});
+    expect(shown.fill).toMatchObject({ backgroundColor: DISABLED_BUTTON_FILL, borderRadius: BUTTON_RADIUS });
+    expect(shown.fill.opacity).toBeUndefined();
+    expect(shown.label.color).toBe(DISABLED_BUTTON_LABEL);
+  });
 });
 
 describe('futureText', () => {

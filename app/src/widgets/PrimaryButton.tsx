@@ -5,7 +5,9 @@
  */
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { BUTTON_RADIUS, DISABLED_BUTTON_FILL, DISABLED_BUTTON_LABEL } from '../theme/buttonStyles';
 import { lightCodeColorScheme } from '../theme/palette';
+import { restyle, textTheme } from '../theme/textStyles';
 import { BUTTON_DEFAULT_HEIGHT, type BaseButtonProps } from './BaseButton';
 import { alignmentStyle, marginStyle } from './insets';
 import { usePromiseState } from './usePromiseState';
@@ -20,7 +22,8 @@ export interface PrimaryButtonProps extends BaseButtonProps {
   busy?: boolean;
 }
 
-const defaultLabel: TextStyle = { color: '#FFFFFF', fontSize: 14, fontWeight: '500' };
+/** The label in the app's typeface: white, 14 (scaled like all text), semi-bold. */
+const defaultLabel = (): TextStyle => restyle(textTheme.titleSmall, { color: '#FFFFFF', weight: 600 });
 
 export function PrimaryButton(props: PrimaryButtonProps): React.JSX.Element {
   const { height = BUTTON_DEFAULT_HEIGHT, width, margin, alignment, decoration, futureText, testID } = props;
@@ -64,8 +67,13 @@ function ButtonBody({
   color,
   busy = false,
 }: PrimaryButtonProps & { label: string }): React.JSX.Element {
-  const look = buttonStyle ?? { backgroundColor: color ?? lightCodeColorScheme.primary };
   const disabled = onPressed === undefined;
+  const look = disabled
+    ? { ...buttonStyle, backgroundColor: DISABLED_BUTTON_FILL, borderRadius: BUTTON_RADIUS }
+    : {
+        borderRadius: BUTTON_RADIUS,
+        ...(buttonStyle ?? { backgroundColor: color ?? lightCodeColorScheme.primary }),
+      };
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,7 +85,7 @@ function ButtonBody({
       style={({ pressed }) => [
         { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
         look,
-        disabled ? { opacity: 0.5 } : pressed ? { opacity: 0.85 } : null,
+        !disabled && pressed ? { opacity: 0.85 } : null,
       ]}
     >
       {busy ? (
@@ -87,7 +95,12 @@ function ButtonBody({
           numberOfLines={1}
           ellipsizeMode="tail"
           maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
-          style={[defaultLabel, buttonTextStyle, { textAlign: 'center' }]}
+          style={[
+            defaultLabel(),
+            buttonTextStyle,
+            disabled ? { color: DISABLED_BUTTON_LABEL } : null,
+            { textAlign: 'center' },
+          ]}
         >
           {label}
         </Text>

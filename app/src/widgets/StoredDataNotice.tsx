@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { LanguageProvider } from '../state/languageProvider';
 import { useWatchedIfScoped } from '../state/serviceScope';
 import { useStoredAnswers } from '../state/useStoredAnswers';
+import { textSize } from '../theme/sizeUtils';
 
 export const STORED_DATA_TEXT = 'Нет соединения — показаны сохранённые данные';
 
@@ -21,7 +22,7 @@ export function StoredDataNotice(): React.JSX.Element | null {
       testID="stored-data-notice"
       style={{ backgroundColor: '#FFF4CE', paddingHorizontal: 12, paddingVertical: 6 }}
     >
-      <Text style={{ color: '#3D2E00', fontSize: 14, lineHeight: 20 }} numberOfLines={2}>
+      <Text style={{ color: '#3D2E00', fontSize: textSize(14), lineHeight: textSize(20) }} numberOfLines={2}>
         {language ? language.translateSync(STORED_DATA_TEXT) : STORED_DATA_TEXT}
       </Text>
     </View>

@@ -7,7 +7,7 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { FontFamily } from '../../theme/fonts';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { h, textSize } from '../../theme/sizeUtils';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { AboutAnimation } from './AboutAnimation';
 
@@ -19,8 +19,8 @@ export function AboutScreen(): React.JSX.Element {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about-page">
       <AboutAnimation height={200} />
-      <Text style={styles.brand}>{t('Vornex')}</Text>
-      <Text style={styles.paragraph}>
+      <Text style={[styles.brand, { fontSize: textSize(32) }]}>{t('Vornex')}</Text>
+      <Text style={[styles.paragraph, { fontSize: textSize(14) }]}>
         {t(
           'Приложение Vornex разработано специально для удобства и оперативности создания заказа и последующей доставки его в Учреждения КУИС МВД РК. Мы постоянно работаем и совершенствуем наш сайт ',
         )}
@@ -49,10 +49,9 @@ export function AboutScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  brand: { fontFamily: FontFamily.gilroy, fontSize: 32, fontWeight: '700', color: '#000000', marginTop: 16 },
+  brand: { fontFamily: FontFamily.gilroy, fontWeight: '700', color: '#000000', marginTop: 16 },
   paragraph: {
     fontFamily: FontFamily.gilroy,
-    fontSize: 14,
     textAlign: 'center',
     color: '#000000',
     marginTop: 12,

@@ -13,7 +13,7 @@ import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { h, textSize } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { AppBarTitle } from '../../widgets/appBar/AppBarTitle';
 import { AppBar } from '../../widgets/appBar/AppBar';
@@ -110,7 +110,7 @@ export function SignUpScreen(): React.JSX.Element {
         testID={testID}
       />
       {error !== undefined && (
-        <Text style={styles.error} testID={testID + '-error'}>
+        <Text style={[styles.error, { fontSize: textSize(12) }]} testID={testID + '-error'}>
           {t(error)}
         </Text>
       )}
@@ -172,7 +172,7 @@ export function SignUpScreen(): React.JSX.Element {
               testID="signup-password"
             />
             {errors.password !== undefined && (
-              <Text style={styles.error} testID="signup-password-error">
+              <Text style={[styles.error, { fontSize: textSize(12) }]} testID="signup-password-error">
                 {t(errors.password)}
               </Text>
             )}
@@ -205,6 +205,6 @@ export function SignUpScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightCodeColorScheme.primaryContainer },
   required: { color: 'red' },
-  error: { color: 'red', fontSize: 12, marginTop: 4, marginLeft: 4 },
+  error: { color: 'red', marginTop: 4, marginLeft: 4 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@
  * totals of the basket as it is, so the checkout never opens with the totals of an earlier basket.
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import type { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -110,22 +110,20 @@ export function BasketTotals({
 
   return (
     <View>
-      <View style={{ flexDirection: 'row', marginLeft: h(18), marginRight: h(14) }} testID="basket-totals">
-        <View style={{ flex: 1 }}>
-          <Text style={textTheme.titleSmall}>{t('Общий вес:')}</Text>
-          <Text style={[textTheme.titleSmall, { marginTop: h(6) }]}>{t('Итого:')}</Text>
-        </View>
-        <View style={{ flex: 1, alignItems: 'flex-end' }}>
+      {/* One row per total, so that a label on two lines (large text, zoom) keeps its value beside it. */}
+      <View style={{ marginLeft: h(18), marginRight: h(14) }} testID="basket-totals">
+        <View style={styles.totalRow}>
+          <Text style={[textTheme.titleSmall, styles.totalLabel]}>{t('Общий вес:')}</Text>
           <FutureText
             future={translatedWeight}
             initialText={weightLine}
             style={textTheme.titleSmall}
             testID="basket-total-weight"
           />
-          <Text
-            style={[textTheme.titleSmall, { fontWeight: '700', marginTop: h(6) }]}
-            testID="basket-total-price"
-          >
+        </View>
+        <View style={[styles.totalRow, { marginTop: h(6) }]}>
+          <Text style={[textTheme.titleSmall, styles.totalLabel]}>{t('Итого:')}</Text>
+          <Text style={[textTheme.titleSmall, { fontWeight: '700' }]} testID="basket-total-price">
             {priceText(shownPrice)}
           </Text>
         </View>
@@ -154,3 +152,8 @@ export function BasketTotals({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  totalRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  totalLabel: { flexShrink: 1, marginRight: 8 },
+});

@@ -69,7 +69,7 @@ export function CatalogProductRow(props: CatalogProductRowProps): React.JSX.Elem
             <TranslatedLine
               text="Все результаты"
               languageVersion={languageVersion}
-              style={styles.allResults}
+              style={CustomTextStyles.bodyMediumBlack90001}
             />
           </Pressable>
         )}
@@ -135,7 +135,6 @@ function RowCard(props: {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  allResults: { ...CustomTextStyles.bodyMediumBlack90001 },
   pending: { alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -173,7 +173,7 @@ export function CheckoutScreen(): React.JSX.Element {
   const field = (name: ValidatedField, label: string, keyboard?: 'emailAddress' | 'phone' | 'number') => (
     <CheckoutField
       label={
-        name === 'senderName' ? <TranslatedLine text={label} languageVersion={languageVersion} /> : label
+        name === 'senderName' ? <TranslatedLine text={label} languageVersion={languageVersion} /> : t(label)
       }
       spokenLabel={t(label)}
       autoComplete={autofill[name]}
@@ -192,16 +192,16 @@ export function CheckoutScreen(): React.JSX.Element {
       <AppBar
         leadingWidth={h(48)}
         leading={<BackArrowLeading />}
-        title={<AppBarTitle text="Оформление заказа" margin={{ left: h(12) }} />}
+        title={<AppBarTitle text={t('Оформление заказа')} margin={{ left: h(12) }} />}
       />
       <ScrollView
         ref={scroll}
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
       >
-        <PaymentMethodChooser paymentType={paymentType} onChosen={setPaymentType} />
+        <PaymentMethodChooser paymentType={paymentType} onChosen={setPaymentType} t={t} />
         <View style={{ marginTop: h(16) }}>
-          <InfoBox hint={infoBoxHint(Config.whatsappNumber)} testID="info-box" />
+          <InfoBox hint={t(infoBoxHint(Config.whatsappNumber))} testID="info-box" />
         </View>
         {field('senderName', 'Ф.И.О отправителя')}
         {field('senderEmail', 'Email отправителя', 'emailAddress')}
@@ -212,23 +212,25 @@ export function CheckoutScreen(): React.JSX.Element {
         {field('recipientName', 'Ф.И.О получателя')}
         {field('cameraNumber', 'Камера №', 'number')}
         <Text style={[textTheme.titleSmall, { marginTop: h(16), marginBottom: h(8) }]}>
-          Название учреждения
+          {t('Название учреждения')}
         </Text>
+        {/* The one institution is shown chosen from the start: what is shown is what is sent. */}
         <DropDown
           items={institutions}
-          hintText="Выбрать"
+          initialItem={institutions[0]}
+          hintText={t('Выбрать')}
           icon={<ImageView imagePath={ImageConstant.arrowDown} width={h(16)} height={h(16)} />}
           testID="institution-chooser"
         />
         <CheckoutField
-          label="Примечание к заказу"
+          label={t('Примечание к заказу')}
           spokenLabel={t('Примечание к заказу')}
           autoComplete="off"
           controller={note}
           maxLines={5}
           testID="field-orderNote"
         />
-        <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} />
+        <DeliveryChooser deliveryOption={deliveryOption} onChosen={setDeliveryOption} t={t} />
       </ScrollView>
       <CheckoutTotals goodsTiyn={goodsTiyn} deliveryTiyn={deliveryTiyn} t={t} />
       <PrimaryButton

@@ -9,14 +9,17 @@ import { deliveryChoices } from './checkoutRules';
 export function DeliveryChooser({
   deliveryOption,
   onChosen,
+  t,
 }: {
   deliveryOption: number;
   onChosen: (o: number) => void;
+  /** A Russian text in the current language. */
+  t: (text: string) => string;
 }) {
   return (
     <View style={{ marginTop: h(20) }}>
       <Text style={[textTheme.titleMedium, { marginBottom: h(8) }]} nativeID="delivery-title">
-        Выбрать доставку
+        {t('Выбрать доставку')}
       </Text>
       <View accessibilityRole="radiogroup" aria-labelledby="delivery-title">
         {deliveryChoices.map((choice) => {
@@ -43,7 +46,7 @@ export function DeliveryChooser({
                     { color: chosen ? lightCodeColors.lightBlueA700 : '#000000' },
                   ]}
                 >
-                  {choice.title}
+                  {t(choice.title)}
                 </Text>
               </Pressable>
               {chosen ? (
@@ -51,7 +54,7 @@ export function DeliveryChooser({
                   style={[textTheme.labelLarge, { color: lightCodeColors.redA700, marginTop: h(6) }]}
                   testID="delivery-note"
                 >
-                  {choice.note}
+                  {t(choice.note)}
                 </Text>
               ) : null}
             </View>

@@ -15,16 +15,19 @@ const tiles = [
 export function PaymentMethodChooser({
   paymentType,
   onChosen,
+  t,
 }: {
   paymentType: number;
   onChosen: (t: number) => void;
+  /** A Russian text in the current language. */
+  t: (text: string) => string;
 }) {
   return (
     <View
       // Side by side; one under the other when their captions would not fit (large text, zoom).
       style={{ flexDirection: 'row', flexWrap: 'wrap', gap: h(12), marginTop: h(12) }}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Способ оплаты"
+      accessibilityLabel={t('Способ оплаты')}
     >
       {tiles.map((tile, index) => {
         const chosen = index === paymentType;
@@ -60,7 +63,7 @@ export function PaymentMethodChooser({
                 },
               ]}
             >
-              {tile.caption}
+              {t(tile.caption)}
             </Text>
           </Pressable>
         );

@@ -13,11 +13,11 @@ import { textTheme } from '../../theme/textStyles';
 import { loadArticle, rememberedArticle, type Article } from './faqEntry';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
-import { CustomTextStyles } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { FutureText } from '../../widgets/FutureText';
 import { TranslatedHtml } from '../../widgets/TranslatedHtml';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
+import { appBarTitleStyle } from '../../widgets/appBar/AppBarTitle';
 
 export function ArticleScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { article?: unknown };
@@ -44,7 +44,7 @@ export function ArticleScreen(): React.JSX.Element {
           <FutureText
             future={future}
             initialText={title}
-            style={CustomTextStyles.titleMedium18_1}
+            style={appBarTitleStyle()}
             testID="menu-item-title"
           />
         }

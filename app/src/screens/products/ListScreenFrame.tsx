@@ -6,13 +6,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
-import { black } from '../../theme/palette';
 import { h } from '../../theme/sizeUtils';
-import { textTheme } from '../../theme/textStyles';
 import { AppBar, customAppBarPreferredSize } from '../../widgets/appBar/AppBar';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { BackArrowLeading } from '../../widgets/appBar/BackArrowLeading';
+import { appBarTitleStyle, TITLE_LINES } from '../../widgets/appBar/AppBarTitle';
 
 /** The height left for the body in a window `windowHeight` high: the window less the two bars. */
 export function listFrameBodyHeight(windowHeight: number): number {
@@ -43,8 +42,8 @@ export function ListScreenFrame({
           <TranslatedLine
             text={title}
             languageVersion={version}
-            style={[textTheme.headlineSmall, { color: black, marginLeft: h(12) }]}
-            maxLines={1}
+            style={[appBarTitleStyle(), { marginLeft: h(12) }]}
+            maxLines={TITLE_LINES}
             overflow="ellipsis"
             testID="list-title"
           />

@@ -14,6 +14,7 @@ import { getPlatform } from '../../platform/current';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { h, perScreenWidth } from '../../theme/sizeUtils';
+import { useScreenSize } from '../../theme/Sizer';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { warmFaces } from '../../theme/loadAppFonts';
 import { ProductImage } from '../../widgets/ProductImage';
@@ -71,6 +72,8 @@ const showsAdd = (loggedIn: FutureState<boolean> | undefined): boolean | undefin
  */
 export const ProductGridCard = memo(
   function ProductGridCard(props: ProductGridCardProps): React.JSX.Element {
+    // Drawn anew (below the list's memoised rows) when the screen or the text size changes.
+    useScreenSize();
     return props.loggedIn ? (
       <ProductCard {...props} loggedIn={props.loggedIn} />
     ) : (

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { h } from '../../theme/sizeUtils';
-import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { textTheme } from '../../theme/textStyles';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { TextField } from '../../widgets/TextField';
 import { CredentialsForm } from '../../widgets/form/CredentialsForm';
@@ -21,6 +21,7 @@ import { submitPasswordChange } from './changePasswordSubmit';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
 import { grayFieldLook } from '../../widgets/FieldBorderStyles';
 import { hitSlopFor } from '../../widgets/a11y';
+import { appBarTitleStyle, TITLE_LINES } from '../../widgets/appBar/AppBarTitle';
 
 export function ChangePasswordScreen(): React.JSX.Element {
   const auth = useService(AuthService);
@@ -93,7 +94,13 @@ export function ChangePasswordScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="password-form-screen">
-      <PlainTopBar title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Изменение пароля')}</Text>} />
+      <PlainTopBar
+        title={
+          <Text style={appBarTitleStyle()} numberOfLines={TITLE_LINES} accessibilityRole="header">
+            {t('Изменение пароля')}
+          </Text>
+        }
+      />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"

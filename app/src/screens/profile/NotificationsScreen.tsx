@@ -11,9 +11,10 @@ import { getPlatform } from '../../platform/current';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { h } from '../../theme/sizeUtils';
-import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { textTheme } from '../../theme/textStyles';
 import { ToggleSwitch } from '../../widgets/ToggleSwitch';
 import { PlainTopBar } from '../../widgets/appBar/PlainTopBar';
+import { appBarTitleStyle, TITLE_LINES } from '../../widgets/appBar/AppBarTitle';
 
 export const WEB_NOTIFICATIONS_TEXT = 'Уведомления приходят в приложении Vornex для Android.';
 
@@ -85,8 +86,11 @@ export function NotificationsScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="notifications-screen">
       <PlainTopBar
-        centerTitle
-        title={<Text style={CustomTextStyles.titleMedium18_1}>{t('Уведомления')}</Text>}
+        title={
+          <Text style={appBarTitleStyle()} numberOfLines={TITLE_LINES} accessibilityRole="header">
+            {t('Уведомления')}
+          </Text>
+        }
       />
       {getPlatform().isWeb ? (
         <Text

@@ -2,7 +2,9 @@
  * The flat, transparent top bar: a leading item in `leadingWidth` (no room with 0), the title
  * without spacing around it, and trailing actions. It never adds a back button of its own. The
  * title is bounded by the room between the leading item and the actions: a long one line title
- * ends with an ellipsis before the first action instead of running under it.
+ * ends with an ellipsis before the first action instead of running under it. `height` is the
+ * bar's least height: a title on two lines (large text, browser zoom) makes the bar taller instead
+ * of being cut.
  */
 import React, { type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -37,7 +39,7 @@ export function AppBar({
     <View
       testID={testID}
       style={{
-        height: barHeight,
+        minHeight: barHeight,
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: 'transparent',

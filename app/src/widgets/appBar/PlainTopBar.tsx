@@ -1,48 +1,40 @@
-/** The plain top bar: a back arrow (closes the page unless told otherwise) and a title. */
+/**
+ * The plain top bar: a back arrow (closes the page unless told otherwise) and a title, laid out as
+ * every inner screen's bar (the arrow 20 from the edge, the title 12 after its room).
+ */
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getPlatform } from '../../platform/current';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
-import { ImageView } from '../ImageView';
-import { PRESSED_OPACITY, touchArea, useSpoken } from '../a11y';
+import { useSpoken } from '../a11y';
+import { AppBar } from './AppBar';
+import { AppBarLeadingImage } from './AppBarLeadingImage';
 
 export function PlainTopBar({
   title,
-  centerTitle = false,
   onBack = () => getPlatform().navigator.pop(),
   backTestID = 'page-back',
 }: {
+  /** Drawn in the bar title's style (`appBarTitleStyle`). */
   title: React.ReactNode;
-  centerTitle?: boolean;
   onBack?: () => void;
   backTestID?: string;
 }) {
   const spoken = useSpoken();
   return (
-    <View style={[styles.bar, { height: h(56), paddingHorizontal: h(12) }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={spoken('Назад')}
-        testID={backTestID}
-        style={({ pressed }) => [touchArea(h(24)), pressed ? { opacity: PRESSED_OPACITY } : null]}
-      >
-        <ImageView imagePath={ImageConstant.arrow} width={h(24)} height={h(24)} color="#000000" />
-      </Pressable>
-      <View style={[styles.title, centerTitle ? styles.centred : { marginLeft: h(12) }]}>{title}</View>
-      {centerTitle && <View style={{ width: h(24) }} />}
-    </View>
+    <AppBar
+      leadingWidth={h(48)}
+      leading={
+        <AppBarLeadingImage
+          imagePath={ImageConstant.arrow}
+          margin={{ left: h(20) }}
+          onTap={onBack}
+          label={spoken('Назад')}
+          testID={backTestID}
+        />
+      }
+      title={<View style={{ marginLeft: h(12) }}>{title}</View>}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9D9D9',
-  },
-  title: { flex: 1, minWidth: 0 },
-  centred: { alignItems: 'center' },
-});

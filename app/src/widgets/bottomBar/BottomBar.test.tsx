@@ -8,7 +8,8 @@ import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { ServiceScope } from '../../state/serviceScope';
 import { BottomBarEnum } from './BottomBarEnum';
-import { BottomBar } from './BottomBar';
+import { BottomBar, tabLabelSize } from './BottomBar';
+import { SizeUtils } from '../../theme/sizeUtils';
 
 // A guest cart: nothing in these tests sends a request.
 const guest: SessionSource = {
@@ -110,4 +111,46 @@ it('labels follow the language without leaving the screen', () => {
   expect(screen.getByText('Catalogue')).toBeTruthy();
   act(() => language.changeLanguage('ru'));
   expect(screen.getByText('Главная')).toBeTruthy();
+});
+
+describe('tab label size', () => {
+  afterEach(() => {
+    SizeUtils.setScreenSize({ maxWidth: 375, maxHeight: 812 }, 'portrait');
+    SizeUtils.setFontScale(1);
+  });
+  const tabs = ['Главная', 'Каталог', 'Корзина', 'Профиль'];
+  // Outside a browser a label is reckoned 0.75 em a letter; a tab is a quarter of the width less 6.
+  const fits = (size: number, width: number, titles: string[], scale = 1) =>
+    Math.max(...titles.map((t) => t.length * 0.75)) * size * scale <= width / 4 - 6 + 1e-9;
+
+  it.each([
+    // [case, page width, text size factor, system font scale, titles, expected size or 'fit']
+    ['the 360 frame as designed', 360, 1, 1, tabs, 12 * 0.96],
+    [
+      'a doubled text size grows like a fixed layout, at most 1.3 ×',
+      360,
+      2,
+      1,
+      ['Home', 'Shop'],
+      12 * 0.96 * 1.3,
+    ],
+    ['long labels at a doubled text size fit their tab', 360, 2, 1, tabs, 'fit'],
+    [
+      '200 % zoom: the labels fit a 45 px tab',
+      180,
+      1,
+      1,
+      ['Басты бет', 'Каталог', 'Себет', 'Профиль'],
+      'fit',
+    ],
+    ['the system font scale is taken into the fit', 360, 1, 1.3, tabs, 'fit'],
+  ] as const)('%s', (_case, width, factor, system, titles, expected) => {
+    SizeUtils.setScreenSize({ maxWidth: width, maxHeight: 800 }, 'portrait');
+    SizeUtils.setFontScale(factor);
+    const size = tabLabelSize([...titles], system);
+    if (expected === 'fit') {
+      expect(fits(size, width, [...titles], Math.min(system, 1.3))).toBe(true);
+      expect(size).toBeGreaterThan(0);
+    } else expect(size).toBeCloseTo(expected, 6);
+  });
 });

@@ -4,13 +4,13 @@
  * change for the badge. A `selectedIndex` that names no tab leaves every tab unselected.
  */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
 import { appTheme, theme } from '../../theme/colors';
 import { black } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { MIN_TEXT_SCALE, SizeUtils, DESIGN_WIDTH, h, textSize } from '../../theme/sizeUtils';
 import { CustomTextStyles, textTheme } from '../../theme/textStyles';
 import { FIXED_LAYOUT_FONT_SCALE, MIN_TOUCH_DP } from '../a11y';
 import { ImageView } from '../ImageView';
@@ -45,6 +45,37 @@ export function BottomBar({ selectedIndex, loggedIn, onChanged }: BottomBarProps
   return <TabRow tabs={bottomMenuList} selectedIndex={selectedIndex} onChanged={onChanged} />;
 }
 
+const LABEL_DESIGN_SIZE = 12;
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** How wide `text` is in em of the labels' face: measured by the browser, estimated elsewhere. */
+function labelEm(text: string, style: { fontFamily?: string; fontWeight?: string }): number {
+  if (measuring === undefined)
+    measuring = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+  if (measuring === null) return text.length * 0.75;
+  measuring.font = `${style.fontWeight ?? '600'} 100px ${style.fontFamily ?? 'sans-serif'}`;
+  return measuring.measureText(text).width / 100;
+}
+
+/**
+ * The labels' font size: it grows with the customer's text size like a one-line text of a fixed
+ * layout (up to `FIXED_LAYOUT_FONT_SCALE`), and never beyond what lets the widest label fit its tab
+ * (a quarter of the bar), so that no label is cut or reaches into its neighbour. `systemFontScale`
+ * is the scale native text applies by itself on top of the size (the system font size; 1 on the web).
+ */
+export function tabLabelSize(titles: string[], systemFontScale = 1): number {
+  const grown = textSize(LABEL_DESIGN_SIZE);
+  const layout = Math.max(MIN_TEXT_SCALE, SizeUtils.width / DESIGN_WIDTH);
+  const fixedLayoutCap = LABEL_DESIGN_SIZE * layout * FIXED_LAYOUT_FONT_SCALE;
+  const room = SizeUtils.width / Math.max(1, titles.length) - 2 * TAB_SIDE_PADDING - 2;
+  const face = CustomTextStyles.labelLargePrimary;
+  const widest = Math.max(1, ...titles.map((t) => labelEm(t, face)));
+  const applied = Math.min(Math.max(1, systemFontScale), FIXED_LAYOUT_FONT_SCALE);
+  return Math.min(grown, fixedLayoutCap, room / widest / applied);
+}
+
+const TAB_SIDE_PADDING = 2;
+
 function TabRow({
   tabs,
   selectedIndex,
@@ -56,6 +87,11 @@ function TabRow({
 }): React.JSX.Element {
   const cart = useWatched(CartProvider);
   const count = cart.totalItemCount;
+  const { fontScale } = useWindowDimensions();
+  const labelSize = tabLabelSize(
+    tabs.map((t) => t.title),
+    fontScale,
+  );
   return (
     <View testID="bottom-bar" style={{ backgroundColor: 'transparent' }}>
       <View style={{ height: 1, backgroundColor: appTheme.blueGray100 }} />
@@ -71,6 +107,7 @@ function TabRow({
             tab={tab}
             selected={index === selectedIndex}
             badge={count}
+            labelSize={labelSize}
             onPress={() => onChanged?.(tab.type)}
           />
         ))}
@@ -83,11 +120,13 @@ function Tab({
   tab,
   selected,
   badge,
+  labelSize,
   onPress,
 }: {
   tab: BottomMenuModel;
   selected: boolean;
   badge: number;
+  labelSize: number;
   onPress: () => void;
 }): React.JSX.Element {
   const color = selected ? theme.colorScheme.primary : black;
@@ -104,6 +143,9 @@ function Tab({
       // The whole height of the bar is the tab's touch target.
       style={{
         flex: 1,
+        flexBasis: 0,
+        minWidth: 0,
+        paddingHorizontal: TAB_SIDE_PADDING,
         alignSelf: 'stretch',
         minHeight: MIN_TOUCH_DP,
         alignItems: 'center',
@@ -117,15 +159,6 @@ function Tab({
           width={h(24)}
           color={color}
         />
-        {/* One line, never wrapped: a label longer than the block spills over its sides (the web's
-            one-line text would otherwise be held to the block's width). */}
-        <Text
-          numberOfLines={1}
-          maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
-          style={[label, { marginTop: h(1), width: h(96), maxWidth: h(96), textAlign: 'center' }]}
-        >
-          {tab.title}
-        </Text>
         {showBadge && (
           <View
             testID="bottom-badge"
@@ -151,6 +184,15 @@ function Tab({
           </View>
         )}
       </View>
+      {/* As wide as the tab and no wider: four tabs share the bar, so a label never reaches past the
+          screen's edge or into its neighbour. */}
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_LAYOUT_FONT_SCALE}
+        style={[label, { fontSize: labelSize, marginTop: h(1), alignSelf: 'stretch', textAlign: 'center' }]}
+      >
+        {tab.title}
+      </Text>
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { noticeBus, type NoticeBus } from '../../platform/noticeBus';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatchedIfScoped } from '../../state/serviceScope';
-import { h } from '../../theme/sizeUtils';
+import { h, textSize } from '../../theme/sizeUtils';
 import { useSafeInsets } from '../safeArea';
 
 export function NoticeHost({
@@ -35,8 +35,8 @@ export function NoticeHost({
         <View style={styles.overlay} testID="busy-overlay">
           {bus.errorText !== undefined ? (
             <View style={styles.errorBox} testID="error-overlay">
-              <Text style={styles.cross}>✕</Text>
-              <Text style={styles.errorText}>{shown(bus.errorText)}</Text>
+              <Text style={[styles.cross, sized(36, 40)]}>✕</Text>
+              <Text style={[styles.errorText, sized(14)]}>{shown(bus.errorText)}</Text>
             </View>
           ) : (
             <ActivityIndicator size="large" color="#FFFFFF" />
@@ -46,20 +46,27 @@ export function NoticeHost({
       {top ? (
         <View style={[styles.topWrap, { top: 12 + insets.top }]} pointerEvents="none">
           <View key={top.id} style={styles.topBox} testID="top-notice" accessibilityRole="alert">
-            <Text style={styles.topTitle}>{shown(top.title)}</Text>
-            <Text style={styles.topText}>{shown(top.text)}</Text>
+            <Text style={[styles.topTitle, sized(15)]}>{shown(top.title)}</Text>
+            <Text style={[styles.topText, sized(14)]}>{shown(top.text)}</Text>
           </View>
         </View>
       ) : null}
       {bottom ? (
         <View style={[styles.bottomWrap, { bottom: h(55) + 8 + insets.bottom }]} pointerEvents="none">
           <View key={bottom.id} style={styles.bottomBox} testID="bottom-notice" accessibilityRole="alert">
-            <Text style={styles.bottomText}>{shown(bottom.text)}</Text>
+            <Text style={[styles.bottomText, sized(14, 20)]}>{shown(bottom.text)}</Text>
           </View>
         </View>
       ) : null}
     </View>
   );
+}
+
+/** A notice's font size (and line height) of design size `size`, following the text size. */
+function sized(size: number, line?: number): { fontSize: number; lineHeight?: number } {
+  return line === undefined
+    ? { fontSize: textSize(size) }
+    : { fontSize: textSize(size), lineHeight: textSize(line) };
 }
 
 const styles = StyleSheet.create({
@@ -82,8 +89,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     maxWidth: 280,
   },
-  cross: { color: '#FFFFFF', fontSize: 36, lineHeight: 40 },
-  errorText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginTop: 8 },
+  cross: { color: '#FFFFFF' },
+  errorText: { color: '#FFFFFF', textAlign: 'center', marginTop: 8 },
   topWrap: { position: 'absolute', top: 12, left: 12, right: 12, alignItems: 'center' },
   topBox: {
     width: '100%',
@@ -92,8 +99,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  topTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  topText: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  topTitle: { color: '#FFFFFF', fontWeight: '700' },
+  topText: { color: '#FFFFFF', marginTop: 2 },
   bottomWrap: { position: 'absolute', left: 8, right: 8 },
   bottomBox: {
     minHeight: 48,
@@ -103,5 +110,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  bottomText: { color: '#F5EFF7', fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+  bottomText: { color: '#F5EFF7', letterSpacing: 0.25 },
 });

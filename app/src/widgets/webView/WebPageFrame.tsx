@@ -7,8 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../../platform/systemBack';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatchedIfScoped } from '../../state/serviceScope';
-import { CustomTextStyles } from '../../theme/textStyles';
 import { PlainTopBar } from '../appBar/PlainTopBar';
+import { appBarTitleStyle, TITLE_LINES } from '../appBar/AppBarTitle';
 
 export function WebPageFrame({
   title,
@@ -27,7 +27,7 @@ export function WebPageFrame({
     <View style={styles.page} testID={testID}>
       <PlainTopBar
         title={
-          <Text style={CustomTextStyles.titleMedium18_1} numberOfLines={1}>
+          <Text style={appBarTitleStyle()} numberOfLines={TITLE_LINES} accessibilityRole="header">
             {language ? language.shownText(title) : title}
           </Text>
         }

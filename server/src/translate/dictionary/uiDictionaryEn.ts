@@ -324,4 +324,12 @@ export const uiDictionaryEn: Readonly<Record<string, string>> = {
     'This delivery is not available now: choose another one.',
   Повторить: 'Retry',
   'Открываем страницу оплаты…': 'Opening the payment page…',
+  // The checkout's chooser texts, the catalogue search failure.
+  'Способ оплаты': 'Payment method',
+  'Выбрать из сохранённых': 'Choose a saved one',
+  камера: 'cell',
+  'Удалить получателя': 'Delete the recipient',
+  'Не удалось удалить получателя': 'Could not delete the recipient',
+  'Не удалось выполнить поиск': 'The search failed',
+  'Нет подключения к интернету. Поиск не выполнен.': 'No internet connection. The search was not made.',
 };

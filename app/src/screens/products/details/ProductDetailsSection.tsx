@@ -27,7 +27,8 @@ export function getSelectedVariantValues(product: Product): Map<string, string> 
   return new Map(product.selectedVariants);
 }
 
-const small = { ...textTheme.labelLarge };
+/** Built at each draw, so that it follows the screen width and the text size. */
+const small = () => textTheme.labelLarge;
 
 export function ProductDetailsSection({
   product,
@@ -44,7 +45,7 @@ export function ProductDetailsSection({
           <PendingTranslation
             text="Выберите варианты:"
             languageVersion={languageVersion}
-            style={[small, { fontWeight: '700', marginBottom: h(6) }]}
+            style={[small(), { fontWeight: '700', marginBottom: h(6) }]}
           />
           {product.variants.map((group, i) => (
             <VariantChooser
@@ -57,7 +58,7 @@ export function ProductDetailsSection({
           ))}
           <View style={{ height: h(6) }} />
           {stored.map(([key, value]) => (
-            <Text key={key} style={small}>
+            <Text key={key} style={small()}>
               {key + ': ' + value}
             </Text>
           ))}
