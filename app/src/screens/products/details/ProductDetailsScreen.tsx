@@ -6,6 +6,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { afterNextPaint } from '../../../platform/afterPaint';
 import type { Product } from '../../../models/product';
 import { priceMoneyText } from '../../../services/shownNumbers';
 import { LanguageProvider } from '../../../state/languageProvider';
@@ -76,9 +77,12 @@ export function ProductDetailsScreen(): React.JSX.Element {
       drawn = true;
       setIsLoading(false);
     };
-    void fetchProductDetails(productId, into, draw).then(draw);
+    const read = () => void fetchProductDetails(productId, into, draw).then(draw);
+    // Drawn from the card's record, the page asks the shop once it is painted.
+    const cancel = early ? afterNextPaint(read) : (read(), () => undefined);
     return () => {
       live = false;
+      cancel();
     };
   }, [productId, attempt, early]);
 
