@@ -15,10 +15,11 @@
  *   task and frames over 50 ms while flinging (local and CPU × 4).
  * - Requests per main screen by kind, and translation requests of a fresh home in English.
  *
+ * - Taps at CPU × 4 (scripts/benchTaps.ts): tap → painted change.
  * - Lighthouse (scripts/lighthouse.ts): home and the 1000-product category, and installability.
  *
  * BENCH_RUNS (default 5) runs of each; min / median / max are printed. BENCH_ONLY=start, screens,
- * grid or lighthouse runs one part.
+ * taps, grid or lighthouse runs one part.
  */
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,7 @@ import { startDemoShop, type DemoShop } from '../server/src/spawnShop';
 // @ts-expect-error plain ES module without types
 import { ensureWebBuild } from './webBuild.mjs';
 import { lighthouseScenario } from './lighthouse';
+import { tapsScenario } from './benchTaps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -557,6 +559,7 @@ async function main(): Promise<void> {
   try {
     if (!only || only === 'start') await startScenario(shop);
     if (!only || only === 'screens') await screensScenario(shop);
+    if (!only || only === 'taps') await tapsScenario(shop, RUNS);
   } finally {
     await shop.stop();
   }

@@ -144,3 +144,18 @@ test('links with an address never reach a web view; an allowed link opens its pa
   await waitFor(() => expect(stackRouteNames()).toEqual(['/home']));
   expect(page.goBack).toHaveBeenCalledTimes(1);
 });
+
+test('a link to a product list builds only that page; back builds home below it', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue('vornex://productsbycategoryscreen?id=18&title=Кофе');
+  const Root = main();
+  render(<Root />);
+  await screen.findByTestId('products-by-category', {}, { timeout: 15000 });
+  await waitFor(() => expect(stackRouteNames()).toEqual(['/home', 'ProductsByCategoryScreen']));
+  await act(async () => new Promise((r) => setTimeout(r, 500)));
+  // Home (covered, so hidden) is not built, and with it none of its catalogue reads go out.
+  expect(screen.queryAllByTestId('home', { includeHiddenElements: true })).toHaveLength(0);
+  expect(screen.queryAllByTestId('home-unbuilt', { includeHiddenElements: true })).toHaveLength(1);
+  pressBack();
+  await screen.findByTestId('home', {}, { timeout: 15000 });
+  expect(stackRouteNames()).toEqual(['/home']);
+});

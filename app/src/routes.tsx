@@ -12,7 +12,7 @@ import { Platform } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
-import { HomeScreen } from './screens/home/HomeScreen';
+import { HomeRoute } from './screens/home/HomeRoute';
 import { lazyScreen } from './screens/lazyScreen';
 import { DEPOSIT_ROUTE, ORDER_HISTORY_ROUTE, PASSWORD_RESET_ROUTE } from './screens/routeNames';
 import { PRODUCT_DETAILS_ROUTE } from './screens/products/openProductDetails';
@@ -45,7 +45,7 @@ const PasswordResetScreen = lazyScreen(() => import('./screens/accountPages'), '
 const tableRoutes: RouteEntry[] = [
   { name: '/login', component: LoginScreen },
   { name: '/signup', component: Placeholder },
-  { name: '/home', component: () => <HomeScreen onDataLoaded={() => undefined} /> },
+  { name: '/home', component: HomeRoute },
   { name: '/katalog', component: CatalogFrame },
   { name: '/profile', component: ProfileFrame },
   { name: '/basket', component: BasketFrame },

@@ -470,3 +470,33 @@ test.describe('adding from a card as the demo customer', () => {
     expect(checks.length).toBeLessThanOrEqual(2);
   });
 });
+
+test("a card opens its product's page drawn from the card's record while the shop's answer is on its way", async ({
+  page,
+  shop,
+}) => {
+  const sellers = (await (
+    await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')
+  ).json()) as Array<{ name: string; category_id: string }>;
+  const coffee = sellers.find((p) => p.name.startsWith('Кофе'))!;
+  await page.goto(`${shop.url}/productsbycategoryscreen?id=${coffee.category_id}&title=Кофе`);
+  const [first] = (await (
+    await fetch(
+      `${shop.url}/index.php?option=com_merkaro&task=api.getProductsByCategory&id=${coffee.category_id}`,
+    )
+  ).json()) as Array<{ name: string }>;
+  const name = first.name;
+  const card = visible(page, 'product-card').filter({ hasText: name }).first();
+  await expect(card.locator('img')).toHaveJSProperty('complete', true);
+  await shop.post('/__demo/faults', { path: 'task=api\\.getProductById', delayMs: 4000, times: 1 });
+  await card.getByTestId('product-card-open').click();
+  const details = visible(page, 'product-details');
+  // Drawn before the answer: name, price, and the way back.
+  await expect(details.getByTestId('product-name')).toHaveText(name, { timeout: 2500 });
+  await expect(details.getByTestId('product-price')).toHaveText(/₸$/);
+  await expect(details.getByTestId('product-picture')).toHaveCount(0);
+  expect((await shop.requests()).filter((r) => r.url.includes('task=api.getProductById'))).toHaveLength(1);
+  // The shop's answer brings the picture; the name stays.
+  await expect(details.getByTestId('product-picture')).toBeVisible({ timeout: 10_000 });
+  await expect(details.getByTestId('product-name')).toHaveText(name);
+});

@@ -1,6 +1,6 @@
 // Guards against work creeping back onto the way to a screen, by counting (never by timing).
 import { addBulkCategory } from '../../server/src/seed/bulkCategory';
-import { expect, test } from '../fixtures';
+import { expect, pathOf, stack, test } from '../fixtures';
 
 const translations = (urls: string[]) => urls.filter((u) => u.startsWith('/translate_a/single'));
 
@@ -88,3 +88,55 @@ for (const scroll of [false, true]) {
     if (scroll) expect(await cards.first().locator('img').count()).toBe(0);
   });
 }
+
+test("a product list opened by its address reads only what it shows; back draws home and reads home's", async ({
+  page,
+  shop,
+}) => {
+  const sellers = (await (
+    await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')
+  ).json()) as Array<{ name: string; category_id: string }>;
+  const coffee = sellers.find((p) => p.name.startsWith('Кофе'))!;
+  await shop.clearRequests();
+  await page.goto(`${shop.url}/productsbycategoryscreen?id=${coffee.category_id}&title=Кофе`);
+  const list = page.getByTestId('products-by-category');
+  await expect(list.getByTestId('list-title')).toHaveText('Кофе');
+  await expect(list.getByTestId('product-card').first().locator('img')).toHaveJSProperty('complete', true);
+  // Settled: no new request for a while.
+  let count = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await shop.requests()).length;
+        const settled = now === count;
+        count = now;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
+  const urls = (await shop.requests()).map((r) => r.url);
+  const shopReads = urls.filter(
+    (u) => u.includes('task=api.') || u.startsWith('/api/') || u.startsWith('/images/'),
+  );
+  expect(shopReads.filter((u) => /task=api\.(getBestSellers|getCategories)\b/.test(u))).toEqual([]);
+  expect(shopReads.filter((u) => u.includes('task=api.getProductsByCategory'))).toHaveLength(1);
+  // The pictures read are the list's own.
+  const products = (await (
+    await fetch(
+      `${shop.url}/index.php?option=com_merkaro&task=api.getProductsByCategory&id=${coffee.category_id}`,
+    )
+  ).json()) as Array<{ image: string }>;
+  const own = new Set(products.map((p) => '/' + p.image.split('\\/').join('/')));
+  expect(shopReads.filter((u) => u.startsWith('/images/') && !own.has(u))).toEqual([]);
+
+  await shop.clearRequests();
+  await list.getByTestId('back-arrow').click();
+  await expect(page.getByTestId('popular-category')).toHaveCount(3);
+  const card = page.getByTestId('bestseller-card').first();
+  await expect(card.locator('img')).toHaveJSProperty('complete', true);
+  expect(await stack(page)).toEqual(['/home']);
+  expect(pathOf(page)).toBe('/home');
+  const back = (await shop.requests()).map((r) => r.url);
+  expect(back.filter((u) => u.includes('task=api.getBestSellers'))).toHaveLength(1);
+});

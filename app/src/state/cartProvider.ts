@@ -323,6 +323,11 @@ export class CartProvider extends ChangeNotifier {
 
   /** Unit price × quantity over the lines that can be ordered, summed in whole tiyn. */
   async getTotalPrice(): Promise<number> {
+    return this.totalPriceNow();
+  }
+
+  /** `getTotalPrice` of the lines as they are now, at once. */
+  totalPriceNow(): number {
     let tiyn = 0;
     for (const [product, quantity] of this.items) {
       if (isForSale(this.states.get(product.id)))
@@ -344,6 +349,11 @@ export class CartProvider extends ChangeNotifier {
    * record as last read, or the line's own when its record could not be read.
    */
   async getTotalWeight(): Promise<number> {
+    return this.totalWeightNow();
+  }
+
+  /** `getTotalWeight` of the lines as they are now, at once. */
+  totalWeightNow(): number {
     let sum = 0.0;
     for (const [line, quantity] of this.items) {
       const state = this.states.get(line.id);

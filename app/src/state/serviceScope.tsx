@@ -54,6 +54,31 @@ export function useWatched<T extends ChangeNotifier>(type: Ctor<T>): T {
   return service;
 }
 
+/**
+ * One value read from the service, drawn again only when a notification changes it (`same` decides;
+ * by default identity): a screen that shows part of a service is not drawn for the rest.
+ */
+export function useWatchedSelection<T extends ChangeNotifier, V>(
+  type: Ctor<T>,
+  select: (service: T) => V,
+  same: (a: V, b: V) => boolean = Object.is,
+): V {
+  const service = useService(type);
+  const last = useRef<{ value: V } | null>(null);
+  const read = (): V => {
+    const value = select(service);
+    if (last.current !== null && same(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(service.subscribe, read, read);
+}
+
+/** Same items in the same order. */
+export function sameItems<V>(a: readonly V[], b: readonly V[]): boolean {
+  return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+}
+
 const NO_STORE = { subscribe: () => () => undefined, getVersion: () => 0 };
 
 /** Like `useWatched`, but answers undefined outside a scope (a control drawn on its own). */

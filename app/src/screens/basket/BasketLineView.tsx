@@ -2,7 +2,7 @@
  * One basket row: picture, the name on up to two lines with the chosen values under it, the unit
  * weight, "2 × 12 900 ₸", a price change or "Нет в продаже", the ± buttons and the line total.
  */
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../models/product';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -32,6 +32,9 @@ export interface BasketLineViewProps {
   /** Not for sale: drawn greyed, without the plus (the minus still takes it out). */
   unsellable?: boolean;
 }
+
+/** The row's picture is not drawn again for a change of its count. */
+const RowPicture = memo(ProductImage);
 
 /** The fill of a row not for sale; its texts keep their colours and stay readable on it. */
 export const UNSELLABLE_ROW_FILL = '#EEEEEE';
@@ -72,7 +75,7 @@ export function BasketLineView(props: BasketLineViewProps): React.JSX.Element {
           unsellable && styles.greyedPicture,
         ]}
       >
-        <ProductImage
+        <RowPicture
           imagePath={getImageUrl(reference)}
           imageType={ImageType.network}
           width={h(56)}

@@ -2,12 +2,12 @@
  * One basket line: drawn at once from the line and, when it has been read, its catalogue record
  * (picture and weight). A quantity change the shop refuses is rolled back and told once.
  */
-import React from 'react';
+import React, { memo } from 'react';
 import type { Product } from '../../models/product';
 import { CustomerChangedError, LineLimitError } from '../../services/cartService';
-import { isForSale, type CartProvider } from '../../state/cartProvider';
+import { CartProvider, isForSale } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
-import { useService } from '../../state/serviceScope';
+import { sameItems, useService, useWatchedSelection } from '../../state/serviceScope';
 import { isOnline, OFFLINE } from '../../state/useReloadWhenOnline';
 import { showCartNotice } from '../products/showCartNotice';
 import { rowMark, rowProduct, rowRecordFor } from './basketRows';
@@ -49,17 +49,35 @@ export function cartChangeNotice(e: unknown, otherwise: string): string {
   return otherwise;
 }
 
-export function BasketRow({ cart, line, languageVersion, index, removal }: BasketRowProps) {
+/**
+ * Drawn again only when its own line changes (its quantity, its pricing, the line itself) or the
+ * language does: a change of another line draws that row and the totals, not this one.
+ */
+export const BasketRow = memo(function BasketRow({
+  cart,
+  line,
+  languageVersion,
+  index,
+  removal,
+}: BasketRowProps) {
   const language = useService(LanguageProvider);
-  const state = cart.lineState(line);
+  const [quantity, state, unitPrice] = useWatchedSelection(
+    CartProvider,
+    (c): [number, ReturnType<CartProvider['lineState']>, number] => [
+      c.items.get(line) ?? 0,
+      c.lineState(line),
+      c.unitPriceOf(line),
+    ],
+    sameItems,
+  );
   const record = rowRecordFor(line, state);
   const told = (e: unknown) => showCartNotice(language, cartChangeNotice(e, QUANTITY_FAILED));
   // The rows from the place of the one that went have just moved up.
   const moved = () => index >= removal.index && Date.now() - removal.at < REMOVAL_SETTLE_MS;
   return (
     <BasketLineView
-      product={rowProduct(line, record, cart.unitPriceOf(line))}
-      quantity={cart.items.get(line) ?? 0}
+      product={rowProduct(line, record, unitPrice)}
+      quantity={quantity}
       onIncrement={() => {
         if (!moved()) void cart.incrementProduct(line).catch(told);
       }}
@@ -76,4 +94,4 @@ export function BasketRow({ cart, line, languageVersion, index, removal }: Baske
       unsellable={!isForSale(state)}
     />
   );
-}
+});

@@ -10,8 +10,7 @@ import { getPlatform } from '../../platform/current';
 import { AuthService } from '../../services/authService';
 import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
-import { useService, useWatched } from '../../state/serviceScope';
-import { useFuture } from '../../state/useFuture';
+import { sameItems, useService, useWatched, useWatchedSelection } from '../../state/serviceScope';
 import { ImageConstant } from '../../theme/imageConstant';
 import { lightCodeColorScheme } from '../../theme/palette';
 import { h, SizeUtils } from '../../theme/sizeUtils';
@@ -56,8 +55,10 @@ function _navigateToScreen(tab: BottomBarEnum): void {
 export function BasketScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
-  const cart = useWatched(CartProvider);
-  const cartVersion = cart.getVersion();
+  const cart = useService(CartProvider);
+  // The screen is drawn again when the lines come or go, not for a quantity or a price: each row
+  // and the totals follow those themselves.
+  const lines = useWatchedSelection(CartProvider, (c) => c.getCartItems(), sameItems);
   const auth = useService(AuthService);
   // The first read of this showing decides what the body is: a spinner, a failure, or the cart.
   const [load, setLoad] = useState<LoadState>('loading');
@@ -86,15 +87,20 @@ export function BasketScreen(): React.JSX.Element {
     };
   }, [cart, languageCode, attempt]);
 
-  const loggedIn = useFuture(() => customerTabs(auth), [auth, cartVersion, languageVersion]);
-  // While the login is asked again (at every basket change) the bar keeps its last answer.
-  const [lastLogin, setLastLogin] = useState<boolean | null>(null);
+  // The bar's tabs follow the login, asked again at every basket change; while it is asked, the bar
+  // keeps its last answer, and an answer that is the same draws nothing again.
+  const [shownLogin, setShownLogin] = useState<boolean | null>(null);
   useEffect(() => {
-    if (loggedIn.status === 'done') setLastLogin(loggedIn.value);
-  }, [loggedIn]);
-  const shownLogin = loggedIn.status === 'done' ? loggedIn.value : lastLogin;
+    let live = true;
+    const ask = () => void customerTabs(auth).then((value) => live && setShownLogin(value));
+    ask();
+    cart.addListener(ask);
+    return () => {
+      live = false;
+      cart.removeListener(ask);
+    };
+  }, [auth, cart, languageVersion]);
   const t = (text: string) => language.translateSync(text);
-  const lines = cart.getCartItems();
   const roomy = SizeUtils.width >= 300;
   // "Очистить" asks first; only the answer "Очистить" empties the basket.
   const [asking, setAsking] = useState(false);
@@ -194,8 +200,6 @@ export function BasketScreen(): React.JSX.Element {
         {/* The totals and the way to the checkout stay in sight under the rows. */}
         <View style={{ paddingTop: h(10), borderTopWidth: 1, borderTopColor: '#EEEEEE' }}>
           <BasketTotals
-            cart={cart}
-            cartVersion={cartVersion}
             languageVersion={languageVersion}
             // A basket not read now is not ordered from: its prices may have changed.
             orderable={load === 'done'}

@@ -1,15 +1,14 @@
 /**
- * The basket's totals: total weight and total price, asked anew at every notification of the
- * basket; the checkout button shows once both are known. The price follows each change at once;
- * while the weight is read again the last one stays, and a tap on the checkout button waits for the
- * totals of the basket as it is, so the checkout never opens with the totals of an earlier basket.
+ * The basket's totals: total weight and total price of the basket as it is, drawn again at every
+ * notification of the basket (and only this part of the screen); the checkout opens with the
+ * totals of the basket at the moment of the tap.
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getPlatform } from '../../platform/current';
-import type { CartProvider } from '../../state/cartProvider';
+import { CartProvider } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
-import { useService } from '../../state/serviceScope';
+import { useService, useWatched } from '../../state/serviceScope';
 import { h } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
@@ -18,60 +17,21 @@ import { priceText, weightText } from './basketRows';
 
 export const CHECKOUT_ROUTE = 'OrderConfirmationScreen';
 
-interface Totals {
-  weight: number;
-  price: number;
-}
-
 /** The one notice of lines left out of the order. */
 export const LEFT_OUT_NOTICE = 'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.';
 
 export function BasketTotals({
-  cart,
-  cartVersion,
   languageVersion,
   orderable = true,
 }: {
-  cart: CartProvider;
-  cartVersion: number;
   languageVersion: number;
   /** False: the basket shown is not the shop's cart of now, and no order is started from it. */
   orderable?: boolean;
 }) {
   const language = useService(LanguageProvider);
-  // The totals of the basket as it is now (one reading per basket version), and the last known.
-  const current = useRef<{ version: number; totals: Promise<Totals | null> } | null>(null);
-  const [shown, setShown] = useState<(Totals & { version: number }) | null>(null);
-  const [price, setPrice] = useState<{ version: number; value: number } | null>(null);
-  const [opening, setOpening] = useState(false);
-  const openingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    let live = true;
-    // One price per basket version: shown at once, and part of the totals once the weight is read.
-    const total = cart.getTotalPrice();
-    const totals = Promise.all([cart.getTotalWeight(), total])
-      .then(([weight, price]) => ({ weight, price }))
-      .catch(() => null);
-    current.current = { version: cartVersion, totals };
-    void total.then(
-      (value) => live && setPrice({ version: cartVersion, value }),
-      () => undefined,
-    );
-    void totals.then((t) => live && t && setShown({ ...t, version: cartVersion }));
-    return () => {
-      live = false;
-    };
-  }, [cart, cartVersion]);
-
-  const weight = shown?.weight ?? 0;
-  const shownPrice = price?.version === cartVersion ? price.value : (shown?.price ?? 0);
+  const cart = useWatched(CartProvider);
+  const weight = cart.totalWeightNow();
+  const shownPrice = cart.totalPriceNow();
   const weightLine = weightText(weight);
   const translatedWeight = useMemo(
     () => language.translate(weightLine),
@@ -84,27 +44,11 @@ export function BasketTotals({
   const sellable = cart.sellableLines();
   const leftOut = sellable.length < lines.length;
 
-  /** Opens the checkout with the totals of the basket as it is, once they are known. */
-  const _openCheckout = async () => {
-    if (openingRef.current) return;
-    openingRef.current = true;
-    setOpening(true);
-    let totals: Totals | null = null;
-    try {
-      // A change while waiting starts a new reading: wait for that one instead.
-      for (let seen = current.current; seen;) {
-        totals = await seen.totals;
-        if (current.current === seen) break;
-        seen = current.current;
-      }
-    } finally {
-      openingRef.current = false;
-      if (mounted.current) setOpening(false);
-    }
-    if (!totals || !mounted.current) return;
+  /** Opens the checkout with the totals of the basket as it is at the tap. */
+  const _openCheckout = () => {
     getPlatform().navigator.push(CHECKOUT_ROUTE, {
-      totalPrice: totals.price,
-      totalWeight: totals.weight,
+      totalPrice: cart.totalPriceNow(),
+      totalWeight: cart.totalWeightNow(),
     });
   };
 
@@ -136,14 +80,13 @@ export function BasketTotals({
           {t(LEFT_OUT_NOTICE)}
         </Text>
       ) : null}
-      {shown && orderable && sellable.length > 0 ? (
+      {orderable && sellable.length > 0 ? (
         <>
           <View style={{ height: h(12) }} />
           <PrimaryButton
             text={t('Оформить заказ')}
             margin={{ left: h(26), right: h(26) }}
-            onPressed={() => void _openCheckout()}
-            busy={opening}
+            onPressed={_openCheckout}
             testID="checkout-button"
           />
           <View style={{ height: h(8) }} />

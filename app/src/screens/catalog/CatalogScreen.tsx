@@ -9,6 +9,7 @@ import { rememberSearchResults } from '../products/searchResultsStore';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { afterNextPaint } from '../../platform/afterPaint';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
 import { LanguageProvider } from '../../state/languageProvider';
@@ -53,8 +54,10 @@ export function CatalogScreen(): React.JSX.Element {
   }, [catalogService]);
   useFocusEffect(
     useCallback(() => {
-      load();
+      // Once the tab is painted: the tap that opened it shows at once.
+      const cancel = afterNextPaint(load);
       return () => {
+        cancel();
         loads.current++;
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps

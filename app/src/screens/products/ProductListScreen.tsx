@@ -16,6 +16,7 @@ import { firstDrawTiles, TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
 import { peekProductList, requestProductList, takeProductList } from './productListRequest';
 import { useLoginAnswer } from './useLoginAnswer';
+import { preloadHtmlView } from '../../widgets/html/HtmlView';
 
 export function ProductListScreen(): React.JSX.Element {
   const { id: categoryId, title } = categoryParams(useRoute().params);
@@ -31,6 +32,8 @@ export function ProductListScreen(): React.JSX.Element {
     if (request === undefined) setRequest(taken ?? requestProductList(categoryId, catalogService));
   }, [catalogService, categoryId, request]);
   const productsFuture = usePromiseState(request?.answer);
+  // A card opens its product's page: what that page needs is made ready while the list is idle.
+  useEffect(() => preloadHtmlView(), []);
   // Failed while offline: asked again once the connection is back.
   useReloadWhenOnline(productsFuture.status === 'failed', () =>
     setRequest(requestProductList(categoryId, catalogService)),

@@ -9,6 +9,17 @@ export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
  */
 export function openProductDetails(product: Product): boolean {
   if (!/^\s*\d+\s*$/.test(product.id)) return false;
+  opened = { id: parseInt(product.id, 10), product };
   getPlatform().navigator.push(PRODUCT_DETAILS_ROUTE, { productId: parseInt(product.id, 10) });
   return true;
+}
+
+/**
+ * The record of the product opened last from a card, as the card showed it: its page draws it at
+ * once while it reads the product again. A reloaded address finds nothing here and reads it first.
+ */
+let opened: { id: number; product: Product } | undefined;
+
+export function openedProduct(id: number): Product | undefined {
+  return opened?.id === id ? opened.product : undefined;
 }

@@ -43,6 +43,22 @@ it('a logged-in customer reaches every tab; the current tab opens afresh', async
   }
 });
 
+it('home and the catalogue open at the tap, without waiting for the login; the basket waits for it', async () => {
+  const platform = createNodePlatform({ routes: ['/home', '/product'] });
+  let answer: (loggedIn: boolean) => void = () => undefined;
+  const slowLogin = { isLoggedIn: () => new Promise<boolean>((resolve) => (answer = resolve)) };
+  void navigateToScreen(platform.navigator, BottomBarEnum.catalog, slowLogin);
+  expect(platform.navigator.stack).toEqual(['/katalog']);
+  void navigateToScreen(platform.navigator, BottomBarEnum.home, slowLogin);
+  expect(platform.navigator.stack).toEqual(['/home']);
+  const basket = navigateToScreen(platform.navigator, BottomBarEnum.basket, slowLogin);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(platform.navigator.stack).toEqual(['/home']);
+  answer(true);
+  await basket;
+  expect(platform.navigator.stack).toEqual(['/basket']);
+});
+
 it('the back arrow closes the current route', () => {
   const platform = createNodePlatform({ routes: ['/home', '/login'] });
   onTapArrowleftone(platform.navigator);

@@ -45,8 +45,12 @@ export async function navigateToScreen(
   type: BottomBarEnum,
   auth: LoginState = AuthService.getInstance(),
 ): Promise<void> {
-  const loggedIn = await customerTabs(auth);
-  if (!loggedIn && (type === BottomBarEnum.profile || type === BottomBarEnum.basket)) {
+  // Home and the catalogue need no session: they open at the tap, without waiting for the login.
+  if (type !== BottomBarEnum.profile && type !== BottomBarEnum.basket) {
+    openTab(navigator, type);
+    return;
+  }
+  if (!(await customerTabs(auth))) {
     navigator.pushNamed(LOGIN_ROUTE);
     return;
   }

@@ -7,6 +7,9 @@ import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native'
 import RenderHtml from 'react-native-render-html';
 import { sanitizeHtml } from './sanitizeHtml';
 
+/** Nothing to load ahead on the device: its renderer is part of the app. */
+export function preloadHtmlView(): void {}
+
 export function HtmlView({ html }: { html: string }): React.JSX.Element {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>();

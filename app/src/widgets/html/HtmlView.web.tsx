@@ -20,6 +20,21 @@ function loadSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
+/**
+ * Loads the sanitiser and runs it once while the browser is idle: a page that lists products calls
+ * it, so that the product page opened from it draws its description without that work on the tap.
+ */
+export function preloadHtmlView(): void {
+  if (sanitize !== undefined) return;
+  const run = () =>
+    void loadSanitizer().then(
+      (clean) => clean('<p>.</p>'),
+      () => undefined,
+    );
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
+
 const CLASS_NAME = 'vornex-html';
 // The browser's default serif face differs from the native renderer's system face.
 const webStyle = {

@@ -6,11 +6,13 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { afterNextPaint } from '../../../platform/afterPaint';
 import type { Product } from '../../../models/product';
 import { priceMoneyText } from '../../../services/shownNumbers';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useWatched } from '../../../state/serviceScope';
 import { useCartAdd } from '../useCartAdd';
+import { openedProduct } from '../openProductDetails';
 import { lightCodeColorScheme } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { textTheme } from '../../../theme/textStyles';
@@ -41,24 +43,48 @@ export function ProductDetailsScreen(): React.JSX.Element {
   const language = useWatched(LanguageProvider);
   const languageVersion = language.getVersion();
   const cartAdd = useCartAdd();
-  const [isLoading, setIsLoading] = useState(true);
-  const [loaded, setLoaded] = useState<LoadedDetails>({});
-  const [selectedVariantValues, setSelected] = useState<SelectedValues>([]);
+  // Opened from a card: drawn at once from the card's record, then from the shop's answer.
+  const [early] = useState(() => openedProduct(productId));
+  const [isLoading, setIsLoading] = useState(early === undefined);
+  const [loaded, setLoaded] = useState<LoadedDetails>(early ? { product: early } : {});
+  const [selectedVariantValues, setSelected] = useState<SelectedValues>(() =>
+    early ? early.variants.map(() => null) : [],
+  );
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     const into: LoadedDetails = {};
-    void fetchProductDetails(productId, into).then(() => {
+    // The product is drawn once it is read, its picture when that comes; the choices start empty
+    // once, so that a choice made while the picture comes stays.
+    let drawn = false;
+    const draw = () => {
       if (!live) return;
+      // A read that failed leaves the card's record on screen (what the list showed a moment ago);
+      // a product the shop no longer has is said to be so.
+      if (!into.product && into.failed && early) return;
       setLoaded({ ...into });
-      setSelected(into.product ? into.product.variants.map(() => null) : []);
+      // Choices made on the card's record stay while its groups are the same.
+      if (!drawn)
+        setSelected((old) =>
+          into.product &&
+          early &&
+          old.length === into.product.variants.length &&
+          into.product.variants.every((v, i) => v.label === early.variants[i]?.label)
+            ? old
+            : (into.product?.variants.map(() => null) ?? []),
+        );
+      drawn = true;
       setIsLoading(false);
-    });
+    };
+    const read = () => void fetchProductDetails(productId, into, draw).then(draw);
+    // Drawn from the card's record, the page asks the shop once it is painted.
+    const cancel = early ? afterNextPaint(read) : (read(), () => undefined);
     return () => {
       live = false;
+      cancel();
     };
-  }, [productId, attempt]);
+  }, [productId, attempt, early]);
 
   const product = loaded.product;
   // A new key for each redraw cause (a choice, a language notification): the bar checks the login again.

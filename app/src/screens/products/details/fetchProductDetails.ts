@@ -15,9 +15,14 @@ export interface LoadedDetails {
 
 /**
  * Never fails: whatever was read before a failure is kept in `into` (the product without its
- * picture, or nothing), which the screen then shows.
+ * picture, or nothing), which the screen then shows. `onProduct` is called once the product is
+ * read, before its picture is fetched: the screen draws it without waiting for the picture.
  */
-export async function fetchProductDetails(productId: number, into: LoadedDetails): Promise<void> {
+export async function fetchProductDetails(
+  productId: number,
+  into: LoadedDetails,
+  onProduct: () => void = () => undefined,
+): Promise<void> {
   let empty = false;
   try {
     const platform = getPlatform();
@@ -30,6 +35,7 @@ export async function fetchProductDetails(productId: number, into: LoadedDetails
     if (empty) throw new Error('Продукт не найден');
     if (!isJsonObject(list[0])) throw new TypeError('a product must be an object');
     into.product = Product.fromJson(list[0]);
+    onProduct();
     into.localImagePath = await downloadSingleImage(unescapeSlashes(into.product.image), platform);
   } catch {
     // The screen shows what was read; a product the shop does not have reads as "Продукт не найден".
