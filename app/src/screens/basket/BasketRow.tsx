@@ -9,6 +9,7 @@ import { CartProvider, isForSale } from '../../state/cartProvider';
 import { LanguageProvider } from '../../state/languageProvider';
 import { sameItems, useService, useWatchedSelection } from '../../state/serviceScope';
 import { isOnline, OFFLINE } from '../../state/useReloadWhenOnline';
+import { useScreenSize } from '../../theme/Sizer';
 import { showCartNotice } from '../products/showCartNotice';
 import { rowMark, rowProduct, rowRecordFor } from './basketRows';
 import { BasketLineView } from './BasketLineView';
@@ -50,8 +51,8 @@ export function cartChangeNotice(e: unknown, otherwise: string): string {
 }
 
 /**
- * Drawn again only when its own line changes (its quantity, its pricing, the line itself) or the
- * language does: a change of another line draws that row and the totals, not this one.
+ * Drawn again only when its own line changes (its quantity, its pricing, the line itself), the
+ * language does, or the screen or text size does: a change of another line draws that row and the totals, not this one.
  */
 export const BasketRow = memo(function BasketRow({
   cart,
@@ -60,6 +61,8 @@ export const BasketRow = memo(function BasketRow({
   index,
   removal,
 }: BasketRowProps) {
+  // Drawn anew (below the memoised boundary) when the screen or the text size changes.
+  useScreenSize();
   const language = useService(LanguageProvider);
   const [quantity, state, unitPrice] = useWatchedSelection(
     CartProvider,
