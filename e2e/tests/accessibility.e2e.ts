@@ -439,4 +439,25 @@ test.describe('text size changed while a screen is open', () => {
       .toBe(true);
     expect(await title.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(50);
   });
+
+  test('the catalogue header at 200 % text size: the title whole, the city beside or below it, never over it', async ({
+    page,
+    shop,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto(shop.url + '/katalog');
+    const header = visible(page, 'katalog-top');
+    const title = header.getByText('Каталог', { exact: true });
+    const city = visible(page, 'katalog-city');
+    await expect(city).toContainText('Алматы');
+    const titleSize = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const atDefault = await titleSize();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    await expect.poll(titleSize).toBeCloseTo(atDefault * 2, 0);
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    const [t, c] = [await title.boundingBox(), await city.boundingBox()];
+    const apart = t!.x + t!.width <= c!.x || t!.y + t!.height <= c!.y;
+    expect(apart, 'the city drawn over the title').toBe(true);
+    expect(c!.x + c!.width).toBeLessThanOrEqual(PHONE.width);
+  });
 });

@@ -1,6 +1,6 @@
 /** The catalogue header: the title, the city line and the product search field on the primary colour. */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
@@ -8,9 +8,7 @@ import { AppDecoration, BorderRadiusStyle } from '../../theme/decorations';
 import { ImageConstant } from '../../theme/imageConstant';
 import { h } from '../../theme/sizeUtils';
 import { CustomTextStyles } from '../../theme/textStyles';
-import { AppBarTitleSlot } from '../../widgets/appBar/AppBarTitleSlot';
 import { AppBarTrailingImage } from '../../widgets/appBar/AppBarTrailingImage';
-import { AppBar } from '../../widgets/appBar/AppBar';
 import { SearchField } from '../../widgets/SearchField';
 import type { TextController } from '../../widgets/textController';
 import { TranslatedLine } from '../home/TranslatedLine';
@@ -59,31 +57,23 @@ export function CatalogHeader({
         { paddingTop: h(12), paddingBottom: h(16) },
       ]}
     >
-      <AppBar
-        height={h(30)}
-        title={
-          <AppBarTitleSlot
-            margin={{ left: h(23) }}
-            child={
-              <TranslatedLine
-                text="Каталог"
-                languageVersion={languageVersion}
-                style={CustomTextStyles.headlineSmallPrimaryContainer}
-              />
-            }
+      {/* The title and the city share a row while they fit; with large text or zoom the city moves
+          to a line of its own below the title instead of cutting it. */}
+      <View style={[styles.topRow, { minHeight: h(30) }]} testID="katalog-top">
+        <View style={{ marginLeft: h(23), marginRight: h(12), flexShrink: 1 }}>
+          <TranslatedLine
+            text="Каталог"
+            languageVersion={languageVersion}
+            style={CustomTextStyles.headlineSmallPrimaryContainer}
           />
-        }
-        actions={[
-          <Text key="city" style={cityStyle} testID="katalog-city">
+        </View>
+        <View style={styles.city}>
+          <Text style={[cityStyle, { flexShrink: 1 }]} testID="katalog-city">
             {cityLine}
-          </Text>,
-          <AppBarTrailingImage
-            key="pin"
-            imagePath={ImageConstant.location}
-            margin={{ left: h(4), right: h(20) }}
-          />,
-        ]}
-      />
+          </Text>
+          <AppBarTrailingImage imagePath={ImageConstant.location} margin={{ left: h(4), right: h(20) }} />
+        </View>
+      </View>
       <View style={{ marginHorizontal: h(20), marginTop: h(14) }}>
         <SearchField
           controller={search}
@@ -96,3 +86,8 @@ export function CatalogHeader({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  city: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', flexShrink: 1 },
+});
