@@ -9,6 +9,7 @@ import type { Category } from '../../models/category';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { black, lightCodeColorScheme } from '../../theme/palette';
+import { textSize } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { CategoryPicture } from './CategoryPicture';
@@ -61,7 +62,7 @@ export function CategoryCard({
         <TranslatedLine
           text={category.title}
           languageVersion={language.getVersion()}
-          style={styles.title}
+          style={[styles.title, { fontSize: textSize(11) }]}
           maxLines={1}
           overflow="ellipsis"
         />

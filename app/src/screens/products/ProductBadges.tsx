@@ -1,7 +1,7 @@
 /** The badges over a product picture, each at its own fixed height whether or not the others show. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { h, perScreenWidth } from '../../theme/sizeUtils';
+import { h, perScreenWidth, textSize } from '../../theme/sizeUtils';
 import { textTheme } from '../../theme/textStyles';
 import { TranslatedLine } from '../home/TranslatedLine';
 import type { ProductFlags } from './productFlags';
@@ -49,6 +49,6 @@ function makeSizedStyles() {
     bestSeller: place('bestSeller'),
     isNew: place('isNew'),
     promotion: place('promotion'),
-    text: { ...textTheme.labelSmall, color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+    text: { ...textTheme.labelSmall, color: '#FFFFFF', fontSize: textSize(10), fontWeight: '700' },
   });
 }

@@ -4,6 +4,7 @@
  */
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { textSize } from '../../theme/sizeUtils';
 import { StackActions, useNavigation } from '@react-navigation/native';
 
 export const SPLASH_MS = 4000;
@@ -45,7 +46,7 @@ export function SplashScreen(): React.JSX.Element {
         style={[styles.logo, { opacity: logoOpacity }]}
         resizeMode="contain"
       />
-      <Animated.Text style={[styles.text, { opacity: textOpacity }]}>
+      <Animated.Text style={[styles.text, { fontSize: textSize(20), opacity: textOpacity }]}>
         Доставка в СИЗО города Алматы
       </Animated.Text>
     </View>

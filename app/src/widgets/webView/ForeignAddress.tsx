@@ -8,6 +8,7 @@ import { getPlatform } from '../../platform/current';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useWatchedIfScoped } from '../../state/serviceScope';
 import { lightCodeColorScheme } from '../../theme/palette';
+import { textSize } from '../../theme/sizeUtils';
 import { PrimaryButton } from '../PrimaryButton';
 import { foreignTexts, originOf } from './appAddresses';
 
@@ -17,7 +18,10 @@ export function ForeignAddress({ address }: { address: string }): React.JSX.Elem
   const openable = originOf(address) !== undefined;
   return (
     <View style={styles.box} testID="foreign-address">
-      <Text style={styles.text} accessibilityRole="alert">
+      <Text
+        style={[styles.text, { fontSize: textSize(16), lineHeight: textSize(22) }]}
+        accessibilityRole="alert"
+      >
         {say(foreignTexts.page)}
       </Text>
       {openable ? (
