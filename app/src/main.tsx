@@ -2,7 +2,7 @@
  * Entry point and application root. `main` starts the start-up sequence and answers the root
  * component, which shows the first page only when the session restore has finished.
  */
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
@@ -11,7 +11,7 @@ import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { removeStaticSplash } from './platform/staticSplash';
-import { AppNavigation } from './routes';
+import { AppNavigation, preloadAddressedPage } from './routes';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
@@ -22,8 +22,6 @@ import { VariantNotifier } from './state/variantNotifier';
 import { startHomeReads } from './screens/home/homePrefetch';
 import { StoredDataPage } from './screens/StoredDataPage';
 import { registerPlugins, restoreSession, startPush } from './startup';
-import { paymentOutbox } from './services/paymentOutbox';
-import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
 import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
@@ -60,19 +58,33 @@ export const rootServices: ServiceFactory<unknown>[] = [
 async function startUp(): Promise<void> {
   const platform = await createAppPlatform();
   setPlatform(platform);
-  // Neither waits for the steps below: the home reads need no session, the fonts swap in.
+  // None waits for the steps below: the home reads need no session, the fonts swap in, and a page
+  // the address names loads its file meanwhile.
   startHomeReads();
+  preloadAddressedPage();
   const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
   initialLanguage = await startLanguage(platform.keyValue, systemAppLanguage());
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
-  // Payment reports that did not reach the shop before, and a payment left open.
-  void paymentOutbox().flush();
-  void resumeOpenPayment().catch((e: unknown) =>
-    platform.log.debug('Open payment not resumed: ' + String(e)),
-  );
   if (fontsBlockFirstDraw) await fonts;
+}
+
+/**
+ * Payment reports that did not reach the shop before, and a payment left open: once the first
+ * page has had its time to draw (their code comes with the checkout's file on the web).
+ */
+function resumePayments(): void {
+  const log = getPlatform().log;
+  const run = () =>
+    void import('./screens/checkoutPages')
+      .then(({ paymentOutbox, resumeOpenPayment }) => {
+        void paymentOutbox().flush();
+        return resumeOpenPayment();
+      })
+      .catch((e: unknown) => log.debug('Open payments not resumed: ' + String(e)));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 0);
 }
 
 /** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
@@ -116,11 +128,14 @@ export function main(): React.ComponentType {
   const started = startUp().catch((e: unknown) => {
     console.warn('Start-up failed: ' + String(e));
   });
+  void started.then(resumePayments);
   return function Root(): React.JSX.Element {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      void started.then(() => live && setReady(true));
+      // The first draw of the app yields to the browser between components (a transition), so
+      // that the page stays responsive while it is built.
+      void started.then(() => live && startTransition(() => setReady(true)));
       return () => {
         live = false;
       };

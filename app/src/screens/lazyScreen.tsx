@@ -36,10 +36,13 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   );
 }
 
+/** A page loaded on first use; `preload` fetches its file ahead of that (never fails). */
+export type LazyPage = React.ComponentType & { preload: () => Promise<void> };
+
 export function lazyScreen<K extends string>(
   load: () => Promise<Record<K, React.ComponentType>>,
   name: K,
-): React.ComponentType {
+): LazyPage {
   let loaded: React.ComponentType | undefined;
   let loading: Promise<unknown> | undefined;
   // A failed load is not kept: the next attempt asks for the file again.
@@ -77,5 +80,10 @@ export function lazyScreen<K extends string>(
     return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="page-loading" />;
   }
   LazyPage.displayName = 'Lazy(' + name + ')';
+  LazyPage.preload = () =>
+    get().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

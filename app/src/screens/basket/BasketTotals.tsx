@@ -15,8 +15,9 @@ import { textTheme } from '../../theme/textStyles';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { FutureText } from '../../widgets/FutureText';
 import { priceText, weightText } from './basketRows';
+import { CHECKOUT_ROUTE } from '../routeNames';
 
-export const CHECKOUT_ROUTE = 'OrderConfirmationScreen';
+export { CHECKOUT_ROUTE };
 
 interface Totals {
   weight: number;
