@@ -72,7 +72,7 @@ async function startUp(): Promise<void> {
 
 /**
  * Payment reports that did not reach the shop before, and a payment left open: once the first
- * page has had its time to draw (their code comes with the checkout's file on the web).
+ * page has had a second to draw (their code comes with the checkout's file on the web).
  */
 function resumePayments(): void {
   const log = getPlatform().log;
@@ -83,8 +83,10 @@ function resumePayments(): void {
         return resumeOpenPayment();
       })
       .catch((e: unknown) => log.debug('Open payments not resumed: ' + String(e)));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+    else run();
+  }, 1000);
 }
 
 /** The page builder: every page inside the sizing wrapper, framed inside the system bars. */

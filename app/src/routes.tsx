@@ -47,14 +47,15 @@ const PasswordResetScreen = lazyScreen(() => import('./screens/accountPages'), '
  * that a tab tap finds its page loaded. Later home screens find them there already.
  */
 function preloadTabPages(): void {
-  const later = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 1000 })
-      : setTimeout(run, 200);
-  later(() => {
+  const load = () => {
     for (const name of ['/katalog', '/basket', '/profile'])
       void (areaPage(name)?.component as Partial<LazyPage> | undefined)?.preload?.();
-  });
+  };
+  // A second for home's pictures to be decoded and painted first, then when the page is idle.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+    else load();
+  }, 1000);
 }
 
 const tableRoutes: RouteEntry[] = [

@@ -2,7 +2,7 @@
  * The first page: the greeting with a row of categories, the deposit card, the popular categories
  * and the best sellers. The catalogue data is loaded once per screen instance.
  */
-import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -58,15 +58,11 @@ export function HomeScreen({
   useEffect(() => {
     if (dataLoaded.current) return;
     let live = true;
-    // The screen is drawn with its data as a transition: React yields to the browser while it
-    // builds the cards, instead of one long task.
-    void loadHomeData(catalogService, (d) => live && startTransition(() => setData(d))).then((read) => {
+    void loadHomeData(catalogService, (d) => live && setData(d)).then((read) => {
       if (!live) return;
       dataLoaded.current = read;
-      startTransition(() => {
-        setFailed(!read);
-        setIsLoading(false);
-      });
+      setFailed(!read);
+      setIsLoading(false);
       onLoaded.current();
     });
     return () => {
