@@ -71,8 +71,8 @@ async function startUp(): Promise<void> {
 }
 
 /**
- * Payment reports that did not reach the shop before, and a payment left open: once the first
- * page has had a second to draw (their code comes with the checkout's file on the web).
+ * Payment reports that did not reach the shop before, and a payment left open: as soon as the
+ * page is idle after start-up (their code comes with the checkout's file on the web).
  */
 function resumePayments(): void {
   const log = getPlatform().log;
@@ -83,10 +83,8 @@ function resumePayments(): void {
         return resumeOpenPayment();
       })
       .catch((e: unknown) => log.debug('Open payments not resumed: ' + String(e)));
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
-    else run();
-  }, 1000);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 0);
 }
 
 /** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
