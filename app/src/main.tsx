@@ -22,6 +22,8 @@ import { VariantNotifier } from './state/variantNotifier';
 import { startHomeReads } from './screens/home/homePrefetch';
 import { StoredDataPage } from './screens/StoredDataPage';
 import { registerPlugins, restoreSession, startPush } from './startup';
+import { paymentOutbox } from './services/paymentOutbox';
+import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
 import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
@@ -67,24 +69,12 @@ async function startUp(): Promise<void> {
   initialLanguage = await startLanguage(platform.keyValue, systemAppLanguage());
   await startPush(platform);
   await restoreSession(() => AuthService.getInstance().initialize(), platform.log);
+  // Payment reports that did not reach the shop before, and a payment left open.
+  void paymentOutbox().flush();
+  void resumeOpenPayment().catch((e: unknown) =>
+    platform.log.debug('Open payment not resumed: ' + String(e)),
+  );
   if (fontsBlockFirstDraw) await fonts;
-}
-
-/**
- * Payment reports that did not reach the shop before, and a payment left open: as soon as the
- * page is idle after start-up (their code comes with the checkout's file on the web).
- */
-function resumePayments(): void {
-  const log = getPlatform().log;
-  const run = () =>
-    void import('./screens/checkoutPages')
-      .then(({ paymentOutbox, resumeOpenPayment }) => {
-        void paymentOutbox().flush();
-        return resumeOpenPayment();
-      })
-      .catch((e: unknown) => log.debug('Open payments not resumed: ' + String(e)));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 0);
 }
 
 /** The page builder: every page inside the sizing wrapper, framed inside the system bars. */
@@ -128,7 +118,6 @@ export function main(): React.ComponentType {
   const started = startUp().catch((e: unknown) => {
     console.warn('Start-up failed: ' + String(e));
   });
-  void started.then(resumePayments);
   return function Root(): React.JSX.Element {
     const [ready, setReady] = useState(false);
     useEffect(() => {

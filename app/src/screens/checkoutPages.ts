@@ -4,6 +4,3 @@ export { KaspiInvoiceScreen } from './checkout/KaspiInvoiceScreen';
 export { PaymentScreen } from './payment/PaymentScreen';
 export { OrderDetailsScreen } from './orders/OrderDetailsScreen';
 export { OrderHistoryScreen } from './orders/OrderHistoryScreen';
-// What start-up runs once home has drawn: payment reports not yet sent, a payment left open.
-export { paymentOutbox } from '../services/paymentOutbox';
-export { resumeOpenPayment } from './payment/resumeOpenPayment';
