@@ -547,12 +547,26 @@ async function screensScenario(shop: DemoShop): Promise<void> {
 
 const benchDir = mkdtempSync(join(tmpdir(), 'vornex-bench-pages-'));
 
+/**
+ * The shop sends these pages under the client's script policy (only the build's own inline scripts
+ * run): each page's script goes in a file of its own beside it.
+ */
+function writeBenchPage(name: string, html: string): void {
+  const inline = /<script>([\s\S]*)<\/script>/.exec(html);
+  if (!inline) throw new Error(name + ' has no script');
+  writeFileSync(join(benchDir, name + '.js'), inline[1]);
+  writeFileSync(
+    join(benchDir, name + '.html'),
+    html.replace(inline[0], `<script src="/__bench/${name}.js"></script>`),
+  );
+}
+
 async function main(): Promise<void> {
   // BENCH_NO_BUILD=1: measure app/dist as it stands (e.g. a build of an earlier commit).
   if (process.env.BENCH_NO_BUILD !== '1') ensureWebBuild();
   if (!findChromium()) throw new Error('No Chromium found (PATH or CHROMIUM_PATH)');
-  writeFileSync(join(benchDir, 'floor.html'), floorPage);
-  writeFileSync(join(benchDir, 'limit.html'), limitPage);
+  writeBenchPage('floor', floorPage);
+  writeBenchPage('limit', limitPage);
   const only = process.env.BENCH_ONLY;
   console.log(`Benchmark: ${RUNS} runs each; the machine may be shared, so read medians.`);
   const shop = await startDemoShop({ env: { DEMO_BENCH_DIR: benchDir } });

@@ -44,7 +44,14 @@ export function ensureWebBuild({ force = false } = {}) {
     execSync('npx expo export --platform web --output-dir dist --clear', {
       cwd: app,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // Exports no module that nothing imports (Paper's and the navigation's unused parts).
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     });
   } catch (e) {
     // A half-written build must not pass for a fresh one next time.

@@ -2,7 +2,7 @@
  * Entry point and application root. `main` starts the start-up sequence and answers the root
  * component, which shows the first page only when the session restore has finished.
  */
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
@@ -11,7 +11,7 @@ import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { removeStaticSplash } from './platform/staticSplash';
-import { AppNavigation } from './routes';
+import { AppNavigation, preloadAddressedPage } from './routes';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
@@ -60,8 +60,10 @@ export const rootServices: ServiceFactory<unknown>[] = [
 async function startUp(): Promise<void> {
   const platform = await createAppPlatform();
   setPlatform(platform);
-  // Neither waits for the steps below: the home reads need no session, the fonts swap in.
+  // None waits for the steps below: the home reads need no session, the fonts swap in, and a page
+  // the address names loads its file meanwhile.
   startHomeReads();
+  preloadAddressedPage();
   const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
   initialLanguage = await startLanguage(platform.keyValue, systemAppLanguage());
@@ -122,7 +124,9 @@ export function main(): React.ComponentType {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      void started.then(() => live && setReady(true));
+      // The first draw of the app yields to the browser between components (a transition), so
+      // that the page stays responsive while it is built.
+      void started.then(() => live && startTransition(() => setReady(true)));
       return () => {
         live = false;
       };

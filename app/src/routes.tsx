@@ -13,7 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
 import { HomeRoute } from './screens/home/HomeRoute';
-import { lazyScreen } from './screens/lazyScreen';
+import { lazyScreen, type LazyPage } from './screens/lazyScreen';
 import { DEPOSIT_ROUTE, ORDER_HISTORY_ROUTE, PASSWORD_RESET_ROUTE } from './screens/routeNames';
 import { PRODUCT_DETAILS_ROUTE } from './screens/products/openProductDetails';
 import { ScreenBottomBar } from './widgets/bottomBar/ScreenBottomBar';
@@ -42,10 +42,26 @@ const SplashScreen = lazyScreen(() => import('./screens/accountPages'), 'SplashS
 const DepositWebPage = lazyScreen(() => import('./screens/accountPages'), 'DepositWebPage');
 const PasswordResetScreen = lazyScreen(() => import('./screens/accountPages'), 'PasswordResetScreen');
 
+/**
+ * Once home has drawn its catalogue, the tabs' pages are fetched while the customer looks at it, so
+ * that a tab tap finds its page loaded. Later home screens find them there already.
+ */
+function preloadTabPages(): void {
+  const load = () => {
+    for (const name of ['/katalog', '/basket', '/profile'])
+      void (areaPage(name)?.component as Partial<LazyPage> | undefined)?.preload?.();
+  };
+  // A second for home's pictures to be decoded and painted first, then when the page is idle.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+    else load();
+  }, 1000);
+}
+
 const tableRoutes: RouteEntry[] = [
   { name: '/login', component: LoginScreen },
   { name: '/signup', component: Placeholder },
-  { name: '/home', component: HomeRoute },
+  { name: '/home', component: () => <HomeRoute onDataLoaded={preloadTabPages} /> },
   { name: '/katalog', component: CatalogFrame },
   { name: '/profile', component: ProfileFrame },
   { name: '/basket', component: BasketFrame },
@@ -84,6 +100,18 @@ const webPaths: Record<string, string> = Object.fromEntries([
   ...GetRoutes.routes.map((r) => [r.name, r.name.slice(1)]),
   ...pushedScreens.map((r) => [r.name, r.name.replace(/^\//, '').toLowerCase()]),
 ]);
+
+/**
+ * On the web, a page that loads on first use starts loading with the app when the address names it
+ * (a reload, a shared link), instead of after start-up.
+ */
+export function preloadAddressedPage(): void {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return;
+  const path = location.pathname.replace(/^\/+/, '').toLowerCase();
+  if (path === '') return;
+  const entry = [...GetRoutes.routes, ...pushedScreens].find((r) => webPaths[r.name] === path);
+  void (entry?.component as Partial<LazyPage> | undefined)?.preload?.();
+}
 
 /**
  * The pages a "vornex://" link may open: only pages that take no address (home, the catalogue, a

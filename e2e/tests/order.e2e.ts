@@ -111,6 +111,9 @@ test.describe('product details', () => {
     await expect(visible(page, 'product-price')).toHaveText('6 900 ₸');
     await expect(page.getByTestId('add-to-cart-button')).toHaveCount(0);
 
+    // The storage is emptied on a page of the shop where the app does not run, so that no work the
+    // app still had under way writes the session back in between.
+    await page.goto(shop.url + '/__demo/orders');
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
     await page.goto(shop.url + '/productdetailsscreennew?productId=186');

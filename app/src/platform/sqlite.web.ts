@@ -28,16 +28,12 @@ let engine: Promise<Engine> | undefined;
 
 function loadEngine(): Promise<Engine> {
   engine ??= (async () => {
-    const [factory, sqlite, memory, wasm] = await Promise.all([
-      import('expo-sqlite/web/wa-sqlite/wa-sqlite'),
-      import('expo-sqlite/web/wa-sqlite/sqlite-api'),
-      import('expo-sqlite/web/wa-sqlite/MemoryVFS'),
-      import('expo-sqlite/web/wa-sqlite/wa-sqlite.wasm'),
-    ]);
+    const sqlite = await import('./waSqliteParts');
+    const wasm: unknown = sqlite.waSqliteWasm;
     const wasmUrl = typeof wasm === 'string' ? wasm : (wasm as { default: string }).default;
-    const module = await factory.default({ locateFile: () => wasmUrl });
+    const module = await sqlite.waSqliteFactory({ locateFile: () => wasmUrl });
     const api = sqlite.Factory(module);
-    const vfs = await memory.MemoryVFS.create('vornex-memory', module);
+    const vfs = await sqlite.MemoryVFS.create('vornex-memory', module);
     api.vfs_register(vfs, false);
     return {
       api,

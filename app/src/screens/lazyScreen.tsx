@@ -9,7 +9,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { loadNewBuild } from '../platform/serviceWorker';
+import { BUTTON_RADIUS } from '../theme/buttonStyles';
 import { lightCodeColorScheme } from '../theme/palette';
+import { restyle, textTheme } from '../theme/textStyles';
 
 function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   return (
@@ -17,29 +19,33 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
       testID="page-load-failed"
     >
-      <Text style={{ fontSize: 16, textAlign: 'center' }}>Не удалось загрузить страницу</Text>
+      <Text style={[textTheme.titleMedium, { textAlign: 'center' }]}>Не удалось загрузить страницу</Text>
       <Pressable
         accessibilityRole="button"
         testID="page-load-retry"
         onPress={onRetry}
         style={{
           marginTop: 16,
+          minHeight: 48,
+          justifyContent: 'center',
           paddingHorizontal: 20,
-          paddingVertical: 10,
-          borderRadius: 8,
+          borderRadius: BUTTON_RADIUS,
           backgroundColor: lightCodeColorScheme.primary,
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>Повторить</Text>
+        <Text style={restyle(textTheme.titleSmall, { color: '#FFFFFF', weight: 600 })}>Повторить</Text>
       </Pressable>
     </View>
   );
 }
 
+/** A page loaded on first use; `preload` fetches its file ahead of that (never fails). */
+export type LazyPage = React.ComponentType & { preload: () => Promise<void> };
+
 export function lazyScreen<K extends string>(
   load: () => Promise<Record<K, React.ComponentType>>,
   name: K,
-): React.ComponentType {
+): LazyPage {
   let loaded: React.ComponentType | undefined;
   let loading: Promise<unknown> | undefined;
   // A failed load is not kept: the next attempt asks for the file again.
@@ -77,5 +83,10 @@ export function lazyScreen<K extends string>(
     return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="page-loading" />;
   }
   LazyPage.displayName = 'Lazy(' + name + ')';
+  LazyPage.preload = () =>
+    get().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

@@ -14,8 +14,9 @@ import { textTheme } from '../../theme/textStyles';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { FutureText } from '../../widgets/FutureText';
 import { priceText, weightText } from './basketRows';
+import { CHECKOUT_ROUTE } from '../routeNames';
 
-export const CHECKOUT_ROUTE = 'OrderConfirmationScreen';
+export { CHECKOUT_ROUTE };
 
 /** The one notice of lines left out of the order. */
 export const LEFT_OUT_NOTICE = 'Товары «Нет в продаже» не войдут в заказ и не учтены в весе и сумме.';

@@ -1,13 +1,11 @@
 import type { RouteEntry } from '../routeEntry';
 import { lazyScreen } from '../lazyScreen';
 import { PRODUCT_DETAILS_ROUTE } from '../products/openProductDetails';
-import { KASPI_ROUTE, PAYMENT_ROUTE } from '../routeNames';
-import { CHECKOUT_ROUTE } from './BasketTotals';
-import { BasketScreen } from './BasketScreen';
+import { CHECKOUT_ROUTE, KASPI_ROUTE, PAYMENT_ROUTE } from '../routeNames';
 
 /** The pages of this area: table routes by their names, pushed pages by their class names. */
 export const shoppingRoutes: RouteEntry[] = [
-  { name: '/basket', component: BasketScreen },
+  { name: '/basket', component: lazyScreen(() => import('../tabPages'), 'BasketScreen') },
   {
     name: PRODUCT_DETAILS_ROUTE,
     component: lazyScreen(() => import('../catalogPages'), 'ProductDetailsScreen'),

@@ -1,10 +1,9 @@
 import type { RouteEntry } from '../routeEntry';
 import { lazyScreen } from '../lazyScreen';
-import { CatalogScreen } from './CatalogScreen';
 
 /** The pages of this area: table routes by their names, pushed pages by their class names. */
 export const catalogRoutes: RouteEntry[] = [
-  { name: '/katalog', component: CatalogScreen },
+  { name: '/katalog', component: lazyScreen(() => import('../tabPages'), 'CatalogScreen') },
   {
     name: 'AllcategoryScreen',
     component: lazyScreen(() => import('../catalogPages'), 'AllCategoriesScreen'),

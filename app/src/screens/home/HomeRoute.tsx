@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { HomeScreen } from './HomeScreen';
 
-export function HomeRoute(): React.JSX.Element {
+export function HomeRoute({ onDataLoaded }: { onDataLoaded?: () => void }): React.JSX.Element {
   const navigation = useNavigation();
   const [shown, setShown] = useState(() => navigation.isFocused());
   useEffect(() => {
@@ -17,7 +17,7 @@ export function HomeRoute(): React.JSX.Element {
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
   return shown ? (
-    <HomeScreen />
+    <HomeScreen onDataLoaded={onDataLoaded} />
   ) : (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="home-unbuilt" />
   );

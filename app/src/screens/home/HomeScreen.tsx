@@ -113,7 +113,12 @@ export function HomeScreen({
               testID="random-categories"
             >
               {data.randomCategories.map((item, i) => (
-                <RandomCategory key={item.id + ':' + i} category={item} onTap={() => openCategory(item)} />
+                <RandomCategory
+                  key={item.id + ':' + i}
+                  category={item}
+                  picture={data.pictures?.get(item.imageUrl)}
+                  onTap={() => openCategory(item)}
+                />
               ))}
             </Row>
           </View>
@@ -145,6 +150,7 @@ export function HomeScreen({
               <PopularCategory
                 key={item.id + ':' + i}
                 category={item}
+                picture={data.pictures?.get(item.imageUrl)}
                 onTap={() => openCategory(item)}
                 languageVersion={languageVersion}
               />
@@ -183,7 +189,7 @@ export function HomeScreen({
                   <BestSeller
                     key={item.id + ':' + i}
                     product={item}
-                    picture={productPicture(item)}
+                    picture={data.pictures?.get(item.image) ?? productPicture(item)}
                     onTap={() => openProduct(item)}
                     languageVersion={languageVersion}
                   />
@@ -208,18 +214,55 @@ function Row(props: {
   return <ScrollView horizontal showsHorizontalScrollIndicator={false} {...props} />;
 }
 
-// While a picture path is being resolved the item keeps its place empty; once resolved, an empty
-// path is handed on unchanged (the picture control shows its "no picture" text).
-function RandomCategory({ category, onTap }: { category: Category; onTap: () => void }): React.JSX.Element {
-  const local = useLocalPicture(category.imageUrl);
-  const spoken = useSpoken();
+// A tile whose picture the screen has resolved already draws it at once; otherwise, while its
+// picture path is being resolved, the item keeps its place empty. Once resolved, an empty path is
+// handed on unchanged (the picture control shows its "no picture" text).
+function RandomCategory(props: {
+  category: Category;
+  picture?: string;
+  onTap: () => void;
+}): React.JSX.Element {
+  if (props.picture === undefined) return <PendingRandomCategory {...props} />;
+  return <RandomCategoryCircle {...props} imagePath={props.picture} />;
+}
+
+function PendingRandomCategory(props: { category: Category; onTap: () => void }): React.JSX.Element {
+  const local = useLocalPicture(props.category.imageUrl);
   if (local === undefined) return <View style={{ width: h(60), height: h(60) }} testID="random-category" />;
+  return <RandomCategoryCircle {...props} imagePath={local} />;
+}
+
+function RandomCategoryCircle({
+  category,
+  imagePath,
+  onTap,
+}: {
+  category: Category;
+  imagePath: string;
+  onTap: () => void;
+}): React.JSX.Element {
+  const spoken = useSpoken();
   return (
-    <CategoryCircle imagePath={local} onTap={onTap} label={spoken(category.title)} testID="random-category" />
+    <CategoryCircle
+      imagePath={imagePath}
+      onTap={onTap}
+      label={spoken(category.title)}
+      testID="random-category"
+    />
   );
 }
 
 function PopularCategory(props: {
+  category: Category;
+  picture?: string;
+  onTap: () => void;
+  languageVersion: number;
+}): React.JSX.Element {
+  if (props.picture !== undefined) return <PopularCategoryTile {...props} imagePath={props.picture} />;
+  return <PendingPopularCategory {...props} />;
+}
+
+function PendingPopularCategory(props: {
   category: Category;
   onTap: () => void;
   languageVersion: number;
@@ -229,6 +272,16 @@ function PopularCategory(props: {
 }
 
 function BestSeller(props: {
+  product: Product;
+  picture: string | Promise<string>;
+  onTap: () => void;
+  languageVersion: number;
+}): React.JSX.Element {
+  if (typeof props.picture === 'string') return <BestSellerCard {...props} imagePath={props.picture} />;
+  return <PendingBestSeller {...props} picture={props.picture} />;
+}
+
+function PendingBestSeller(props: {
   product: Product;
   picture: Promise<string>;
   onTap: () => void;

@@ -11,6 +11,11 @@ export interface HomeData {
   popularCategories: Category[];
   randomCategories: Category[];
   bestSellers: Product[];
+  /**
+   * The local file of each picture path above ("" for none), once all are resolved: the tiles draw
+   * their pictures in their first draw, in one update of the screen.
+   */
+  pictures?: ReadonlyMap<string, string>;
 }
 
 export const emptyHomeData: HomeData = {
@@ -60,7 +65,8 @@ export async function loadHomeData(
         ...bestSellers.map((p) => p.image),
       ]),
     ];
-    await Promise.all(paths.map(preparedPicturePath));
+    const files = await Promise.all(paths.map(preparedPicturePath));
+    store({ ...selection, bestSellers, pictures: new Map(paths.map((path, i) => [path, files[i]])) });
   } catch {
     // A failed load shows the empty lists and says so; the screen reads again when back online.
   }

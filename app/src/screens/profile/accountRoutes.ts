@@ -3,12 +3,11 @@ import { FAQ_ROUTE, MENU_ITEM_ROUTE, WEB_VIEW_ROUTE } from '../info/faqEntry';
 import { lazyScreen } from '../lazyScreen';
 import { ABOUT_ROUTE } from '../routeNames';
 import { profileRoutes } from './profileRouteNames';
-import { ProfileScreen } from './ProfileScreen';
 
 /** The pages of this area: table routes by their names, pushed pages by their class names. */
 export const accountRoutes: RouteEntry[] = [
   { name: profileRoutes.signup, component: lazyScreen(() => import('../accountPages'), 'SignUpScreen') },
-  { name: profileRoutes.profile, component: ProfileScreen },
+  { name: profileRoutes.profile, component: lazyScreen(() => import('../tabPages'), 'ProfileScreen') },
   {
     name: profileRoutes.notifications,
     component: lazyScreen(() => import('../accountPages'), 'NotificationsScreen'),

@@ -1,0 +1,31 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { lazyScreen } from './lazyScreen';
+
+const Page = (): React.JSX.Element => <Text>Каталог</Text>;
+
+describe('a page loaded on first use', () => {
+  it('once preloaded, draws in its first draw (a tab tap shows no blank page)', async () => {
+    let loads = 0;
+    const Lazy = lazyScreen(async () => (loads++, { Page }), 'Page');
+    await Lazy.preload();
+    render(<Lazy />);
+    expect(screen.getByText('Каталог')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(loads).toBe(1);
+  });
+
+  it('a preload that failed leaves the page to load when it is opened', async () => {
+    let fail = true;
+    const Lazy = lazyScreen(async () => {
+      if (fail) throw new TypeError('Failed to fetch');
+      return { Page };
+    }, 'Page');
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    fail = false;
+    render(<Lazy />);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByText('Каталог')).toBeTruthy();
+  });
+});
