@@ -10,6 +10,7 @@
  * the worker says when that fails.
  * Before the worker controls the page (the first visit), the page keeps those answers there itself.
  */
+import { isCatalogueRead } from './catalogueReads';
 import { takeEarlyGet } from './earlyGets';
 import { createFetchHttpClient } from './fetchHttp';
 import { noteFreshAnswer, noteStoredAnswer, STORED_ANSWER_HEADER } from './storedAnswers';
@@ -32,28 +33,8 @@ if (!__DEV__ && typeof navigator !== 'undefined' && navigator.serviceWorker)
     if ((event.data as { type?: unknown } | null)?.type === STORED_MESSAGE) noteStoredAnswer();
   });
 
-/** The service worker's cache of catalogue answers and the reads it keeps (the same lists). */
+/** The service worker's cache of catalogue answers. */
 const ANSWERS_CACHE = 'catalog-answers';
-const CATALOGUE_TASKS = new Set([
-  'api.getCategories',
-  'api.getBestSellers',
-  'api.getProductsByCategory',
-  'api.getProductById',
-  'api.searchProducts',
-  'api.getSubcategoriesByCategoryId',
-]);
-
-function isCatalogueRead(request: HttpRequest): boolean {
-  if (request.method !== 'GET' || request.body !== undefined || (request.headers ?? []).length > 0)
-    return false;
-  if ((request.credentials ?? 'omit') !== 'omit') return false;
-  try {
-    const url = new URL(request.url);
-    return url.pathname.endsWith('/index.php') && CATALOGUE_TASKS.has(url.searchParams.get('task') ?? '');
-  } catch {
-    return false;
-  }
-}
 
 function keepWithoutWorker(request: HttpRequest, answer: HttpResponse): void {
   if (__DEV__ || answer.status !== 200 || typeof caches === 'undefined' || typeof navigator === 'undefined')

@@ -8,6 +8,7 @@
  * account, the basket, orders or payments. Every other answer from the network is a sign that the
  * connection is there (`noteFreshAnswer`).
  */
+import { isCatalogueRead } from './catalogueReads';
 import { askShopWith, noteFreshAnswer, noteStoredAnswer, STORED_ANSWER_HEADER } from './storedAnswers';
 import {
   HttpError,
@@ -17,32 +18,6 @@ import {
   type HttpResponse,
   type KeptAnswer,
 } from './types';
-
-/** The catalogue reads whose answers are kept: public data, no account in them. */
-export const KEPT_CATALOGUE_TASKS: ReadonlySet<string> = new Set([
-  'api.getCategories',
-  'api.getBestSellers',
-  'api.getProductsByCategory',
-  'api.getProductById',
-  'api.searchProducts',
-  'api.getSubcategoriesByCategoryId',
-]);
-
-export function isCatalogueRead(request: HttpRequest): boolean {
-  if (request.method !== 'GET' || request.body !== undefined || (request.headers ?? []).length > 0)
-    return false;
-  if ((request.credentials ?? 'omit') !== 'omit') return false;
-  try {
-    const url = new URL(request.url);
-    return (
-      url.pathname.endsWith('/index.php') &&
-      url.searchParams.get('option') === 'com_merkaro' &&
-      KEPT_CATALOGUE_TASKS.has(url.searchParams.get('task') ?? '')
-    );
-  } catch {
-    return false;
-  }
-}
 
 /** The failures that mean the shop could not be reached (an answer with any status is not one). */
 function unreachable(e: unknown): boolean {
