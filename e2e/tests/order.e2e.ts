@@ -229,6 +229,10 @@ test.describe('checkout', () => {
         );
       }),
     ).toBe(true);
+    // The sender comes filled from the account: once it has, the customer empties it.
+    await expect(visible(page, 'field-senderName')).toHaveValue('Айгуль Серикова');
+    for (const field of ['senderName', 'senderEmail', 'senderPhone', 'senderAddress'])
+      await visible(page, 'field-' + field).fill('');
     await visible(page, 'pay-button').click();
     await expect(page.getByText('Поле обязательно для заполнения').filter({ visible: true })).toHaveCount(6);
 
