@@ -192,6 +192,27 @@ test.describe('axe-core', () => {
     await scan('order details', 'order-details');
     await page.goto(shop.url + '/notifications');
     await scan('notifications', 'notifications-screen');
+    // The account's own pages, each opened from the profile's menu.
+    for (const [screen, row, ready] of [
+      ['personal information', 'menu-personal', 'edit-profile-screen'],
+      ['password and security', 'menu-password', 'password-menu-screen'],
+      ['feedback', 'menu-feedback', 'feedback-screen'],
+      ['questions and answers', 'menu-faq', 'faq-entry'],
+      ['privacy policy', 'menu-policy', 'menu-item-content'],
+      ['about', 'menu-about', 'about-page'],
+    ] as const) {
+      await page.goto(shop.url + '/profile');
+      await visible(page, row).click();
+      await scan(screen, ready);
+    }
+    await page.goto(shop.url + '/profile');
+    await visible(page, 'menu-password').click();
+    await visible(page, 'password-change-entry').click();
+    await scan('change password', 'password-form-screen');
+    await page.goto(shop.url + '/profile');
+    await visible(page, 'menu-faq').click();
+    await visible(page, 'faq-entry').first().click();
+    await scan('an answer', 'menu-item-content');
     // A basket whose shop changed meanwhile: a new price marked, a line no longer for sale greyed.
     await putCart(shop, [
       { id: 135, v_cost: '1290.00', count: 2 },
@@ -205,6 +226,16 @@ test.describe('axe-core', () => {
       'Нет в продаже',
     ]);
     await scan('basket, a price changed and a line not for sale', 'basket-row-unsellable');
+    // The card payment's page inside the app.
+    await putCart(shop, [{ id: 135, v_cost: '1390.00' }]);
+    await page.goto(shop.url + '/basket');
+    await openCheckout(page);
+    await visible(page, 'payment-online').click();
+    for (const [id, value] of CHECKOUT_VALUES) await visible(page, id).fill(value);
+    await visible(page, 'delivery-5').click();
+    await visible(page, 'pay-button').click();
+    await expect(page.frameLocator('iframe').last().locator('body')).toBeVisible();
+    await scan('card payment', 'payment-back');
 
     console.log(
       'axe-core critical+serious: ' +
