@@ -321,13 +321,8 @@ export class CartProvider extends ChangeNotifier {
     return sum;
   }
 
-  /** Unit price × quantity over the lines that can be ordered, summed in whole tiyn. */
-  async getTotalPrice(): Promise<number> {
-    return this.totalPriceNow();
-  }
-
-  /** `getTotalPrice` of the lines as they are now, at once. */
-  totalPriceNow(): number {
+  /** Unit price × quantity over the lines that can be ordered, summed in whole tiyn, at once. */
+  getTotalPrice(): number {
     let tiyn = 0;
     for (const [product, quantity] of this.items) {
       if (isForSale(this.states.get(product.id)))
@@ -346,14 +341,9 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Weight × quantity over the lines that can be ordered: the weight of the line's catalogue
-   * record as last read, or the line's own when its record could not be read.
+   * record as last read, or the line's own when its record could not be read. At once.
    */
-  async getTotalWeight(): Promise<number> {
-    return this.totalWeightNow();
-  }
-
-  /** `getTotalWeight` of the lines as they are now, at once. */
-  totalWeightNow(): number {
+  getTotalWeight(): number {
     let sum = 0.0;
     for (const [line, quantity] of this.items) {
       const state = this.states.get(line.id);

@@ -31,8 +31,8 @@ export function BasketTotals({
 }) {
   const language = useService(LanguageProvider);
   const cart = useWatched(CartProvider);
-  const weight = cart.totalWeightNow();
-  const shownPrice = cart.totalPriceNow();
+  const weight = cart.getTotalWeight();
+  const shownPrice = cart.getTotalPrice();
   const weightLine = weightText(weight);
   const translatedWeight = useMemo(
     () => language.translate(weightLine),
@@ -48,8 +48,8 @@ export function BasketTotals({
   /** Opens the checkout with the totals of the basket as it is at the tap. */
   const _openCheckout = () => {
     getPlatform().navigator.push(CHECKOUT_ROUTE, {
-      totalPrice: cart.totalPriceNow(),
-      totalWeight: cart.totalWeightNow(),
+      totalPrice: cart.getTotalPrice(),
+      totalWeight: cart.getTotalWeight(),
     });
   };
 
