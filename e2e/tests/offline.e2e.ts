@@ -79,7 +79,7 @@ test('offline after one visit: home, a category and a product from the kept cata
   ]);
 });
 
-test('offline, a basket add is told that it failed; nothing of the account or the basket is kept', async ({
+test('offline, a basket add is told that it failed, also after a start offline; nothing of the account or the basket is kept', async ({
   page,
   context,
   shop,
@@ -87,18 +87,28 @@ test('offline, a basket add is told that it failed; nothing of the account or th
   const seen = await watchTopNotices(page);
   await logIn(page, shop);
   await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await openCoffee(page);
+  // Offline at once: the session check of the list may still be on its way, and a customer with a
+  // stored session keeps the "+" all the same.
   await context.setOffline(true);
+  const toldAboutBasket = page
+    .getByTestId('bottom-notice')
+    .or(page.getByTestId('top-notice'))
+    .filter({ hasText: /корзин/i });
   await visible(page, 'products-by-category').getByTestId('add-button').first().click();
   // Told in the customer's words about the basket (the session's own notice may come too).
-  await expect(
-    page
-      .getByTestId('bottom-notice')
-      .or(page.getByTestId('top-notice'))
-      .filter({ hasText: /корзин/i }),
-  ).toHaveCount(1);
+  await expect(toldAboutBasket).toHaveCount(1);
   expect((await seen()).join(' ')).not.toMatch(/[A-Za-z]{4}/);
   await page.screenshot({ path: test.info().outputPath('offline-add.png') });
+
+  // Started again without a connection, the shop cannot confirm the session: the customer is not
+  // sent to log in, and the add is told the same way.
+  await page.reload();
+  await expect(visible(page, 'products-by-category').getByTestId('product-card').first()).toBeVisible();
+  await expect(visible(page, 'products-by-category').getByTestId('login-to-order')).toHaveCount(0);
+  await visible(page, 'products-by-category').getByTestId('add-button').first().click();
+  await expect(toldAboutBasket).toHaveCount(1);
   const kept = Object.values(await keptAddresses(page)).flat();
   expect(
     kept.filter(

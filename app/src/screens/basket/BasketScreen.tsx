@@ -21,7 +21,7 @@ import { AppBarTrailingImage } from '../../widgets/appBar/AppBarTrailingImage';
 import { AppBar } from '../../widgets/appBar/AppBar';
 import { BottomBarEnum } from '../../widgets/bottomBar/BottomBarEnum';
 import { BottomBar } from '../../widgets/bottomBar/BottomBar';
-import { customerTabs, openTab } from '../../widgets/bottomBar/navigateToScreen';
+import { showsCustomerControls, openTab } from '../../widgets/bottomBar/navigateToScreen';
 import { BasketRow, cartChangeNotice, type BasketRemoval } from './BasketRow';
 import { BasketTotals } from './BasketTotals';
 import { ClearBasketDialog } from './ClearBasketDialog';
@@ -92,7 +92,7 @@ export function BasketScreen(): React.JSX.Element {
   const [shownLogin, setShownLogin] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    const ask = () => void customerTabs(auth).then((value) => live && setShownLogin(value));
+    const ask = () => void showsCustomerControls(auth).then((value) => live && setShownLogin(value));
     ask();
     cart.addListener(ask);
     return () => {

@@ -6,10 +6,10 @@ import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Product } from '../../models/product';
-import { AuthService } from '../../services/authService';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService, useWatched } from '../../state/serviceScope';
-import { useFuture, type FutureState } from '../../state/useFuture';
+import type { FutureState } from '../../state/useFuture';
+import { useLoginAnswer } from './useLoginAnswer';
 import { getPlatform } from '../../platform/current';
 import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { TranslatedLine } from '../home/TranslatedLine';
@@ -89,10 +89,7 @@ export const ProductGridCard = memo(
 );
 
 function SelfAskingCard(props: ProductGridCardProps): React.JSX.Element {
-  const auth = useService(AuthService);
-  const version = useWatched(LanguageProvider).getVersion();
-  // Asked at every draw of the card; a failed question counts as a guest.
-  const loggedIn = useFuture(() => auth.isLoggedIn().catch(() => false), [auth, version]);
+  const loggedIn = useLoginAnswer();
   return <ProductCard {...props} loggedIn={loggedIn} />;
 }
 

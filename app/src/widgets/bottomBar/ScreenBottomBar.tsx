@@ -10,7 +10,7 @@ import { AuthService } from '../../services/authService';
 import { useService } from '../../state/serviceScope';
 import { useFuture } from '../../state/useFuture';
 import { BottomBar } from './BottomBar';
-import { customerTabs, navigateToScreen } from './navigateToScreen';
+import { showsCustomerControls, navigateToScreen } from './navigateToScreen';
 
 export interface ScreenBottomBarProps {
   selectedIndex: number;
@@ -19,7 +19,7 @@ export interface ScreenBottomBarProps {
 
 export function ScreenBottomBar({ selectedIndex, drawKey }: ScreenBottomBarProps): React.JSX.Element | null {
   const auth = useService(AuthService);
-  const loggedIn = useFuture(() => customerTabs(auth), [auth, drawKey]);
+  const loggedIn = useFuture(() => showsCustomerControls(auth), [auth, drawKey]);
   if (loggedIn.status === 'pending') return null;
   return (
     <BottomBar

@@ -17,10 +17,11 @@ export interface LoginState {
 }
 
 /**
- * Whether the bar shows the customer's tabs: a confirmed session, or, while offline (when the shop
- * cannot confirm anything), a stored one: the basket then opens with the basket read last.
+ * Whether the customer's controls show (the bar's tabs, the "+" of cards and details): a confirmed
+ * session, or, while offline (when the shop cannot confirm anything), a stored one: the basket
+ * then opens with the basket read last, and an add is told that it needs the connection.
  */
-export async function customerTabs(auth: LoginState): Promise<boolean> {
+export async function showsCustomerControls(auth: LoginState): Promise<boolean> {
   let loggedIn: boolean;
   try {
     loggedIn = await auth.isLoggedIn();
@@ -50,7 +51,7 @@ export async function navigateToScreen(
     openTab(navigator, type);
     return;
   }
-  if (!(await customerTabs(auth))) {
+  if (!(await showsCustomerControls(auth))) {
     navigator.pushNamed(LOGIN_ROUTE);
     return;
   }

@@ -10,6 +10,7 @@ import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
 import { h } from '../../../theme/sizeUtils';
+import { showsCustomerControls } from '../../../widgets/bottomBar/navigateToScreen';
 import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { missingGroupText } from '../variantOptions';
 
@@ -25,14 +26,6 @@ export interface DetailsAddButtonProps {
   missingGroup?: string;
 }
 
-async function checkIfAuthenticated(auth: AuthService): Promise<boolean> {
-  try {
-    return await auth.isLoggedIn();
-  } catch {
-    return false;
-  }
-}
-
 export function DetailsAddButton({
   inStock,
   drawKey,
@@ -44,7 +37,7 @@ export function DetailsAddButton({
   const language = useService(LanguageProvider);
   const auth = useService(AuthService);
   const label = useFuture(() => language.translate('Добавить в корзину'), [language, languageVersion]);
-  const loggedIn = useFuture(() => checkIfAuthenticated(auth), [auth, drawKey, languageVersion]);
+  const loggedIn = useFuture(() => showsCustomerControls(auth), [auth, drawKey, languageVersion]);
   if (label.status === 'pending') return null;
   if (loggedIn.status === 'done' && !loggedIn.value) {
     // A guest is told why there is no add button, and led to the login.
