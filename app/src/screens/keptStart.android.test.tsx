@@ -2,7 +2,7 @@
  * A start that draws before it asks, on the phone: the app's own root on the Android adapters
  * against a real demo shop whose catalogue answers are held back. A second start draws home and a
  * list seen before from the answers kept on the device, without the line about kept data, and asks
- * the shop behind them; the shop's changed price is then drawn in place (the same cards, no
+ * the shop behind them; the shop's changed answers are then drawn in place (the same cards, no
  * spinner). An add tapped on the kept list carries the shop's price, and nothing of the account or
  * the basket is ever kept.
  */
@@ -90,7 +90,7 @@ const keptAddresses = () => {
     );
 };
 
-test('a second start draws home and a list seen before from the kept answers at once; the shop’s new price is drawn in place, and an add carries it', async () => {
+test('a second start draws home and a list seen before from the kept answers at once; the shop’s changed answers are drawn in place, and an add carries the new price', async () => {
   // The first category whose list starts with a product for sale.
   let product: { id: string; v_cost: string } | undefined;
   for (let id = 8; !product && id < 40; id++) {
@@ -105,6 +105,10 @@ test('a second start draws home and a list seen before from the kept answers at 
   }
   if (!product) throw new Error('no category with a product for sale');
   const newPrice = (Number(product.v_cost) + 111).toFixed(2);
+  // The shop's best sellers on the next start, the first one renamed.
+  const bestSellers = (await (await fetch(task('api.getBestSellers'))).json()) as Array<{ name: string }>;
+  const renamed = 'Новинка недели';
+  bestSellers[0].name = renamed;
 
   // The first start: home and the list read from the shop, and kept.
   const first = render(React.createElement(main()));
@@ -115,11 +119,13 @@ test('a second start draws home and a list seen before from the kept answers at 
 
   // Meanwhile the shop changed the price, and on the next start it is slow to answer the catalogue.
   await setPrice(product.id, newPrice);
-  await inspect.addFault({ path: 'getBestSellers|getCategories|getProductsByCategory', delayMs: HELD_MS });
+  await inspect.addFault({ path: 'getBestSellers', delayMs: HELD_MS, status: 200, body: bestSellers });
+  await inspect.addFault({ path: 'getCategories|getProductsByCategory', delayMs: HELD_MS });
   await inspect.clearRequests();
   const started = Date.now();
   render(React.createElement(main()));
-  await screen.findAllByTestId('bestseller-card', {}, { timeout: HELD_MS - 1500 });
+  const firstSeller = (await screen.findAllByTestId('bestseller-card', {}, { timeout: HELD_MS - 1500 }))[0];
+  expect(within(firstSeller).queryByText(renamed)).toBeNull();
   await act(async () => void expect(await AuthService.getInstance().login('demo', 'demo2026')).toBe(true));
   await openList();
   await waitFor(() => expect(firstPrice()).toBe(priceMoneyText(product.v_cost)), { timeout: 2000 });
@@ -141,6 +147,9 @@ test('a second start draws home and a list seen before from the kept answers at 
   await waitFor(() => expect(firstPrice()).toBe(priceMoneyText(newPrice)), { timeout: HELD_MS + 5000 });
   expect(firstCard()).toBe(card);
   expect(screen.queryByText(STORED_DATA_TEXT)).toBeNull();
+  // Home, under the list, drew the shop's best sellers in place too.
+  expect(screen.getAllByTestId('bestseller-card', { includeHiddenElements: true })[0]).toBe(firstSeller);
+  expect(within(firstSeller).getByText(renamed, { includeHiddenElements: true })).toBeTruthy();
 
   // Only catalogue reads were kept, none with the customer's session in it.
   await inspect.clearFaults();
