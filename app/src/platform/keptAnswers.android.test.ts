@@ -21,7 +21,8 @@ import {
   STORED_ANSWER_HEADER,
   storedAnswersState,
 } from './storedAnswers';
-import { HttpError, type HttpRequest } from './types';
+import { HttpError, type HttpRequest, type Platform } from './types';
+import { CatalogService } from '../services/catalogService';
 import { utf8Decode, utf8Encode } from './utf8';
 
 const answersFolder = path.join(cacheDiskRoot, 'answers');
@@ -213,7 +214,7 @@ describe('a read drawn first from the kept answer', () => {
     expect(changed).toEqual([]);
   });
 
-  test('without a connection the kept answer is drawn and the one line follows; online it never shows', async () => {
+  test('without a connection the kept answer is drawn and the one line follows, online it never shows; pricing reads refuse kept answers', async () => {
     const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
     const url = task('api.getCategories');
     await http.send(get(url));
@@ -224,11 +225,20 @@ describe('a read drawn first from the kept answer', () => {
     expect(changed).toEqual([]);
     expect(storedAnswersState().showingStored).toBe(false);
 
+    const catalog = new CatalogService(task(''), { http } as unknown as Platform);
+    expect(await catalog.findProductById('101')).not.toBeNull();
+
     await dropConnection();
     const kept = await http.send(drawn(url));
     expect(kept.header(KEPT_ANSWER_HEADER)).toBeDefined();
     await waitUntil(() => storedAnswersState().showingStored, 5000);
     expect(changed).toEqual([]);
+    // The product's page is drawn from its kept answer; the basket's pricing never is.
+    expect(
+      (await http.send(get(task('api.getProductById', '&id=101')))).header(STORED_ANSWER_HEADER),
+    ).toBeDefined();
+    await expect(catalog.findProductById('101')).rejects.toThrow('Failed to load product');
+    await expect(catalog.getProductById('101')).rejects.toThrow('Failed to load product');
   });
 });
 

@@ -139,8 +139,19 @@ export class CatalogService {
     return productsFrom(body, keptAt);
   }
 
+  /**
+   * A read that prices (the basket, an order repeated): the shop's own answer, never one kept on
+   * the device, which may be out of date; without the shop it fails.
+   */
+  private async shopOnly(task: string, statusMessage: string): Promise<unknown> {
+    const { body, keptAt } = await this.read(task, statusMessage, {});
+    if (keptAt !== undefined) throw new Error(statusMessage + ': the shop could not be reached');
+    return body;
+  }
+
+  /** The product as the shop has it now (prices a repeated order). */
   async getProductById(id: string): Promise<Product> {
-    const body = await this.get('api.getProductById' + queryParam('id', id), 'Failed to load product');
+    const body = await this.shopOnly('api.getProductById' + queryParam('id', id), 'Failed to load product');
     const list = requireList(body, 'products');
     if (list.length > 0 && isJsonObject(list[0])) return Product.fromJson(list[0]);
     throw new Error('Product data is not in expected format');
@@ -148,10 +159,10 @@ export class CatalogService {
 
   /**
    * The product by id as the catalogue has it now; null when the shop answers that it has no such
-   * product (an empty list). Fails when it cannot be read.
+   * product (an empty list). Fails when it cannot be read from the shop itself.
    */
   async findProductById(id: string): Promise<Product | null> {
-    const body = await this.get('api.getProductById' + queryParam('id', id), 'Failed to load product');
+    const body = await this.shopOnly('api.getProductById' + queryParam('id', id), 'Failed to load product');
     const list = requireList(body, 'products');
     if (list.length === 0) return null;
     if (isJsonObject(list[0])) return Product.fromJson(list[0]);
