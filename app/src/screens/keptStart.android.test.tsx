@@ -6,7 +6,7 @@
  * spinner). An add tapped on the kept list carries the shop's price, and nothing of the account or
  * the basket is ever kept.
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -156,4 +156,16 @@ test('a second start draws home and a list seen before from the kept answers at 
   const kept = keptAddresses();
   expect(kept.length).toBeGreaterThanOrEqual(3);
   for (const url of kept) expect(url).toMatch(/\/index\.php\?option=com_merkaro&task=api\.(get|search)/);
+});
+
+test('a start whose shop answers at once, before home is built, still draws the changed answer', async () => {
+  cleanup();
+  const bestSellers = (await (await fetch(task('api.getBestSellers'))).json()) as Array<{ name: string }>;
+  bestSellers[0].name = 'Только что изменено';
+  await inspect.addFault({ path: 'getBestSellers', status: 200, body: bestSellers });
+  render(React.createElement(main()));
+  const [first] = await screen.findAllByTestId('bestseller-card', {}, { timeout: 15000 });
+  await waitFor(() => expect(within(first).getByText('Только что изменено')).toBeTruthy(), { timeout: 5000 });
+  expect(screen.getAllByTestId('bestseller-card')[0]).toBe(first);
+  await inspect.clearFaults();
 });

@@ -37,6 +37,7 @@ import {
 import { CategoryCircle } from './CategoryCircle';
 import { PopularCategoryTile } from './PopularCategoryTile';
 import { TranslatedLine } from './TranslatedLine';
+import { homeReadsAskedAt } from './homePrefetch';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
@@ -229,9 +230,11 @@ function useChangedReads(
   const queue = useRef(Promise.resolve());
   const live = useRef(true);
   const [changes, setChanges] = useState(0);
+  // Home's reads may have been asked for (and answered behind) before this screen was built.
+  const [since] = useState(homeReadsAskedAt);
   useEffect(() => {
     live.current = true;
-    const stop = watchHomeChanges((c) => {
+    const stop = watchHomeChanges(since, (c) => {
       const was = pending.current;
       pending.current = {
         bestSellers: was.bestSellers || c.bestSellers,
@@ -243,7 +246,7 @@ function useChangedReads(
       live.current = false;
       stop();
     };
-  }, []);
+  }, [since]);
   useEffect(() => {
     const wanted = pending.current;
     if (!drawn || (!wanted.bestSellers && !wanted.categories)) return;

@@ -59,13 +59,16 @@ export interface ChangedReads {
   categories: boolean;
 }
 
-/** Calls `changed` each time the shop's answer to one of home's reads differs from the one drawn. */
-export function watchHomeChanges(changed: (reads: ChangedReads) => void): () => void {
+/**
+ * Calls `changed` each time the shop's answer to one of home's reads differs from the one drawn,
+ * at once for those that changed since `since` (when home's reads were asked for).
+ */
+export function watchHomeChanges(since: number, changed: (reads: ChangedReads) => void): () => void {
   return watchChangedAnswers((url) => {
     const bestSellers = url.includes('task=api.getBestSellers');
     const categories = url.includes('task=api.getCategories');
     if (bestSellers || categories) changed({ bestSellers, categories });
-  });
+  }, since);
 }
 
 /**

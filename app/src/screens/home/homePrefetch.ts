@@ -13,6 +13,8 @@ export interface HomeReads {
 }
 
 let early: HomeReads | undefined;
+/** When the reads started early were asked for. */
+let earlyAt = 0;
 
 /** Home draws the catalogue answers kept on the phone at once, and the shop's when they change. */
 const DRAWN = { keptFirst: true };
@@ -25,6 +27,7 @@ function opensOnHome(): boolean {
 
 export function startHomeReads(catalog: CatalogService = new CatalogService()): void {
   if (!opensOnHome()) return;
+  earlyAt = Date.now();
   early = {
     bestSellers: catalog.fetchPopularProducts(DRAWN),
     categories: catalog.fetchCategories(DRAWN),
@@ -32,6 +35,11 @@ export function startHomeReads(catalog: CatalogService = new CatalogService()): 
   // Failures surface when the screen takes them; until then they are not unhandled.
   early.bestSellers.catch(() => undefined);
   early.categories.catch(() => undefined);
+}
+
+/** When the reads the next home takes are asked for: the early ones' time while they wait, else now. */
+export function homeReadsAskedAt(): number {
+  return early ? earlyAt : Date.now();
 }
 
 /** The reads started early, once; afterwards (or without an early start) fresh ones, in turn. */
