@@ -21,6 +21,7 @@ import { navigationRef } from '../platform/navigation';
 import { AuthService } from '../services/authService';
 import { priceMoneyText } from '../services/shownNumbers';
 import { STORED_DATA_TEXT } from '../widgets/StoredDataNotice';
+import { PRODUCT_DETAILS_ROUTE } from './products/openProductDetails';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -168,4 +169,38 @@ test('a start whose shop answers at once, before home is built, still draws the 
   await waitFor(() => expect(within(first).getByText('Только что изменено')).toBeTruthy(), { timeout: 5000 });
   expect(screen.getAllByTestId('bestseller-card')[0]).toBe(first);
   await inspect.clearFaults();
+});
+
+test('a product page opened without a card draws its kept answer at once, then the shop’s new price in place', async () => {
+  cleanup();
+  const id = '102';
+  const answer = (await (await fetch(task('api.getProductById&id=' + id))).json()) as Array<{
+    payment_amount: string;
+  }>;
+  const price = answer[0].payment_amount;
+  const newPrice = (Number(price) + 50).toFixed(2);
+  const openPage = async () => {
+    await screen.findAllByTestId('bestseller-card', {}, { timeout: 15000 });
+    await act(() =>
+      navigationRef.dispatch(StackActions.push(PRODUCT_DETAILS_ROUTE, { productId: Number(id) })),
+    );
+  };
+  const shownPrice = () => String(screen.getByTestId('product-price').props.children);
+
+  render(React.createElement(main()));
+  await openPage();
+  await waitFor(() => expect(shownPrice()).toBe(priceMoneyText(price)), { timeout: 10000 });
+  cleanup();
+
+  await setPrice(id, newPrice);
+  await inspect.addFault({ path: 'getProductById', delayMs: HELD_MS });
+  render(React.createElement(main()));
+  await openPage();
+  await waitFor(() => expect(shownPrice()).toBe(priceMoneyText(price)), { timeout: HELD_MS - 2000 });
+  const picture = await screen.findByTestId('product-picture');
+  await waitFor(() => expect(shownPrice()).toBe(priceMoneyText(newPrice)), { timeout: HELD_MS + 5000 });
+  expect(screen.getByTestId('product-picture')).toBe(picture);
+  expect(screen.queryByText(STORED_DATA_TEXT)).toBeNull();
+  await inspect.clearFaults();
+  await setPrice(id, price);
 });
