@@ -28,6 +28,7 @@ export interface ProductFields {
   variants: Variant[];
   selectedVariants?: Map<string, string>;
   lineText?: string;
+  keptAt?: string;
 }
 
 /**
@@ -59,6 +60,11 @@ export class Product {
   selectedVariants: Map<string, string>;
   /** The cart line's own text ("v_text": the name with the chosen variants), for cart records. */
   lineText?: string;
+  /**
+   * For a record read from a catalogue answer kept on the device rather than the shop's own: when
+   * that answer was kept. Its price may be out of date; an add takes the shop's price instead.
+   */
+  keptAt?: string;
 
   constructor(f: ProductFields) {
     this.id = f.id;
@@ -77,6 +83,7 @@ export class Product {
     this.variants = f.variants;
     this.selectedVariants = f.selectedVariants ?? new Map();
     if (f.lineText !== undefined) this.lineText = f.lineText;
+    if (f.keptAt !== undefined) this.keptAt = f.keptAt;
   }
 
   static fromJson(map: JsonMap): Product {

@@ -14,8 +14,15 @@ import { openAnswerStore } from './answerStore';
 import { keepCatalogueAnswers } from './keptAnswers';
 import { socketFetch } from '../../test/socketFetch';
 import { httpClient } from './http';
-import { noteFreshAnswer, STORED_ANSWER_HEADER, storedAnswersState } from './storedAnswers';
-import { HttpError, type HttpRequest } from './types';
+import { watchChangedAnswers } from './changedAnswers';
+import {
+  KEPT_ANSWER_HEADER,
+  noteFreshAnswer,
+  STORED_ANSWER_HEADER,
+  storedAnswersState,
+} from './storedAnswers';
+import { HttpError, type HttpRequest, type Platform } from './types';
+import { CatalogService } from '../services/catalogService';
 import { utf8Decode, utf8Encode } from './utf8';
 
 const answersFolder = path.join(cacheDiskRoot, 'answers');
@@ -41,6 +48,8 @@ const get = (url: string, more: Partial<HttpRequest> = {}): HttpRequest => ({ me
 /** No connection: every request to the shop is dropped before an answer. */
 const dropConnection = () => inspect.addFault({ path: '.', drop: true });
 const body = (bytes: Uint8Array) => JSON.parse(utf8Decode(bytes)) as unknown;
+const asked = async (name: string) =>
+  (await inspect.requestLines()).filter((l) => l.includes('task=api.' + name)).length;
 
 describe('catalogue answers kept on the phone', () => {
   test('offline, a catalogue read seen before answers from the kept copy, marked; one never seen fails', async () => {
@@ -137,6 +146,102 @@ describe('catalogue answers kept on the phone', () => {
   });
 });
 
+describe('a read drawn first from the kept answer', () => {
+  const drawn = (url: string, more: Partial<HttpRequest> = {}) => get(url, { keptFirst: true, ...more });
+  const changed: string[] = [];
+  let stopWatching: () => unknown = () => undefined;
+  beforeEach(() => {
+    changed.length = 0;
+    stopWatching = watchChangedAnswers((url) => changed.push(url));
+  });
+  afterEach(() => stopWatching());
+
+  test('answers from the kept copy at once, asks the shop behind it, and hands over a changed answer once', async () => {
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
+    const url = task('api.getBestSellers');
+    const first = await http.send(get(url));
+    await inspect.addFault({
+      path: 'getBestSellers',
+      delayMs: 1500,
+      status: 200,
+      body: [{ id: 1, name: 'Новое' }],
+    });
+    await inspect.clearRequests();
+
+    const started = Date.now();
+    const kept = await http.send(drawn(url));
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(changed).toEqual([]);
+    expect(kept.header(KEPT_ANSWER_HEADER)).toMatch(/^\d{4}-/);
+    expect(kept.header(STORED_ANSWER_HEADER)).toBeUndefined();
+    expect(body(kept.bytes)).toEqual(body(first.bytes));
+    await waitUntil(() => changed.length > 0, 5000);
+    expect(changed).toEqual([url]);
+    expect(storedAnswersState().showingStored).toBe(false);
+
+    // The page reads again: the shop's answer just received, without asking again; then as usual.
+    const handed = await http.send(drawn(url));
+    expect(body(handed.bytes)).toEqual([{ id: 1, name: 'Новое' }]);
+    expect(handed.header(KEPT_ANSWER_HEADER)).toBeUndefined();
+    expect(await asked('getBestSellers')).toBe(1);
+  });
+
+  test('never from storage: the account and the basket, reads that price, and answers older than a day', async () => {
+    let clock = Date.parse('2026-12-30T08:00:00Z');
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore(), () => new Date(clock));
+    const old = task('api.getProductsByCategory', '&id=9');
+    await http.send(get(old));
+    clock += 25 * 3600 * 1000;
+    const product = task('api.getProductById', '&id=101');
+    await http.send(get(product));
+    for (const request of [
+      drawn(`${shop.url}/api/v1/cart`),
+      drawn(`${shop.url}/api2/get/user/info`),
+      drawn(task('api.getCartItems')),
+      drawn(product, { headers: [['joomla-sessionid', 'abc']] }),
+      drawn(product, { credentials: 'include' }),
+      // The basket's pricing and the details page read without `keptFirst`.
+      get(product),
+      drawn(old),
+    ]) {
+      const answer = await http.send(request);
+      expect([request.url, answer.header(KEPT_ANSWER_HEADER), answer.header(STORED_ANSWER_HEADER)]).toEqual([
+        request.url,
+        undefined,
+        undefined,
+      ]);
+    }
+    expect(changed).toEqual([]);
+  });
+
+  test('without a connection the kept answer is drawn and the one line follows, online it never shows; pricing reads refuse kept answers', async () => {
+    const http = keepCatalogueAnswers(httpClient, await openAnswerStore());
+    const url = task('api.getCategories');
+    await http.send(get(url));
+    await http.send(drawn(url));
+    await waitUntil(async () => (await asked('getCategories')) === 2);
+    await new Promise((r) => setTimeout(r, 100));
+    // The same answer from the shop behind it: nothing to draw again, no line.
+    expect(changed).toEqual([]);
+    expect(storedAnswersState().showingStored).toBe(false);
+
+    const catalog = new CatalogService(task(''), { http } as unknown as Platform);
+    expect(await catalog.findProductById('101')).not.toBeNull();
+
+    await dropConnection();
+    const kept = await http.send(drawn(url));
+    expect(kept.header(KEPT_ANSWER_HEADER)).toBeDefined();
+    await waitUntil(() => storedAnswersState().showingStored, 5000);
+    expect(changed).toEqual([]);
+    // The product's page is drawn from its kept answer; the basket's pricing never is.
+    expect(
+      (await http.send(get(task('api.getProductById', '&id=101')))).header(STORED_ANSWER_HEADER),
+    ).toBeDefined();
+    await expect(catalog.findProductById('101')).rejects.toThrow('Failed to load product');
+    await expect(catalog.getProductById('101')).rejects.toThrow('Failed to load product');
+  });
+});
+
 describe('answer store', () => {
   const answer = (size: number, fill = 1) => ({
     bytes: new Uint8Array(size).fill(fill),
@@ -204,9 +309,9 @@ describe('answer store', () => {
   });
 });
 
-async function waitUntil(check: () => boolean, ms = 5000): Promise<void> {
+async function waitUntil(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error('not within ' + ms + ' ms');
     await new Promise((r) => setTimeout(r, 20));
   }

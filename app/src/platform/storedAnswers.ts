@@ -11,6 +11,16 @@
 import { connectivity } from './connectivity';
 
 export const STORED_ANSWER_HEADER = 'x-stored-answer';
+/**
+ * The header of a kept answer drawn at once while the shop is asked behind it (its time of
+ * keeping): neither a sign of the connection nor of its absence.
+ */
+export const KEPT_ANSWER_HEADER = 'x-kept-answer';
+
+/** When the answer was kept, for an answer that came from the device rather than the shop. */
+export function keptAtOf(answer: { header(name: string): string | undefined }): string | undefined {
+  return answer.header(KEPT_ANSWER_HEADER) ?? answer.header(STORED_ANSWER_HEADER);
+}
 
 export interface StoredAnswersState {
   /** Kept answers are being shown: the last catalogue answer came from the device. */

@@ -23,6 +23,13 @@ export interface HttpRequest {
    * without an end.
    */
   timeouts?: { connectMs?: number; sendMs?: number; receiveMs?: number };
+  /**
+   * A public catalogue read drawn on screen: where the app keeps the catalogue's answers itself, a
+   * recent kept answer may answer at once (marked `KEPT_ANSWER_HEADER`) while the shop is asked
+   * behind it; a changed answer is then told through `watchChangedAnswers`. Never for a read that
+   * prices anything (the basket, an order): those always ask the shop.
+   */
+  keptFirst?: boolean;
 }
 
 /** The time-out of each phase of a request that sets none of its own. */

@@ -1,4 +1,5 @@
 import { isJsonObject, parseDecimalInteger, parseDecimalReal, textForm } from '../models/jsonRules';
+import { hasPrice, lineChoices, linePrice } from '../models/optionPrices';
 import { Product } from '../models/product';
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
@@ -9,6 +10,7 @@ import { HttpError } from '../platform/types';
 import { inCartQueue } from './cartQueue';
 import { sessionHeaders, type SessionSource } from './sessionHeaders';
 import { AuthService, USERNAME_KEY } from './authService';
+import { CatalogService } from './catalogService';
 
 /** The line text: the name, or the name, a line break, a blank and the chosen values joined by ", ". */
 export function cartLineText(product: Product, selectedVariants: ReadonlyMap<string, string>): string {
@@ -190,7 +192,7 @@ export class CartService {
       try {
         return await this.addUnit(headers, product, selectedVariants, options);
       } catch (e) {
-        if (e instanceof LineLimitError) throw e;
+        if (e instanceof LineLimitError || e instanceof NotForSaleError) throw e;
         if (e instanceof HttpError && e.status === 409) {
           const reason = isJsonObject(e.data) ? textForm(e.data.error) : '';
           throw /not for sale/.test(reason) ? new NotForSaleError() : new LineLimitError();
@@ -219,7 +221,11 @@ export class CartService {
       if (!isJsonObject(e)) throw new TypeError('a cart entry must be an object');
       return typeof e.id === 'string' && e.id === product.id;
     }) as Record<string, unknown> | undefined;
-    const wanted = { text: cartLineText(product, selectedVariants), price: product.price };
+    const text = cartLineText(product, selectedVariants);
+    const wanted = {
+      text,
+      price: product.keptAt === undefined ? product.price : await this.shopPrice(product, text),
+    };
     const line = (count: number) => ({
       cart: [{ id: product.id, count: String(count), v_cost: wanted.price, v_text: wanted.text }],
     });
@@ -260,6 +266,17 @@ export class CartService {
     const total = Math.min(MAX_LINE_QUANTITY, count + units);
     await write('/update', total, 'Failed to update product quantity. Status code: ');
     return { kind: 'added', line: { ...wanted, count: total } };
+  }
+
+  /**
+   * The line's price as the shop has it now, for a record drawn from a catalogue answer kept on the
+   * device (its price may be out of date): the product read afresh, the chosen options' surcharges
+   * included. Not for sale when the shop no longer has it or gives no price.
+   */
+  private async shopPrice(product: Product, text: string): Promise<string> {
+    const record = await new CatalogService(undefined, this.platform).findProductById(product.id);
+    if (record === null || !hasPrice(record)) throw new NotForSaleError();
+    return linePrice(record, lineChoices(record, text));
   }
 
   /** Reads the server cart; fails unless it holds the product's line as `expected`. */

@@ -6,7 +6,7 @@ import { decodeBody } from '../platform/decodeBody';
 import type { Platform } from '../platform/types';
 import { DatabaseHelper } from './databaseHelper';
 import { downloadSingleImage, unescapeSlashes } from './imageCache';
-import { getTaskJson, queryParam, requireList, taskBaseUrl } from './shopTask';
+import { getTaskAnswer, getTaskJson, queryParam, requireList, taskBaseUrl } from './shopTask';
 
 export interface CategorySelection {
   categories: Category[];
@@ -26,8 +26,18 @@ function asObject(value: unknown, what: string): JsonMap {
   return value;
 }
 
-export function productsFrom(list: unknown[]): Product[] {
-  return list.map((e) => Product.fromJson(asObject(e, 'a product')));
+/** The products of a list; `keptAt` marks records read from an answer kept on the device. */
+export function productsFrom(list: unknown[], keptAt?: string): Product[] {
+  return list.map((e) => {
+    const product = Product.fromJson(asObject(e, 'a product'));
+    if (keptAt !== undefined) product.keptAt = keptAt;
+    return product;
+  });
+}
+
+/** A read drawn on screen may take a recent kept answer at once (where the app keeps them). */
+export interface DrawnRead {
+  keptFirst?: boolean;
 }
 
 /** The picture paths of a category list, the "_rightsibling" chains included, in order. */
@@ -75,13 +85,18 @@ export class CatalogService {
     return getTaskJson(this.platform, this.baseUrl + task, statusMessage);
   }
 
+  private read(task: string, statusMessage: string, how: DrawnRead) {
+    return getTaskAnswer(this.platform, this.baseUrl + task, statusMessage, how.keptFirst === true);
+  }
+
   /**
    * The raw category list, answered once every category picture is on the device (downloaded
    * side by side, see `imageCache`). Each download is recorded in the image database in list
    * order (failed ones too); nobody waits for those rows.
    */
-  async fetchCategories(): Promise<unknown[]> {
-    const list = requireList(await this.get('api.getCategories', 'Failed to load categories'), 'categories');
+  async fetchCategories(how: DrawnRead = {}): Promise<unknown[]> {
+    const answer = await this.read('api.getCategories', 'Failed to load categories', how);
+    const list = requireList(answer.body, 'categories');
     const paths = [...new Set(categoryPicturePaths(list))];
     const database = DatabaseHelper.getInstance();
     const files = paths.map((path) => downloadSingleImage(path, this.platform));
@@ -103,12 +118,9 @@ export class CatalogService {
   }
 
   /** Best sellers, each with its picture downloaded (`localImagePath` "" when unavailable). */
-  async fetchPopularProducts(): Promise<Product[]> {
-    const list = requireList(
-      await this.get('api.getBestSellers', 'Failed to load popular products'),
-      'products',
-    );
-    const products = productsFrom(list);
+  async fetchPopularProducts(how: DrawnRead = {}): Promise<Product[]> {
+    const answer = await this.read('api.getBestSellers', 'Failed to load popular products', how);
+    const products = productsFrom(requireList(answer.body, 'products'), answer.keptAt);
     await Promise.all(
       products.map(async (product) => {
         product.localImagePath = await downloadSingleImage(unescapeSlashes(product.image), this.platform);
@@ -117,17 +129,29 @@ export class CatalogService {
     return products;
   }
 
-  async fetchProductsByCategory(id: string): Promise<Product[]> {
-    const body = await this.get(
+  async fetchProductsByCategory(id: string, how: DrawnRead = {}): Promise<Product[]> {
+    const { body, keptAt } = await this.read(
       'api.getProductsByCategory' + queryParam('id', id),
       'Failed to load products',
+      how,
     );
     if (!Array.isArray(body)) throw new Error('Unexpected response format: expected a list of products');
-    return productsFrom(body);
+    return productsFrom(body, keptAt);
   }
 
+  /**
+   * A read that prices (the basket, an order repeated): the shop's own answer, never one kept on
+   * the device, which may be out of date; without the shop it fails.
+   */
+  private async shopOnly(task: string, statusMessage: string): Promise<unknown> {
+    const { body, keptAt } = await this.read(task, statusMessage, {});
+    if (keptAt !== undefined) throw new Error(statusMessage + ': the shop could not be reached');
+    return body;
+  }
+
+  /** The product as the shop has it now (prices a repeated order). */
   async getProductById(id: string): Promise<Product> {
-    const body = await this.get('api.getProductById' + queryParam('id', id), 'Failed to load product');
+    const body = await this.shopOnly('api.getProductById' + queryParam('id', id), 'Failed to load product');
     const list = requireList(body, 'products');
     if (list.length > 0 && isJsonObject(list[0])) return Product.fromJson(list[0]);
     throw new Error('Product data is not in expected format');
@@ -135,10 +159,10 @@ export class CatalogService {
 
   /**
    * The product by id as the catalogue has it now; null when the shop answers that it has no such
-   * product (an empty list). Fails when it cannot be read.
+   * product (an empty list). Fails when it cannot be read from the shop itself.
    */
   async findProductById(id: string): Promise<Product | null> {
-    const body = await this.get('api.getProductById' + queryParam('id', id), 'Failed to load product');
+    const body = await this.shopOnly('api.getProductById' + queryParam('id', id), 'Failed to load product');
     const list = requireList(body, 'products');
     if (list.length === 0) return null;
     if (isJsonObject(list[0])) return Product.fromJson(list[0]);
@@ -146,11 +170,12 @@ export class CatalogService {
   }
 
   async searchProducts(term: string): Promise<Product[]> {
-    const body = await this.get(
+    const { body, keptAt } = await this.read(
       'api.searchProducts' + queryParam('searchTerm', term),
       'Failed to load products',
+      {},
     );
-    return productsFrom(requireList(body, 'products'));
+    return productsFrom(requireList(body, 'products'), keptAt);
   }
 
   async fetchMenuItems(): Promise<MenuItem[]> {

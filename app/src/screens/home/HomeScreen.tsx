@@ -25,10 +25,19 @@ import { CustomTextStyles } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { DepositCard } from './DepositCard';
 import { HomeGreeting } from './HomeGreeting';
-import { emptyHomeData, homePicturePath, loadHomeData, type HomeData } from './homeData';
+import {
+  emptyHomeData,
+  homePicturePath,
+  loadHomeData,
+  refreshHomeData,
+  watchHomeChanges,
+  type ChangedReads,
+  type HomeData,
+} from './homeData';
 import { CategoryCircle } from './CategoryCircle';
 import { PopularCategoryTile } from './PopularCategoryTile';
 import { TranslatedLine } from './TranslatedLine';
+import { homeReadsAskedAt } from './homePrefetch';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
@@ -71,6 +80,7 @@ export function HomeScreen({
   }, [catalogService, languageVersion, attempt]);
   // Failed while offline: read again once the connection is back, greeting and tabs included.
   useReloadWhenOnline(failed, () => setAttempt((n) => n + 1));
+  useChangedReads(catalogService, !isLoading && !failed && data.pictures !== undefined, data, setData);
   const drawKey = languageVersion * 1000 + attempt;
 
   const openCategory = useCallback((c: Category) => {
@@ -202,6 +212,52 @@ export function HomeScreen({
       <ScreenBottomBar selectedIndex={0} drawKey={drawKey} />
     </View>
   );
+}
+
+/**
+ * Home drawn from kept answers: the shop's answers that differ from them are drawn in place, once
+ * home is drawn, one after another (a tile keeps its place and its taps; nothing is drawn empty).
+ */
+function useChangedReads(
+  catalog: CatalogService,
+  drawn: boolean,
+  data: HomeData,
+  setData: (data: HomeData) => void,
+): void {
+  const latest = useRef(data);
+  latest.current = data;
+  const pending = useRef<ChangedReads>({ bestSellers: false, categories: false });
+  const queue = useRef(Promise.resolve());
+  const live = useRef(true);
+  const [changes, setChanges] = useState(0);
+  // Home's reads may have been asked for (and answered behind) before this screen was built.
+  const [since] = useState(homeReadsAskedAt);
+  useEffect(() => {
+    live.current = true;
+    const stop = watchHomeChanges(since, (c) => {
+      const was = pending.current;
+      pending.current = {
+        bestSellers: was.bestSellers || c.bestSellers,
+        categories: was.categories || c.categories,
+      };
+      setChanges((n) => n + 1);
+    });
+    return () => {
+      live.current = false;
+      stop();
+    };
+  }, [since]);
+  useEffect(() => {
+    const wanted = pending.current;
+    if (!drawn || (!wanted.bestSellers && !wanted.categories)) return;
+    pending.current = { bestSellers: false, categories: false };
+    queue.current = queue.current.then(async () => {
+      const next = await refreshHomeData(catalog, latest.current, wanted);
+      if (!next || !live.current) return;
+      latest.current = next;
+      setData(next);
+    });
+  }, [catalog, drawn, changes, setData]);
 }
 
 /** A short horizontal row (a few items): drawn whole, without a list's windowing and measuring. */

@@ -14,7 +14,14 @@ import { ProductGridCard } from './ProductGridCard';
 import { PRODUCT_GRID, productKey } from './productGrid';
 import { firstDrawTiles, TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
-import { peekProductList, requestProductList, takeProductList } from './productListRequest';
+import {
+  peekProductList,
+  requestProductList,
+  takeProductList,
+  type ProductListRequest,
+} from './productListRequest';
+import { watchChangedAnswers } from '../../platform/changedAnswers';
+import { queryParam } from '../../services/shopTask';
 import { useLoginAnswer } from './useLoginAnswer';
 import { preloadHtmlView } from '../../widgets/html/HtmlView';
 
@@ -40,6 +47,7 @@ export function ProductListScreen(): React.JSX.Element {
   );
   const imagePathCache = useRef(new Map<string, Promise<string>>());
   if (request) imagePathCache.current = request.pictures;
+  useChangedList(categoryId, catalogService, productsFuture, imagePathCache, setRequest);
 
   // Looked up when a tile is first drawn (the first screenful's as soon as the list is here), so
   // only for tiles near the viewport.
@@ -91,6 +99,46 @@ export function ProductListScreen(): React.JSX.Element {
       {body}
     </ListScreenFrame>
   );
+}
+
+/**
+ * A list drawn from the kept answer: when the shop's answer differs, it is drawn in its place once
+ * it is here, each card keeping its picture lookup while its picture is the same (no spinner, no
+ * empty picture box, the grid where it was).
+ */
+function useChangedList(
+  categoryId: string,
+  catalog: CatalogService,
+  drawn: FutureState<Product[]>,
+  pictures: React.RefObject<Map<string, Promise<string>>>,
+  setRequest: (request: ProductListRequest) => void,
+): void {
+  const latest = useRef(drawn);
+  latest.current = drawn;
+  useEffect(() => {
+    const address = catalog.baseUrl + 'api.getProductsByCategory' + queryParam('id', categoryId);
+    let live = true;
+    const stop = watchChangedAnswers((url) => {
+      if (url !== address) return;
+      const next = requestProductList(categoryId, catalog);
+      next.answer.then(
+        (products) => {
+          const before = latest.current.status === 'done' ? latest.current.value : [];
+          const images = new Map(before.map((p) => [p.id, p.image]));
+          for (const p of products) {
+            const lookup = pictures.current.get(p.id);
+            if (lookup && images.get(p.id) === p.image) next.pictures.set(p.id, lookup);
+          }
+          if (live) setRequest(next);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [catalog, categoryId, pictures, setRequest]);
 }
 
 /** The card at once; only its picture box waits for the lookup. */

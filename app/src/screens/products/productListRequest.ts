@@ -20,7 +20,8 @@ export interface ProductListRequest {
 export function requestProductList(categoryId: string, catalog: CatalogService): ProductListRequest {
   const pictures = new Map<string, Promise<string>>();
   const answer = watchPromise(
-    catalog.fetchProductsByCategory(categoryId).then((products) => {
+    // Where the phone keeps the catalogue's answers, a recent kept one answers at once.
+    catalog.fetchProductsByCategory(categoryId, { keptFirst: true }).then((products) => {
       for (const p of products.slice(0, FIRST_TILES))
         if (!pictures.has(p.id)) pictures.set(p.id, watchPromise(listPicturePath(p.image)));
       return products;

@@ -23,7 +23,8 @@ import { ImageType } from '../../../widgets/imageType';
 import { MIN_TOUCH_DP } from '../../../widgets/a11y';
 import { AvailabilityBadge } from './AvailabilityBadge';
 import { DetailsAddButton } from './DetailsAddButton';
-import { fetchProductDetails, type LoadedDetails } from './fetchProductDetails';
+import { fetchProductDetails, productDetailsUrl, type LoadedDetails } from './fetchProductDetails';
+import { watchChangedAnswers } from '../../../platform/changedAnswers';
 import { PendingTranslation } from './PendingTranslation';
 import { ProductDetailsSection } from './ProductDetailsSection';
 import { calculateTotalPrice, chosenVariants, type SelectedValues } from './variantPricing';
@@ -77,12 +78,25 @@ export function ProductDetailsScreen(): React.JSX.Element {
       drawn = true;
       setIsLoading(false);
     };
-    const read = () => void fetchProductDetails(productId, into, draw).then(draw);
+    // Opened without a card's record, a recent answer kept on the phone is drawn at once; the
+    // shop's, when it differs, is drawn in its place with its picture (the choices made stay).
+    const read = () => void fetchProductDetails(productId, into, draw, !early).then(draw);
+    const address = productDetailsUrl(productId);
+    const stop = watchChangedAnswers((url) => {
+      if (url !== address) return;
+      const fresh: LoadedDetails = {};
+      void fetchProductDetails(productId, fresh, undefined, true).then(() => {
+        if (!fresh.product) return;
+        Object.assign(into, fresh);
+        draw();
+      });
+    });
     // Drawn from the card's record, the page asks the shop once it is painted.
     const cancel = early ? afterNextPaint(read) : (read(), () => undefined);
     return () => {
       live = false;
       cancel();
+      stop();
     };
   }, [productId, attempt, early]);
 

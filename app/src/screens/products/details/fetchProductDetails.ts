@@ -3,6 +3,7 @@ import { isJsonObject } from '../../../models/jsonRules';
 import { Product } from '../../../models/product';
 import { getPlatform } from '../../../platform/current';
 import { decodeBody } from '../../../platform/decodeBody';
+import { keptAtOf } from '../../../platform/storedAnswers';
 import { downloadSingleImage, unescapeSlashes } from '../../../services/imageCache';
 import { queryParam, taskBaseUrl } from '../../../services/shopTask';
 
@@ -13,21 +14,30 @@ export interface LoadedDetails {
   failed?: boolean;
 }
 
+/** The address of a product's read. */
+export function productDetailsUrl(productId: number): string {
+  return taskBaseUrl() + 'api.getProductById' + queryParam('id', String(productId));
+}
+
 /**
  * Never fails: whatever was read before a failure is kept in `into` (the product without its
  * picture, or nothing), which the screen then shows. `onProduct` is called once the product is
  * read, before its picture is fetched: the screen draws it without waiting for the picture.
+ * `keptFirst`: a recent answer kept on the phone may answer at once (the shop asked behind it).
  */
 export async function fetchProductDetails(
   productId: number,
   into: LoadedDetails,
   onProduct: () => void = () => undefined,
+  keptFirst = false,
 ): Promise<void> {
   let empty = false;
   try {
     const platform = getPlatform();
-    const url = taskBaseUrl() + 'api.getProductById' + queryParam('id', String(productId));
-    const response = await platform.http.send({ method: 'GET', url });
+    const url = productDetailsUrl(productId);
+    const response = await platform.http.send(
+      keptFirst ? { method: 'GET', url, keptFirst } : { method: 'GET', url },
+    );
     if (response.status !== 200) throw new Error('Ошибка');
     const list: unknown = JSON.parse(decodeBody(response));
     if (!Array.isArray(list)) throw new TypeError('expected a list of products');
@@ -35,6 +45,8 @@ export async function fetchProductDetails(
     if (empty) throw new Error('Продукт не найден');
     if (!isJsonObject(list[0])) throw new TypeError('a product must be an object');
     into.product = Product.fromJson(list[0]);
+    const keptAt = keptAtOf(response);
+    if (keptAt !== undefined) into.product.keptAt = keptAt;
     onProduct();
     into.localImagePath = await downloadSingleImage(unescapeSlashes(into.product.image), platform);
   } catch {
