@@ -2,7 +2,8 @@
  * Taps at CPU × 4 (part of `npm run bench`, BENCH_ONLY=taps): from the input event's own timestamp
  * to the frame where the change it causes is painted, taken in the page. Each frame's animation
  * callback looks for the change (the screen's own test ids, as the customer would see it); the
- * next task after the paint of the first frame that has it is the end point. Beside it, Chromium's Event Timing
+ * first task after the paint of the first frame that has it (of the highest priority, ahead of the
+ * page's own work for after the paint) is the end point. Beside it, Chromium's Event Timing
  * (`event` entries over 16 ms) gives the longest event of the interaction: what the tap kept the
  * main thread busy for, to its next paint.
  *
@@ -41,14 +42,20 @@ const armProbe = (changed: string) => `(() => {
       return;
     }
     probe.changed = performance.now();
-    // The frame that paints the change: its rAF runs before the paint, a message after it.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    // The frame that paints the change: its rAF runs before the paint, the first task after it
+    // after. The task is of the highest priority, so that work the page itself has queued for
+    // after the paint (reads, pictures) runs after it and does not count in the figure.
+    const painted = () => {
       probe.painted = performance.now();
       // Entries of the interaction arrive once their paint is done.
       setTimeout(() => events.disconnect(), 500);
     };
-    channel.port2.postMessage(0);
+    if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(painted, { priority: 'user-blocking' });
+    else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = painted;
+      channel.port2.postMessage(0);
+    }
   };
   addEventListener('pointerdown', (e) => {
     probe.start = e.timeStamp;
@@ -57,7 +64,7 @@ const armProbe = (changed: string) => `(() => {
 })()`;
 
 /** In-page tests of "the change is there", as sources run in the page (visible elements only). */
-const seen = (testId: string, extra = '') =>
+export const seen = (testId: string, extra = '') =>
   `[...document.querySelectorAll('[data-testid="${testId}"]${extra}')].some((e) => e.checkVisibility())`;
 const firstVisibleText = (testId: string) =>
   `([...document.querySelectorAll('[data-testid="${testId}"]')].find((e) => e.checkVisibility()) || {}).textContent`;
@@ -69,7 +76,12 @@ interface Tap {
   longestEvent: number;
 }
 
-async function tapAndMeasure(page: Page, cdp: CDPSession, target: Locator, changed: string): Promise<Tap> {
+export async function tapAndMeasure(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  changed: string,
+): Promise<Tap> {
   await target.waitFor({ state: 'visible', timeout: 30_000 });
   await target.scrollIntoViewIfNeeded();
   // Playwright's in-page helper loads with its first wait: here, not inside the measured window.
