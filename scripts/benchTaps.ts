@@ -1,8 +1,9 @@
 /**
  * Taps at CPU × 4 (part of `npm run bench`, BENCH_ONLY=taps): from the input event's own timestamp
- * to the frame where the change it causes is painted, taken in the page. A MutationObserver waits
- * for the change (the screen's own test ids, as the customer would see it); a frame after it, the
- * next task after that frame's paint is the end point. Beside it, Chromium's Event Timing
+ * to the frame where the change it causes is painted, taken in the page. Each frame's animation
+ * callback looks for the change (the screen's own test ids, as the customer would see it); the
+ * first task after the paint of the first frame that has it (of the highest priority, ahead of the
+ * page's own work for after the paint) is the end point. Beside it, Chromium's Event Timing
  * (`event` entries over 16 ms) gives the longest event of the interaction: what the tap kept the
  * main thread busy for, to its next paint.
  *
@@ -22,7 +23,9 @@ const CPU_SLOWDOWN = 4;
 
 /**
  * Armed before a tap (a source text, run in the page as it is): notes the first pointerdown's
- * timestamp, then waits for `changed`.
+ * timestamp, then looks for `changed` at each frame, in its animation callback: the state the frame
+ * is about to paint. (Looking from a MutationObserver would make the browser lay the page out in
+ * the middle of the tap's own work, at each change, which the tap alone does not do.)
  */
 const armProbe = (changed: string) => `(() => {
   const changed = () => ${changed};
@@ -33,31 +36,35 @@ const armProbe = (changed: string) => `(() => {
         probe.longestEvent = Math.max(probe.longestEvent, e.duration);
   });
   events.observe({ type: 'event', durationThreshold: 16 });
-  const check = () => {
-    if (probe.start === null || probe.changed !== null || !changed()) return;
+  const frame = () => {
+    if (!changed()) {
+      requestAnimationFrame(frame);
+      return;
+    }
     probe.changed = performance.now();
-    watcher.disconnect();
-    // The frame that paints the change: its rAF runs before the paint, a message after it.
-    requestAnimationFrame(() => {
+    // The frame that paints the change: its rAF runs before the paint, the first task after it
+    // after. The task is of the highest priority, so that work the page itself has queued for
+    // after the paint (reads, pictures) runs after it and does not count in the figure.
+    const painted = () => {
+      probe.painted = performance.now();
+      // Entries of the interaction arrive once their paint is done.
+      setTimeout(() => events.disconnect(), 500);
+    };
+    if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(painted, { priority: 'user-blocking' });
+    else {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        probe.painted = performance.now();
-        // Entries of the interaction arrive once their paint is done.
-        setTimeout(() => events.disconnect(), 500);
-      };
+      channel.port1.onmessage = painted;
       channel.port2.postMessage(0);
-    });
+    }
   };
-  const watcher = new MutationObserver(check);
   addEventListener('pointerdown', (e) => {
     probe.start = e.timeStamp;
-    watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    check();
+    requestAnimationFrame(frame);
   }, { capture: true, once: true });
 })()`;
 
 /** In-page tests of "the change is there", as sources run in the page (visible elements only). */
-const seen = (testId: string, extra = '') =>
+export const seen = (testId: string, extra = '') =>
   `[...document.querySelectorAll('[data-testid="${testId}"]${extra}')].some((e) => e.checkVisibility())`;
 const firstVisibleText = (testId: string) =>
   `([...document.querySelectorAll('[data-testid="${testId}"]')].find((e) => e.checkVisibility()) || {}).textContent`;
@@ -69,15 +76,28 @@ interface Tap {
   longestEvent: number;
 }
 
-async function tapAndMeasure(page: Page, cdp: CDPSession, target: Locator, changed: string): Promise<Tap> {
+export async function tapAndMeasure(
+  page: Page,
+  cdp: CDPSession,
+  target: Locator,
+  changed: string,
+): Promise<Tap> {
   await target.waitFor({ state: 'visible', timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
   // Playwright's in-page helper loads with its first wait: here, not inside the measured window.
   await page.waitForFunction(() => true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await page.waitForTimeout(300);
+    // The pointer goes to the control before the probe is armed, and the tap is a bare press and
+    // release: no work of the test driver runs in the page between them, as none does on a phone.
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`no box for the tap's target on ${page.url()}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(100);
     await page.evaluate(armProbe(changed));
-    await target.click();
+    await page.mouse.down();
+    await page.mouse.up();
     await page
       .waitForFunction(
         () => (window as unknown as { __tap: { painted: number | null } }).__tap.painted !== null,
@@ -115,7 +135,7 @@ interface Seed {
   category: { id: string; title: string };
 }
 
-async function seedOf(shop: DemoShop): Promise<Seed> {
+export async function seedOf(shop: DemoShop): Promise<Seed> {
   const sellers = (await (
     await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')
   ).json()) as Array<{ id: string; category_id: string; variants: unknown; name: string }>;
@@ -127,7 +147,7 @@ async function seedOf(shop: DemoShop): Promise<Seed> {
   };
 }
 
-async function runOnce(shop: DemoShop, seed: Seed): Promise<Record<TapName, Tap>> {
+export async function runOnce(shop: DemoShop, seed: Seed): Promise<Record<TapName, Tap>> {
   const dir = mkdtempSync(join(tmpdir(), 'vornex-bench-taps-'));
   let context: BrowserContext | undefined;
   try {

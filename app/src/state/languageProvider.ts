@@ -57,6 +57,15 @@ export class LanguageProvider extends ChangeNotifier {
     return answer;
   }
 
+  /**
+   * The translation of `text` known now, without asking: `text` itself in Russian, the cached
+   * translation in another language, or undefined when it has still to be asked.
+   */
+  knownTranslation(text: string): string | undefined {
+    const lang = this._currentLanguage;
+    return lang === SOURCE_LANGUAGE ? text : this.cached(text, lang);
+  }
+
   /** The cached translation, or `text` itself while a background request fetches it. */
   translateSync(text: string): string {
     const lang = this._currentLanguage;

@@ -45,18 +45,30 @@ function watch(): () => void {
   };
 }
 
+/** A stop asked for when the last page went, kept back in case a new page comes in its place. */
+let pendingStop: ReturnType<typeof setTimeout> | undefined;
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (listeners.size === 1) {
+  if (pendingStop !== undefined) {
+    clearTimeout(pendingStop);
+    pendingStop = undefined;
+  }
+  if (listeners.size === 1 && stopWatching === undefined) {
     stopWatching = watch();
     check();
   }
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0) {
-      stopWatching?.();
-      stopWatching = undefined;
-    }
+    // A tab replaces its page by another in one go: the watch stays for the new page, which would
+    // otherwise set it up again (and read the computed style in the middle of the tap).
+    if (listeners.size === 0 && pendingStop === undefined)
+      pendingStop = setTimeout(() => {
+        pendingStop = undefined;
+        if (listeners.size > 0) return;
+        stopWatching?.();
+        stopWatching = undefined;
+      }, 0);
   };
 }
 

@@ -33,27 +33,27 @@ export interface ImageViewProps {
 
 export function ImageView(props: ImageViewProps): React.JSX.Element {
   const { alignment, margin, onTap, radius, testID } = props;
-  const body = (
-    <View style={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : null}>
+  // Boxes with no style of their own are left out: an icon is drawn on every page's bars, and each
+  // box costs the tap that draws the page.
+  const body =
+    radius !== undefined ? (
+      <View style={{ borderRadius: radius, overflow: 'hidden' }}>
+        <ImageBody {...props} />
+      </View>
+    ) : (
       <ImageBody {...props} />
-    </View>
-  );
-  return (
-    <View style={[alignmentStyle(alignment), marginStyle(margin)]}>
-      {onTap === undefined ? (
-        // A picture without an action is not a control: a pressable around it gets the tap.
-        <View testID={testID}>{body}</View>
-      ) : (
-        <Pressable
-          testID={testID}
-          onPress={onTap}
-          style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
-        >
-          {body}
-        </Pressable>
-      )}
-    </View>
-  );
+    );
+  const picture =
+    onTap === undefined ? (
+      // A picture without an action is not a control: a pressable around it gets the tap.
+      <View testID={testID}>{body}</View>
+    ) : (
+      <Pressable testID={testID} onPress={onTap} style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}>
+        {body}
+      </Pressable>
+    );
+  if (alignment === undefined && margin === undefined) return picture;
+  return <View style={[alignmentStyle(alignment), marginStyle(margin)]}>{picture}</View>;
 }
 
 function ImageBody({

@@ -16,24 +16,32 @@ export function useSafeInsets(): EdgeInsets {
 
 export function PageFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
   const insets = useSafeInsets();
-  return (
-    <KeyboardAvoidingView
-      style={{ flex: 1 }}
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      testID="page-frame"
+  const page = (
+    <View
+      testID="page-safe-area"
+      style={{
+        flex: 1,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
     >
-      <View
-        testID="page-safe-area"
-        style={{
-          flex: 1,
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        }}
-      >
-        {children}
+      {children}
+    </View>
+  );
+  // The browser shrinks the page above its keyboard by itself: there the frame is a plain view
+  // (the keyboard-avoiding one would only measure every page after each layout, for nothing).
+  if (Platform.OS === 'web') {
+    return (
+      <View style={{ flex: 1 }} testID="page-frame">
+        {page}
       </View>
+    );
+  }
+  return (
+    <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding" testID="page-frame">
+      {page}
     </KeyboardAvoidingView>
   );
 }

@@ -24,6 +24,7 @@ import { watchChangedAnswers } from '../../platform/changedAnswers';
 import { queryParam } from '../../services/shopTask';
 import { useLoginAnswer } from './useLoginAnswer';
 import { preloadHtmlView } from '../../widgets/html/HtmlView';
+import { preloadProductDetails } from './openProductDetails';
 
 export function ProductListScreen(): React.JSX.Element {
   const { id: categoryId, title } = categoryParams(useRoute().params);
@@ -40,7 +41,10 @@ export function ProductListScreen(): React.JSX.Element {
   }, [catalogService, categoryId, request]);
   const productsFuture = usePromiseState(request?.answer);
   // A card opens its product's page: what that page needs is made ready while the list is idle.
-  useEffect(() => preloadHtmlView(), []);
+  useEffect(() => {
+    preloadHtmlView();
+    preloadProductDetails();
+  }, []);
   // Failed while offline: asked again once the connection is back.
   useReloadWhenOnline(productsFuture.status === 'failed', () =>
     setRequest(requestProductList(categoryId, catalogService)),

@@ -3,7 +3,7 @@
  * The address carries only the term: the results come from the catalogue screen's search, or, on a
  * reloaded address, from a search of their own (a progress indicator, then the list or a message).
  */
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
@@ -19,6 +19,8 @@ import { PRODUCT_GRID, productKey } from './productGrid';
 import { rememberedSearchResults } from './searchResultsStore';
 import { TwoColumnGrid } from './TwoColumnGrid';
 import { useLoginAnswer } from './useLoginAnswer';
+import { preloadHtmlView } from '../../widgets/html/HtmlView';
+import { preloadProductDetails } from './openProductDetails';
 
 export function SearchResultsScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { searchTerm?: unknown };
@@ -33,6 +35,11 @@ export function SearchResultsScreen(): React.JSX.Element {
   useReloadWhenOnline(fetched.status === 'failed', () => setAttempt((n) => n + 1));
   const products = remembered ?? (fetched.status === 'done' ? fetched.value : undefined);
   const loggedIn = useLoginAnswer();
+  // A card opens its product's page: what that page needs is made ready while the list is idle.
+  useEffect(() => {
+    preloadHtmlView();
+    preloadProductDetails();
+  }, []);
   const renderTile = useCallback((p: Product) => <FreshTile product={p} loggedIn={loggedIn} />, [loggedIn]);
   let body: React.ReactNode;
   if (products === undefined && fetched.status === 'pending') body = <CenteredState />;

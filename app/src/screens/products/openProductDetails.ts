@@ -1,7 +1,19 @@
 import type { Product } from '../../models/product';
 import { getPlatform } from '../../platform/current';
+import { lazyScreen } from '../lazyScreen';
 
 export const PRODUCT_DETAILS_ROUTE = 'ProductDetailsScreenNew';
+
+/** The product's page: a file of the web build loaded on first use (the lists' own file). */
+export const ProductDetailsPage = lazyScreen(() => import('../catalogPages'), 'ProductDetailsScreen');
+
+/**
+ * Has the product's page ready for a card's tap: a page whose file is there is drawn in the tap's
+ * own render, not first as a blank page and then again. A list of cards calls it once it is drawn.
+ */
+export function preloadProductDetails(): void {
+  void ProductDetailsPage.preload();
+}
 
 /**
  * Pushes the product details screen for the product's id read as an integer. A product whose id

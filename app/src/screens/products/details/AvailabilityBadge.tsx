@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
-import { useFuture } from '../../../state/useFuture';
+import { useTranslation } from '../../../state/useTranslation';
 import { lightCodeColors } from '../../../theme/palette';
 import { h } from '../../../theme/sizeUtils';
 import { AppBarSmallAccentTitle } from '../../../widgets/appBar/AppBarSmallAccentTitle';
@@ -17,7 +17,7 @@ export function AvailabilityBadge({
 }) {
   const language = useService(LanguageProvider);
   const label = inStock ? 'В наличии' : 'Будет позже';
-  const text = useFuture(() => language.translate(label), [language, label, languageVersion]);
+  const text = useTranslation(language, label, languageVersion);
   return (
     <View
       testID="availability-badge"

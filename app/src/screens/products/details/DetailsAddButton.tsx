@@ -9,6 +9,7 @@ import { AuthService } from '../../../services/authService';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
 import { useFuture } from '../../../state/useFuture';
+import { useTranslation } from '../../../state/useTranslation';
 import { h } from '../../../theme/sizeUtils';
 import { showsCustomerControls } from '../../../widgets/bottomBar/navigateToScreen';
 import { PrimaryButton } from '../../../widgets/PrimaryButton';
@@ -36,7 +37,7 @@ export function DetailsAddButton({
 }: DetailsAddButtonProps) {
   const language = useService(LanguageProvider);
   const auth = useService(AuthService);
-  const label = useFuture(() => language.translate('Добавить в корзину'), [language, languageVersion]);
+  const label = useTranslation(language, 'Добавить в корзину', languageVersion);
   const loggedIn = useFuture(() => showsCustomerControls(auth), [auth, drawKey, languageVersion]);
   if (label.status === 'pending') return null;
   if (loggedIn.status === 'done' && !loggedIn.value) {

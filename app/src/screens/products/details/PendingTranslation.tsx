@@ -1,12 +1,13 @@
 /**
- * A text in the current language through `translate`: nothing (or `pending`) while the answer is
- * on its way, `failed` (the Russian text when not given) when the translation fails.
+ * A text in the current language: at once when it is known (Russian, or asked before); otherwise
+ * nothing (or `pending`) while the answer is on its way, and `failed` (the Russian text when not
+ * given) when the translation fails.
  */
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { LanguageProvider } from '../../../state/languageProvider';
 import { useService } from '../../../state/serviceScope';
-import { useFuture } from '../../../state/useFuture';
+import { useTranslation } from '../../../state/useTranslation';
 
 export interface PendingTranslationProps {
   text: string;
@@ -20,10 +21,7 @@ export interface PendingTranslationProps {
 
 export function PendingTranslation(props: PendingTranslationProps): React.JSX.Element | null {
   const language = useService(LanguageProvider);
-  const state = useFuture(
-    () => language.translate(props.text),
-    [language, props.text, props.languageVersion],
-  );
+  const state = useTranslation(language, props.text, props.languageVersion);
   if (state.status === 'pending') return <>{props.pending ?? null}</>;
   const text = state.status === 'done' ? state.value : (props.failed?.(state.error) ?? props.text);
   return (

@@ -52,6 +52,10 @@ export function ProductDetailsScreen(): React.JSX.Element {
     early ? early.variants.map(() => null) : [],
   );
   const [attempt, setAttempt] = useState(0);
+  // The top of the page (picture, name, price) and its add button come in the tap's frame; the
+  // details under them (choices, weight, description) in the frame after it.
+  const [detailsDrawn, setDetailsDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setDetailsDrawn(true)), []);
 
   useEffect(() => {
     let live = true;
@@ -216,12 +220,14 @@ export function ProductDetailsScreen(): React.JSX.Element {
               : language.translateSync('Нет в продаже')}
           </Text>
           <View style={{ height: h(14) }} />
-          <ProductDetailsSection
-            product={product}
-            selected={selectedVariantValues}
-            onChosen={choose}
-            languageVersion={languageVersion}
-          />
+          {detailsDrawn ? (
+            <ProductDetailsSection
+              product={product}
+              selected={selectedVariantValues}
+              onChosen={choose}
+              languageVersion={languageVersion}
+            />
+          ) : null}
           {cartAdd.dialog}
           <View style={{ height: h(8) }} />
         </View>
