@@ -11,6 +11,7 @@ import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { removeStaticSplash } from './platform/staticSplash';
+import { initialWindowMetrics } from './platform/windowMetrics';
 import { AppNavigation, preloadAddressedPage } from './routes';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
@@ -99,8 +100,9 @@ export function MyApp(): React.JSX.Element {
     return () => subscription.remove();
   }, []);
   useDocumentLanguage();
+  const [windowMetrics] = useState(initialWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <NoticeHost>
         <AppNavigation wrap={wrapPage} />
       </NoticeHost>

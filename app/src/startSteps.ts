@@ -1,0 +1,4 @@
+/** Native: the steps of the start run at once (the system asks for the root component right after the bundle). */
+export function nextStartStep(step: () => void): void {
+  step();
+}
