@@ -1,4 +1,4 @@
-import { nextStartStep } from './src/startSteps';
+import { expoFirst, nextStartStep } from './src/startSteps';
 
 /**
  * The app's parts, set up one after another: each `require` runs the modules of that part (a
@@ -6,13 +6,20 @@ import { nextStartStep } from './src/startSteps';
  * browser paints and answers between them; on the phone they all run at once, before the system
  * asks for the root component.
  */
+type Root = ReturnType<typeof import('./src/main').main>;
+let root: Root | undefined;
+const registerApp = (): typeof import('./src/registerApp') => require('./src/registerApp');
 const parts: Array<() => unknown> = [
-  // First, with the bundle itself: the HTTP client listens to the service worker, whose messages
-  // wait only for the page's first scripts.
-  () => require('./src/platform/http'),
   // Expo's set-up and React DOM.
-  () => require('./src/registerApp'),
-  () => require('./src/platform/appPlatform'),
+  ...(expoFirst ? [registerApp] : []),
+  // With the bundle itself: the HTTP client listens to the service worker, whose messages wait
+  // only for the page's first scripts.
+  () => require('./src/platform/http'),
+  // Start-up: the platform, the first page's reads, the fonts, the session.
+  () => {
+    root = (require('./src/main') as typeof import('./src/main')).main();
+  },
+  ...(expoFirst ? [] : [registerApp]),
   () => require('./src/screens/home/HomeScreen'),
   () => require('./src/routes'),
 ];
@@ -23,10 +30,7 @@ function setUp(next: number): void {
     nextStartStep(() => setUp(next + 1));
     return;
   }
-  const { main } = require('./src/main') as typeof import('./src/main');
-  const { registerApp } = require('./src/registerApp') as typeof import('./src/registerApp');
-  const root = main();
-  nextStartStep(() => registerApp(root));
+  registerApp().registerApp(root!);
 }
 
 setUp(0);

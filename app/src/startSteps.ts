@@ -2,3 +2,6 @@
 export function nextStartStep(step: () => void): void {
   step();
 }
+
+/** Native: Expo is set up before anything else, as in a plain start. */
+export const expoFirst = true;

@@ -2,9 +2,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 /**
  * Web: the window and its safe-area insets, measured as the safe-area provider measures them after
- * its first draw. Given to the provider up front, the app's first page is drawn in the first
- * render (which yields to the browser) rather than in a second, blocking one once the provider has
- * measured; the provider's own measurement then finds the same figures and draws nothing again.
+ * its first draw. Given to the provider up front, the app's first page is drawn in the app's first
+ * render rather than in a second one, once the provider has measured; the provider's own
+ * measurement then finds the same figures and draws nothing again.
  */
 export function initialWindowMetrics(): Metrics | undefined {
   if (typeof document === 'undefined' || !document.body) return undefined;

@@ -93,111 +93,112 @@ export function HomeScreen({
 
   return (
     <View style={styles.page} testID="home">
-      {/* The page's frame is drawn at once; its rows fill in their places when the catalogue answers. */}
-      <ScrollView contentContainerStyle={{ paddingBottom: h(16) }}>
-        <View
-          style={[
-            AppDecoration.fs,
-            BorderRadiusStyle.circleBorderBL20,
-            { paddingTop: h(12), paddingBottom: h(16) },
-          ]}
-        >
-          <HomeGreeting drawKey={drawKey} />
-          <Row
-            style={{ height: h(60), marginTop: h(12) }}
-            contentContainerStyle={{ paddingHorizontal: h(23), gap: h(10) }}
-            testID="random-categories"
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="home-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingBottom: h(16) }}>
+          <View
+            style={[
+              AppDecoration.fs,
+              BorderRadiusStyle.circleBorderBL20,
+              { paddingTop: h(12), paddingBottom: h(16) },
+            ]}
           >
-            {data.randomCategories.map((item, i) => (
-              <RandomCategory
+            <HomeGreeting drawKey={drawKey} />
+            <Row
+              style={{ height: h(60), marginTop: h(12) }}
+              contentContainerStyle={{ paddingHorizontal: h(23), gap: h(10) }}
+              testID="random-categories"
+            >
+              {data.randomCategories.map((item, i) => (
+                <RandomCategory
+                  key={item.id + ':' + i}
+                  category={item}
+                  picture={data.pictures?.get(item.imageUrl)}
+                  onTap={() => openCategory(item)}
+                />
+              ))}
+            </Row>
+          </View>
+          <DepositCard languageVersion={languageVersion} />
+          <View style={[styles.heading, { marginHorizontal: h(20), marginTop: h(20) }]}>
+            <TranslatedLine
+              text="Популярные категории"
+              languageVersion={languageVersion}
+              style={[CustomTextStyles.titleMedium_1, { flexShrink: 1 }]}
+            />
+            <Pressable
+              onPress={() => getPlatform().navigator.push('AllcategoryScreen')}
+              accessibilityRole="link"
+              testID="all-categories-link"
+            >
+              <TranslatedLine
+                text="Все категории"
+                languageVersion={languageVersion}
+                style={CustomTextStyles.bodyMediumPrimary}
+              />
+            </Pressable>
+          </View>
+          <Row
+            style={{ height: h(94), marginTop: h(12) }}
+            contentContainerStyle={{ paddingHorizontal: h(20), gap: h(8) }}
+            testID="popular-categories"
+          >
+            {data.popularCategories.map((item, i) => (
+              <PopularCategory
                 key={item.id + ':' + i}
                 category={item}
                 picture={data.pictures?.get(item.imageUrl)}
                 onTap={() => openCategory(item)}
+                languageVersion={languageVersion}
               />
             ))}
           </Row>
-        </View>
-        <DepositCard languageVersion={languageVersion} />
-        <View style={[styles.heading, { marginHorizontal: h(20), marginTop: h(20) }]}>
-          <TranslatedLine
-            text="Популярные категории"
-            languageVersion={languageVersion}
-            style={[CustomTextStyles.titleMedium_1, { flexShrink: 1 }]}
-          />
-          <Pressable
-            onPress={() => getPlatform().navigator.push('AllcategoryScreen')}
-            accessibilityRole="link"
-            testID="all-categories-link"
-          >
+          {failed ? (
             <TranslatedLine
-              text="Все категории"
+              text={offlineLine(
+                'Не удалось загрузить товары',
+                OFFLINE + ' Экран обновится, когда связь вернётся.',
+              )}
               languageVersion={languageVersion}
-              style={CustomTextStyles.bodyMediumPrimary}
+              style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
+              testID="home-failed"
             />
-          </Pressable>
-        </View>
-        <Row
-          style={{ height: h(94), marginTop: h(12) }}
-          contentContainerStyle={{ paddingHorizontal: h(20), gap: h(8) }}
-          testID="popular-categories"
-        >
-          {data.popularCategories.map((item, i) => (
-            <PopularCategory
-              key={item.id + ':' + i}
-              category={item}
-              picture={data.pictures?.get(item.imageUrl)}
-              onTap={() => openCategory(item)}
-              languageVersion={languageVersion}
-            />
-          ))}
-        </Row>
-        {isLoading ? (
-          <View style={[styles.center, { height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }]}>
-            <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="home-loading" />
-          </View>
-        ) : failed ? (
-          <TranslatedLine
-            text={offlineLine(
-              'Не удалось загрузить товары',
-              OFFLINE + ' Экран обновится, когда связь вернётся.',
-            )}
-            languageVersion={languageVersion}
-            style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
-            testID="home-failed"
-          />
-        ) : data.bestSellers.length === 0 ? (
-          <TranslatedLine
-            text="Продукты не найдены"
-            languageVersion={languageVersion}
-            style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
-            testID="no-products"
-          />
-        ) : (
-          <>
+          ) : data.bestSellers.length === 0 ? (
             <TranslatedLine
-              text="Хит продаж"
+              text="Продукты не найдены"
               languageVersion={languageVersion}
-              style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}
+              style={[CustomTextStyles.titleMediumGray50001, styles.empty, { marginTop: h(24) }]}
+              testID="no-products"
             />
-            <Row
-              style={{ height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }}
-              contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
-              testID="best-sellers"
-            >
-              {data.bestSellers.map((item, i) => (
-                <BestSeller
-                  key={item.id + ':' + i}
-                  product={item}
-                  picture={data.pictures?.get(item.image) ?? productPicture(item)}
-                  onTap={() => openProduct(item)}
-                  languageVersion={languageVersion}
-                />
-              ))}
-            </Row>
-          </>
-        )}
-      </ScrollView>
+          ) : (
+            <>
+              <TranslatedLine
+                text="Хит продаж"
+                languageVersion={languageVersion}
+                style={[CustomTextStyles.titleMedium_1, { marginHorizontal: h(20), marginTop: h(20) }]}
+              />
+              <Row
+                style={{ height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }}
+                contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
+                testID="best-sellers"
+              >
+                {data.bestSellers.map((item, i) => (
+                  <BestSeller
+                    key={item.id + ':' + i}
+                    product={item}
+                    picture={data.pictures?.get(item.image) ?? productPicture(item)}
+                    onTap={() => openProduct(item)}
+                    languageVersion={languageVersion}
+                  />
+                ))}
+              </Row>
+            </>
+          )}
+        </ScrollView>
+      )}
       <ScreenBottomBar selectedIndex={0} drawKey={drawKey} />
     </View>
   );
