@@ -2,7 +2,7 @@
  * Entry point and application root. `main` starts the start-up sequence and answers the root
  * component, which shows the first page only when the session restore has finished.
  */
-import React, { startTransition, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { AppState, View } from 'react-native';
@@ -11,7 +11,7 @@ import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { removeStaticSplash } from './platform/staticSplash';
-import { AppNavigation, preloadAddressedPage } from './routes';
+import { initialWindowMetrics } from './platform/windowMetrics';
 import { AuthService } from './services/authService';
 import { CartProvider } from './state/cartProvider';
 import { LanguageProvider } from './state/languageProvider';
@@ -29,6 +29,12 @@ import { FollowsScreenSize, Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
 import { PageFrame } from './widgets/safeArea';
 import { TapOutsideArea } from './widgets/tapOutside';
+
+/**
+ * The navigation and its pages, required when first used: start-up begins before their modules
+ * are set up (on the web that is a step of its own).
+ */
+const routes = (): typeof import('./routes') => require('./routes');
 
 /** The language the interface starts in: the customer's last choice (read during start-up). */
 let initialLanguage: string | undefined;
@@ -63,7 +69,7 @@ async function startUp(): Promise<void> {
   // None waits for the steps below: the home reads need no session, the fonts swap in, and a page
   // the address names loads its file meanwhile.
   startHomeReads();
-  preloadAddressedPage();
+  routes().preloadAddressedPage();
   const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
   initialLanguage = await startLanguage(platform.keyValue, systemAppLanguage());
@@ -99,8 +105,10 @@ export function MyApp(): React.JSX.Element {
     return () => subscription.remove();
   }, []);
   useDocumentLanguage();
+  const [windowMetrics] = useState(initialWindowMetrics);
+  const { AppNavigation } = routes();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <NoticeHost>
         <AppNavigation wrap={wrapPage} />
       </NoticeHost>
@@ -124,9 +132,8 @@ export function main(): React.ComponentType {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      // The first draw of the app yields to the browser between components (a transition), so
-      // that the page stays responsive while it is built.
-      void started.then(() => live && startTransition(() => setReady(true)));
+      // An ordinary update: drawn as a transition (in slices), the first page was painted later.
+      void started.then(() => live && setReady(true));
       return () => {
         live = false;
       };

@@ -129,6 +129,10 @@ test("a product list opened by its address reads only what it shows; back draws 
   ).json()) as Array<{ image: string }>;
   const own = new Set(products.map((p) => '/' + p.image.split('\\/').join('/')));
   expect(shopReads.filter((u) => u.startsWith('/images/') && !own.has(u))).toEqual([]);
+  // Each once: the first cards' pictures the page's boot script fetched are the ones the app shows.
+  const pictures = shopReads.filter((u) => u.startsWith('/images/'));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.filter((u, i) => pictures.indexOf(u) !== i)).toEqual([]);
 
   await shop.clearRequests();
   await list.getByTestId('back-arrow').click();
