@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { loadSharedWithPages } from './platform/sharedPageScript';
 import { removeStaticSplash } from './platform/staticSplash';
 import { AppNavigation, preloadAddressedPage } from './routes';
 import { AuthService } from './services/authService';
@@ -29,6 +30,9 @@ import { FollowsScreenSize, Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
 import { PageFrame } from './widgets/safeArea';
 import { TapOutsideArea } from './widgets/tapOutside';
+
+// Before any page loaded on first use is asked for (web: their shared script comes with the first).
+loadSharedWithPages();
 
 /** The language the interface starts in: the customer's last choice (read during start-up). */
 let initialLanguage: string | undefined;
