@@ -1,7 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, StackActions, createNavigationContainerRef, useFocusEffect } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  useFocusEffect,
+} from '@react-navigation/native';
 // The web build's navigator (the phone's is React Navigation's native stack).
 import { createStackNavigator } from './stackNavigator.web';
 

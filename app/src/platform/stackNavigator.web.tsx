@@ -32,7 +32,15 @@ type StackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function WebStackNavigator({ id, initialRouteName, children, screenListeners, screenOptions, layout, screenLayout }: StackProps) {
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenListeners,
+  screenOptions,
+  layout,
+  screenLayout,
+}: StackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -50,7 +58,10 @@ function WebStackNavigator({ id, initialRouteName, children, screenListeners, sc
             <View
               key={route.key}
               aria-hidden={!shown}
-              style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: colors.background, display: shown ? 'flex' : 'none' },
+              ]}
             >
               <View style={styles.page}>{descriptors[route.key].render()}</View>
             </View>

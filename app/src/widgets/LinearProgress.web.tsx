@@ -5,7 +5,13 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export function LinearProgress({ color, trackColor }: { color: string; trackColor: string }): React.JSX.Element {
+export function LinearProgress({
+  color,
+  trackColor,
+}: {
+  color: string;
+  trackColor: string;
+}): React.JSX.Element {
   return (
     <View accessibilityRole="progressbar" style={[styles.track, { backgroundColor: trackColor }]}>
       <View style={[styles.bar, { backgroundColor: color }]} />
@@ -19,7 +25,9 @@ const running = {
   animationDuration: '1200ms',
   animationTimingFunction: 'ease-in-out',
   animationIterationCount: 'infinite',
-  animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(250%)' } }],
+  animationKeyframes: [
+    { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(250%)' } },
+  ],
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
