@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPlatform, platformPlugins } from './platform/appPlatform';
 import { getPlatform, setPlatform } from './platform/current';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { loadSharedWithPages } from './platform/sharedPageScript';
 import { removeStaticSplash } from './platform/staticSplash';
 import { initialWindowMetrics } from './platform/windowMetrics';
 import { AuthService } from './services/authService';
@@ -35,6 +36,9 @@ import { TapOutsideArea } from './widgets/tapOutside';
  * are set up (on the web that is a step of its own).
  */
 const routes = (): typeof import('./routes') => require('./routes');
+
+// Before any page loaded on first use is asked for (web: their shared script comes with the first).
+loadSharedWithPages();
 
 /** The language the interface starts in: the customer's last choice (read during start-up). */
 let initialLanguage: string | undefined;

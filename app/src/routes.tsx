@@ -9,8 +9,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef } from './platform/navigation';
+import { createStackNavigator } from './platform/stackNavigator';
 import { RoutePlaceholder } from './screens/placeholder/RoutePlaceholder';
 import { HomeRoute } from './screens/home/HomeRoute';
 import { lazyScreen, type LazyPage } from './screens/lazyScreen';
@@ -93,7 +93,7 @@ export const pushedScreens: RouteEntry[] = [
 
 export const INITIAL_ROUTE = '/home';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 /** Every page by its web path (its name in lower case, without the leading "/"). */
 const webPaths: Record<string, string> = Object.fromEntries([

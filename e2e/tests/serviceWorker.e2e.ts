@@ -94,7 +94,8 @@ test('a second start runs on the kept scripts; a page loaded on first use is kep
         (e as PerformanceResourceTiming & { deliveryType: string }).deliveryType,
       ]),
   );
-  expect(delivered.length).toBeGreaterThanOrEqual(3);
+  // The start scripts at least: the runtime and the app.
+  expect(delivered.length).toBeGreaterThanOrEqual(2);
   expect(delivered.filter(([, how]) => how !== 'cache-storage')).toEqual([]);
   // A page never opened before: its code was kept at install, the catalogue read goes to the shop.
   await shop.clearRequests();

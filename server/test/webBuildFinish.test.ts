@@ -1,6 +1,6 @@
 // The steps that make the exported web build ready to serve: the shop's address for the page's
-// boot script, the web app manifest with its icons, and a service worker that names the build's
-// own scripts.
+// boot script, the pages' shared script out of the start, the web app manifest with its icons, and a
+// service worker that names the build's own scripts.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +22,7 @@ function distWith(html: string): string {
 test('the worker keeps exactly the start scripts, and a build with other scripts gets another worker', () => {
   const first = [
     '/_expo/static/js/web/index-' + 'a'.repeat(32) + '.js',
-    '/_expo/static/js/web/__common-' + 'b'.repeat(32) + '.js',
+    '/_expo/static/js/web/__expo-metro-runtime-' + 'b'.repeat(32) + '.js',
   ];
   const next = [first[0].replace('a'.repeat(32), 'c'.repeat(32)), first[1]];
   const dirs = [first, first, next].map((scripts) =>
@@ -37,6 +37,29 @@ test('the worker keeps exactly the start scripts, and a build with other scripts
     assert.ok(workers[2].includes(next[0]) && !workers[2].includes(first[0]));
   } finally {
     dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
+  }
+});
+
+test("the pages' shared script leaves the start scripts, is named by a meta tag and stays kept by the worker", () => {
+  const js = '/_expo/static/js/web/';
+  const [runtime, shared, index] = ['__expo-metro-runtime-', '__common-', 'index-'].map(
+    (name) => js + name + 'e'.repeat(32) + '.js',
+  );
+  const dir = distWith(page([runtime, shared, index]));
+  mkdirSync(join(dir, js), { recursive: true });
+  for (const f of [runtime, shared, index]) writeFileSync(join(dir, f), '');
+  try {
+    const kept = finishWebBuild(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.deepEqual(
+      [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]),
+      [runtime, index],
+    );
+    assert.ok(html.includes(`<meta name="shared-page-script" content="${shared}" />`));
+    assert.ok(html.indexOf('shared-page-script') < html.indexOf('</head>'));
+    assert.deepEqual(kept, [runtime, index, shared]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });
 

@@ -61,7 +61,12 @@ export function lazyScreen<K extends string>(
     const [, setLoadedNow] = useState(false);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (loaded || failed) return undefined;
+      if (failed) return undefined;
+      // Loaded between this draw and its effect (another copy of the page asked first): draw it now.
+      if (loaded) {
+        setLoadedNow(true);
+        return undefined;
+      }
       let live = true;
       get().then(
         () => live && setLoadedNow(true),

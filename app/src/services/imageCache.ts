@@ -4,7 +4,7 @@
  * system's cache directory, capped, the least recently used removed first); elsewhere directly in
  * the documents directory.
  */
-import { md5 } from 'js-md5';
+import { md5 } from './md5';
 import { Config } from '../config';
 import { getPlatform } from '../platform/current';
 import type { Platform } from '../platform/types';

@@ -5,7 +5,8 @@
  */
 import React, { useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+import { Image } from './picture';
 import { assetSource } from '../theme/assetSource';
 import { ImageConstant } from '../theme/imageConstant';
 import { lightCodeColors } from '../theme/palette';

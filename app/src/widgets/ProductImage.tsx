@@ -5,7 +5,7 @@
  */
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from './picture';
 import { getPlatform } from '../platform/current';
 import { lightCodeColorScheme } from '../theme/palette';
 import { SvgAsset } from '../theme/SvgAsset';

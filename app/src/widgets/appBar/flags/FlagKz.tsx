@@ -3,7 +3,7 @@
  * eagle, and a golden ornament band along the hoist.
  */
 import React from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from '../../svgShapes';
 import type { FlagProps } from './flagProps';
 
 const GOLD = '#FEC50C';

@@ -1,6 +1,6 @@
 /** The flag of Russia: white, blue and red bands. */
 import React from 'react';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../../svgShapes';
 import type { FlagProps } from './flagProps';
 
 export function FlagRu({ width, height }: FlagProps): React.JSX.Element {

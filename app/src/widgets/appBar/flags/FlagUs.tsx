@@ -3,7 +3,7 @@
  * with a grid of small white stars (dots at this size).
  */
 import React from 'react';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect, Svg } from '../../svgShapes';
 import type { FlagProps } from './flagProps';
 
 const STRIPE = 20 / 13;

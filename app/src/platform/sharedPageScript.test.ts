@@ -1,0 +1,47 @@
+import { loadSharedWithPages } from './sharedPageScript.web';
+
+const SHARED = '/_expo/static/js/web/__common-1.js';
+const slots = globalThis as unknown as Record<string, unknown>;
+
+/** The bundle loader of the build, recording what it was asked for; `fail` paths reject once. */
+function installLoader(fail: Set<string>) {
+  const asked: string[] = [];
+  slots.__loadBundleAsync = (path: string) => {
+    asked.push(path);
+    if (fail.delete(path)) return Promise.reject(new Error('Failed to fetch ' + path));
+    return Promise.resolve();
+  };
+  return asked;
+}
+
+const load = (path: string) => (slots.__loadBundleAsync as (p: string) => Promise<void>)(path);
+
+describe("the pages' shared script", () => {
+  beforeEach(() => {
+    slots.document = { querySelector: () => ({ getAttribute: () => SHARED }) };
+  });
+  afterEach(() => {
+    delete slots.document;
+    delete slots.__loadBundleAsync;
+  });
+
+  it('comes with the first page loaded on first use, once, and a failed load is tried again with the next page', async () => {
+    const fail = new Set([SHARED]);
+    const asked = installLoader(fail);
+    loadSharedWithPages();
+    expect(asked).toEqual([]);
+
+    await expect(load('/catalogPages.js')).rejects.toThrow('Failed to fetch ' + SHARED);
+    await load('/catalogPages.js');
+    await load('/tabPages.js');
+    expect(asked).toEqual([SHARED, '/catalogPages.js', SHARED, '/catalogPages.js', '/tabPages.js']);
+  });
+
+  it('a build without it loads pages as before', async () => {
+    slots.document = { querySelector: () => null };
+    const asked = installLoader(new Set());
+    loadSharedWithPages();
+    await load('/tabPages.js');
+    expect(asked).toEqual(['/tabPages.js']);
+  });
+});
