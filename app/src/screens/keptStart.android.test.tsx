@@ -11,11 +11,9 @@ import { StackActions } from '@react-navigation/native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import { startDemoShop, type DemoShop } from '../../../server/src/spawnShop';
+import type { DemoShop } from '../../../server/src/spawnShop';
+import { startShopForApp, type AppShop } from '../../test/appShop';
 import { cacheDiskRoot } from '../../test/doubles/expoFileSystem';
-import { shopProbe } from '../../test/shopProbe';
-import { socketFetch } from '../../test/socketFetch';
-import { setShopOrigin } from '../config';
 import { main } from '../main';
 import { navigationRef } from '../platform/navigation';
 import { AuthService } from '../services/authService';
@@ -45,13 +43,8 @@ let category = '';
 const HELD_MS = 6000;
 
 let shop: DemoShop;
-let inspect: ReturnType<typeof shopProbe>;
-beforeAll(async () => {
-  globalThis.fetch = socketFetch as typeof fetch;
-  shop = await startDemoShop();
-  inspect = shopProbe(shop.url);
-  setShopOrigin(shop.url);
-});
+let inspect: AppShop['inspect'];
+beforeAll(async () => ({ shop, inspect } = await startShopForApp()));
 afterAll(() => shop.stop());
 
 const task = (name: string) => `${shop.url}/index.php?option=com_merkaro&task=${name}`;

@@ -7,11 +7,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
-import { startDemoShop, type DemoShop } from '../../../../server/src/spawnShop';
+import type { DemoShop } from '../../../../server/src/spawnShop';
+import { startShopForApp, type AppShop } from '../../../test/appShop';
 import { network } from '../../../test/doubles/expoNetwork';
-import { shopProbe } from '../../../test/shopProbe';
-import { socketFetch } from '../../../test/socketFetch';
-import { setShopOrigin } from '../../config';
 import { main } from '../../main';
 import { navigationRef } from '../../platform/navigation';
 import { AuthService } from '../../services/authService';
@@ -35,13 +33,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 let shop: DemoShop;
-let inspect: ReturnType<typeof shopProbe>;
-beforeAll(async () => {
-  globalThis.fetch = socketFetch as typeof fetch;
-  shop = await startDemoShop();
-  inspect = shopProbe(shop.url);
-  setShopOrigin(shop.url);
-});
+let inspect: AppShop['inspect'];
+beforeAll(async () => ({ shop, inspect } = await startShopForApp()));
 afterAll(() => shop.stop());
 
 /** The demo customer's cart at the shop as [id, count] (after putting `lines` in it, if given). */
