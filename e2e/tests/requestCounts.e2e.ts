@@ -19,6 +19,28 @@ test('home draws its pictures when the image table cannot be opened at all', asy
   await expect(page.getByTestId('home-loading')).toHaveCount(0);
 });
 
+test("a fresh home is drawn by the start scripts alone; the pages' shared script comes after it", async ({
+  page,
+  shop,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    // The build's scripts (the boot worker's own script is a blob of the page).
+    if (r.resourceType() === 'script' && r.url().startsWith(shop.url))
+      scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(shop.url + '/');
+  // The start scripts as the page names them (not the live document, where scripts may be added).
+  const html = await (await page.request.get(shop.url + '/')).text();
+  const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const shared = await page.locator('meta[name="shared-page-script"]').getAttribute('content');
+  await expect(page.getByTestId('bestseller-card').first().locator('img')).toHaveJSProperty('complete', true);
+  expect(shared).toMatch(/__common-/);
+  expect(scripts.filter((s) => !startScripts.includes(s))).toEqual([]);
+  // Fetched once a page loaded on first use is (the tabs' pages, a moment after home).
+  await expect.poll(() => scripts.includes(shared!), { timeout: 15_000 }).toBe(true);
+});
+
 test('a fresh home switched to English asks once per text', async ({ page, shop }) => {
   await page.goto(shop.url + '/');
   await expect(page.getByText('Хит продаж')).toBeVisible();

@@ -25,17 +25,25 @@ describe("the pages' shared script", () => {
     delete slots.__loadBundleAsync;
   });
 
-  it('comes with the first page loaded on first use, once, and a failed load is tried again with the next page', async () => {
-    const fail = new Set([SHARED]);
-    const asked = installLoader(fail);
-    loadSharedWithPages();
-    expect(asked).toEqual([]);
+  it.each([
+    ['set up before', true],
+    ['set up after', false],
+  ])(
+    'comes with the first page loaded on first use, once, and a failed load is tried again with the next page (loader %s)',
+    async (_, loaderFirst) => {
+      const fail = new Set([SHARED]);
+      let asked: string[] = [];
+      if (loaderFirst) asked = installLoader(fail);
+      loadSharedWithPages();
+      if (!loaderFirst) asked = installLoader(fail);
+      expect(asked).toEqual([]);
 
-    await expect(load('/catalogPages.js')).rejects.toThrow('Failed to fetch ' + SHARED);
-    await load('/catalogPages.js');
-    await load('/tabPages.js');
-    expect(asked).toEqual([SHARED, '/catalogPages.js', SHARED, '/catalogPages.js', '/tabPages.js']);
-  });
+      await expect(load('/catalogPages.js')).rejects.toThrow('Failed to fetch ' + SHARED);
+      await load('/catalogPages.js');
+      await load('/tabPages.js');
+      expect(asked).toEqual([SHARED, '/catalogPages.js', SHARED, '/catalogPages.js', '/tabPages.js']);
+    },
+  );
 
   it('a build without it loads pages as before', async () => {
     slots.document = { querySelector: () => null };

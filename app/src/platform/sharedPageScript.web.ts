@@ -15,26 +15,48 @@ function loaderKey(): string {
   return `${prefix}__loadBundleAsync`;
 }
 
-export function loadSharedWithPages(): void {
-  if (typeof document === 'undefined') return;
-  const shared = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
-  if (!shared) return;
-  const slots = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  const key = loaderKey();
-  const load = slots[key];
-  if (typeof load !== 'function') {
-    // No loader to wrap: the script is loaded as the build would have loaded it.
-    const script = document.createElement('script');
-    script.src = shared;
-    document.head.appendChild(script);
-    return;
-  }
+/** The loader that fetches `shared` with the first page asked of `load`, and again after a failure. */
+function withShared(load: BundleLoader, shared: string): BundleLoader {
   let sharedLoad: Promise<void> | undefined;
   const loadShared = () =>
     (sharedLoad ??= load(shared).catch((e: unknown) => {
       sharedLoad = undefined;
       throw e;
     }));
-  slots[key] = (path: string) =>
+  return (path: string) =>
     path === shared ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => undefined);
+}
+
+/**
+ * Teaches the bundle loader to bring the shared script. Called before the loader is set up (the
+ * start sets up Expo's runtime in a later step), it takes the loader as it is set.
+ */
+export function loadSharedWithPages(): void {
+  if (typeof document === 'undefined') return;
+  const shared = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
+  if (!shared) return;
+  const slots = globalThis as unknown as Record<string, BundleLoader | undefined>;
+  const key = loaderKey();
+  const current = slots[key];
+  if (typeof current === 'function') {
+    slots[key] = withShared(current, shared);
+    return;
+  }
+  const slot = Object.getOwnPropertyDescriptor(globalThis, key);
+  if (slot && !slot.configurable) {
+    // No loader that can be wrapped: the script is loaded as the build would have loaded it.
+    const script = document.createElement('script');
+    script.src = shared;
+    document.head.appendChild(script);
+    return;
+  }
+  let loader: BundleLoader | undefined;
+  Object.defineProperty(globalThis, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => loader,
+    set: (value: BundleLoader | undefined) => {
+      loader = typeof value === 'function' ? withShared(value, shared) : value;
+    },
+  });
 }
