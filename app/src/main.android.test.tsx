@@ -12,14 +12,6 @@ import { system } from '../test/doubles/expoNotifications';
 import { setShopOrigin } from './config';
 import { main } from './main';
 
-// The splash module's exports cannot be spied on; a double with its API records the calls.
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-  hide: jest.fn(),
-  setOptions: jest.fn(),
-}));
-
 let shop: DemoShop;
 beforeAll(async () => {
   shop = await startDemoShop();

@@ -12,13 +12,6 @@ import { main } from './main';
 import { navigationRef, stackRouteNames } from './platform/navigation';
 import { DEEP_LINK_ROUTES, linkingFor } from './routes';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-  hide: jest.fn(),
-  setOptions: jest.fn(),
-}));
-
 /** Every web view the app draws: its address, and a hand on its history. */
 const mockWebViews: Array<{
   url: string;

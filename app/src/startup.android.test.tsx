@@ -12,13 +12,6 @@ import { main } from './main';
 import { SESSION_ID_KEY, USERNAME_KEY } from './services/authService';
 import { SESSION_CHECK_LIMIT_MS } from './startup';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-  hide: jest.fn(),
-  setOptions: jest.fn(),
-}));
-
 /**
  * The preset's fetch is a stub of the native module that never touches the network: this one
  * sends the adapter's requests over real sockets (answers are not needed, none ever comes).

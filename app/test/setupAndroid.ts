@@ -10,6 +10,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Modules whose native side jest-expo's doubles leave empty: doubles over real files and SQLite.
 jest.mock('expo-file-system', () => require('./doubles/expoFileSystem'));
 jest.mock('expo-sqlite', () => require('./doubles/expoSqlite'));
+// The splash screen's exports cannot be spied on; a double with its API records the calls.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
 // The system's network reports, driven by the test (connected until it says otherwise).
 jest.mock('expo-network', () => require('./doubles/expoNetwork'));
 jest.mock('react-native-webview', () => {

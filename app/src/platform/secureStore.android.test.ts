@@ -5,17 +5,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BASIC_AUTH_KEY, PASSWORD_KEY } from '../services/authService';
 import { secureStore } from './secureStore';
+import { keystore } from '../../test/doubles/secureKeystore';
 
-const mockKeystore = new Map<string, string>();
-const keystore = mockKeystore;
-jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
-  __esModule: true,
-  default: {
-    setValueWithKeyAsync: async (value: string, key: string) => void mockKeystore.set(key, value),
-    getValueWithKeyAsync: async (key: string) => mockKeystore.get(key) ?? null,
-    deleteValueWithKeyAsync: async (key: string) => void mockKeystore.delete(key),
-  },
-}));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => require('../../test/doubles/secureKeystore'));
 
 beforeEach(() => keystore.clear());
 

@@ -21,22 +21,7 @@ import { priceMoneyText } from '../services/shownNumbers';
 import { STORED_DATA_TEXT } from '../widgets/StoredDataNotice';
 import { PRODUCT_DETAILS_ROUTE } from './products/openProductDetails';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-  hide: jest.fn(),
-  setOptions: jest.fn(),
-}));
-// The Keystore-backed native side of the secure store, played by a map (jest-expo's keeps nothing).
-const mockKeystore = new Map<string, string>();
-jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
-  __esModule: true,
-  default: {
-    setValueWithKeyAsync: async (value: string, key: string) => void mockKeystore.set(key, value),
-    getValueWithKeyAsync: async (key: string) => mockKeystore.get(key) ?? null,
-    deleteValueWithKeyAsync: async (key: string) => void mockKeystore.delete(key),
-  },
-}));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => require('../../test/doubles/secureKeystore'));
 
 let category = '';
 /** How long the shop holds its catalogue answers back on the second start. */

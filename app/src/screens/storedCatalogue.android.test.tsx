@@ -15,13 +15,6 @@ import { navigationRef, stackRouteNames } from '../platform/navigation';
 import { STORED_DATA_TEXT } from '../widgets/StoredDataNotice';
 import { PRODUCT_DETAILS_ROUTE } from './products/openProductDetails';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-  hide: jest.fn(),
-  setOptions: jest.fn(),
-}));
-
 let shop: DemoShop;
 let inspect: AppShop['inspect'];
 beforeAll(async () => ({ shop, inspect } = await startShopForApp()));

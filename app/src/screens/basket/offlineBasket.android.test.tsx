@@ -15,23 +15,7 @@ import { navigationRef } from '../../platform/navigation';
 import { AuthService } from '../../services/authService';
 import { CHANGE_NEEDS_CONNECTION } from './BasketRow';
 
-// The Keystore-backed native side of the secure store, played by a map (jest-expo's keeps nothing).
-const mockKeystore = new Map<string, string>();
-jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
-  __esModule: true,
-  default: {
-    setValueWithKeyAsync: async (value: string, key: string) => void mockKeystore.set(key, value),
-    getValueWithKeyAsync: async (key: string) => mockKeystore.get(key) ?? null,
-    deleteValueWithKeyAsync: async (key: string) => void mockKeystore.delete(key),
-  },
-}));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => true),
-  hideAsync: jest.fn(async () => undefined),
-  hide: jest.fn(),
-  setOptions: jest.fn(),
-}));
-
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => require('../../../test/doubles/secureKeystore'));
 let shop: DemoShop;
 let inspect: AppShop['inspect'];
 beforeAll(async () => ({ shop, inspect } = await startShopForApp()));
