@@ -1,6 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setPlatform } from '../platform/current';
+import { createNodePlatform } from '../platform/node/createNodePlatform';
 import { lazyScreen } from './lazyScreen';
 
 const Page = (): React.JSX.Element => <Text>Каталог</Text>;
@@ -26,6 +28,23 @@ describe('a page loaded on first use', () => {
     fail = false;
     render(<Lazy />);
     expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(await screen.findByText('Каталог')).toBeTruthy();
+  });
+
+  it('a page that cannot be loaded says so, tries again on request, and leads back home when it was the first page', async () => {
+    const platform = createNodePlatform({ routes: ['/catalog'] });
+    setPlatform(platform);
+    let fail = true;
+    const Lazy = lazyScreen(async () => {
+      if (fail) throw new TypeError('Failed to fetch');
+      return { Page };
+    }, 'Page');
+    render(<Lazy />);
+    expect(await screen.findByText('Не удалось загрузить страницу')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Назад')));
+    expect(platform.navigator.calls).toEqual([{ op: 'replaceAll', route: '/home', params: undefined }]);
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('Повторить')));
     expect(await screen.findByText('Каталог')).toBeTruthy();
   });
 });
