@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, pathOf, test } from '../fixtures';
 
 test.describe('start-up and routes', () => {
@@ -26,5 +27,53 @@ test.describe('start-up and routes', () => {
     await page.reload();
     await expect.poll(() => pathOf(page)).toBe('/katalog');
     await expect(page.getByTestId('katalog-screen')).toBeVisible();
+  });
+
+  test.describe("the page's first paint, before the app's code runs", () => {
+    // No service worker and no scripts: what the page draws by itself, as on a slow link.
+    test.use({ serviceWorkers: 'block' });
+    const firstPaint = async (page: Page, url: string, language?: string) => {
+      if (language)
+        await page.addInitScript(
+          (l) => localStorage.setItem('interface_language', JSON.stringify({ language: l, system: '' })),
+          language,
+        );
+      await page.route(/\.js(\?|$)/, (route) => route.abort());
+      await page.goto(url);
+      const shown = async (id: string) => page.locator('#' + id).isVisible();
+      return { frame: await shown('home-frame'), splash: await shown('static-splash') };
+    };
+
+    test("a start at home shows home's frame with the deposit card's text in place of the splash", async ({
+      page,
+      shop,
+    }) => {
+      expect(await firstPaint(page, shop.url + '/')).toEqual({ frame: true, splash: false });
+      await expect(page.locator('#home-frame')).toContainText('Оперативно доставим передачу!');
+      await expect(page.locator('#home-frame')).toContainText('Популярные категории');
+    });
+
+    for (const [label, path, language] of [
+      ['another page', '/katalog', undefined],
+      ['home in Kazakh', '/', 'kk'],
+      ['home in English', '/home', 'en'],
+    ] as const)
+      test(`a start at ${label} keeps the splash`, async ({ page, shop }) => {
+        expect(await firstPaint(page, shop.url + path, language)).toEqual({ frame: false, splash: true });
+      });
+  });
+
+  test("home's frame makes way for the app's home", async ({ page, shop }) => {
+    await page.goto(shop.url + '/');
+    await expect(page.getByTestId('deposit-card').filter({ visible: true })).toBeVisible();
+    await expect(page.locator('#home-frame')).toHaveCount(0);
+    await expect(page.locator('#static-splash')).toHaveCount(0);
+    // The frame says what the app's card says.
+    const html = await (await fetch(shop.url + '/')).text();
+    const framed = /<div class="deposit-text">([\s\S]*?)<\/div>/.exec(html)?.[1].replace(/<br\s*\/?>/g, ' ');
+    const words = (text: string | null | undefined) => (text ?? '').split(/\s+/).filter(Boolean).join(' ');
+    const drawn = await page.getByTestId('deposit-card').filter({ visible: true }).innerText();
+    expect(words(drawn)).toContain(words(framed));
+    expect(words(framed)).not.toBe('');
   });
 });
