@@ -41,7 +41,7 @@ test("a fresh home is drawn by the start scripts alone; the pages' shared script
   await expect.poll(() => scripts.includes(shared!), { timeout: 15_000 }).toBe(true);
 });
 
-test("on a slow link home's pictures wait for the start scripts, one at a time, and each is fetched once", async ({
+test("on a slow link home's pictures wait for the start scripts, one at a time, and each is fetched once; the worker's install waits for them", async ({
   page,
   shop,
 }) => {
@@ -76,6 +76,11 @@ test("on a slow link home's pictures wait for the start scripts, one at a time, 
   expect(pictures.some((p) => p.from >= scriptsIn)).toBe(true);
   const asked = (await shop.requests()).map((r) => r.url).filter((u) => u.startsWith('/images/'));
   expect(asked.length).toBe(new Set(asked).size);
+  // The service worker, whose install fetches the whole build, is asked for after the pictures.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const log = (await shop.requests()).map((r) => r.url);
+  const lastPicture = log.findLastIndex((u) => u.startsWith('/images/'));
+  expect(log.indexOf('/sw.js')).toBeGreaterThan(lastPicture);
 });
 
 test('a fresh home switched to English asks once per text', async ({ page, shop }) => {
