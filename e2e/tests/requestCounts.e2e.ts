@@ -79,7 +79,7 @@ test("on a slow link home's pictures wait for the start scripts, one at a time, 
   // The service worker, whose install fetches the whole build, is asked for after the pictures.
   await page.evaluate(() => navigator.serviceWorker.ready);
   const log = (await shop.requests()).map((r) => r.url);
-  const lastPicture = log.findLastIndex((u) => u.startsWith('/images/'));
+  const lastPicture = log.reduce((last, u, i) => (u.startsWith('/images/') ? i : last), -1);
   expect(log.indexOf('/sw.js')).toBeGreaterThan(lastPicture);
 });
 
