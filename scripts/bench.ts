@@ -51,8 +51,12 @@ const CPU_SLOWDOWN = 4;
 // ---------------------------------------------------------------------------------------------
 // In-page probes: frame clock, long tasks, and the "painted" conditions.
 
+/** What the probe logs when `ready` first holds. */
+const DONE_SIGNAL = 'bench:done';
+
 /** Runs in every page before its own scripts: frames, long tasks, and the moment `ready` holds. */
 const probeScript = `(() => {
+  const DONE_SIGNAL = ${JSON.stringify(DONE_SIGNAL)};
   const b = (window.__bench = { done: null, longTasks: [], frames: [], watch: null, watchDone: null });
   try {
     new PerformanceObserver((list) => {
@@ -92,7 +96,11 @@ const probeScript = `(() => {
     if (last) b.frames.push([t, t - last]);
     last = t;
     const want = b.ready || window.__benchReady;
-    if (b.done === null && want && b.conditions[want]()) b.done = t;
+    if (b.done === null && want && b.conditions[want]()) {
+      b.done = t;
+      // Told without being asked: a wait that asks the page loads Playwright's own script into it.
+      console.debug(DONE_SIGNAL);
+    }
     if (b.watch !== null && b.watchDone === null && b.conditions[b.watch]()) b.watchDone = t;
     requestAnimationFrame(tick);
   };
@@ -277,7 +285,13 @@ async function loadOnce(
   await takeLog(shop);
   if (kind === 'client')
     await page.addInitScript(() => ((window as unknown as { __benchReady: string }).__benchReady = 'home'));
+  // Waited for by the probe's console line, not by asking the page: the first wait that asks
+  // (waitForFunction, evaluate) loads Playwright's script of some 300 KB into the page, which
+  // would run inside the start being measured (≈ 12 ms here, ≈ 50 ms at CPU × 4).
+  const said = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_SIGNAL, timeout: 60_000 });
+  said.catch(() => undefined);
   await page.goto(shop.url + (kind === 'client' ? '/' : `/__bench/${kind}.html`));
+  await said;
   const ms = await waitDone(page, 'done');
   const scripts = await page.evaluate((doneAt) => {
     return performance

@@ -6,7 +6,9 @@
 //   the build before stay kept too: a tab opened on that build can still load its pages after a
 //   deploy. Older builds' scripts are dropped.
 // - The app's page (index.html) is answered from the cache at once and refreshed behind it
-//   (stale-while-revalidate); the next start takes the refreshed one.
+//   (stale-while-revalidate); the next start takes the refreshed one. A start at "/" is answered
+//   by the browser itself from the kept page (static routing), without starting this worker; a
+//   new build's worker keeps its own page at install, so that start too takes a new build's.
 // - The public catalogue reads (plain GETs without credentials) and the catalogue's pictures go to
 //   the network first; each answer is kept (within a size cap), and without a connection the kept
 //   one answers, marked with the header STORED_HEADER so that the app can say so. Home's two reads
@@ -96,6 +98,8 @@ const STORED_MESSAGE = '${STORED_MESSAGE}';
 const START_HEADER = '${START_HEADER}';
 const SHOP_PATHS = ${JSON.stringify(SHOP_PATHS)};
 const scriptsOnly = { urlPattern: { pathname: SCRIPTS_PATH + '*' }, requestMethod: 'GET' };
+// A start at the app's own address: its kept page, without waiting for this worker to start.
+const startPage = { requestMode: 'navigate', urlPattern: { pathname: '/', search: '' }, requestMethod: 'GET' };
 // What the worker's own code looks at; everything else bypasses it.
 const handled = {
   or: [
@@ -112,6 +116,7 @@ self.addEventListener('install', (event) => {
       Promise.resolve(
         event.addRoutes([
           { condition: scriptsOnly, source: 'cache' },
+          { condition: startPage, source: { cacheName: PAGE_CACHE } },
           { condition: { not: handled }, source: 'network' },
         ]),
       ).catch(() => undefined);

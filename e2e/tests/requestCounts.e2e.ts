@@ -41,6 +41,48 @@ test("a fresh home is drawn by the start scripts alone; the pages' shared script
   await expect.poll(() => scripts.includes(shared!), { timeout: 15_000 }).toBe(true);
 });
 
+test("on a slow link home's pictures wait for the start scripts, one at a time, and each is fetched once; the worker's install waits for them", async ({
+  page,
+  shop,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (1.6 * 1024 * 1024) / 8,
+  });
+  // Each request of the page and its workers, when it was sent and when its answer was in.
+  const spans: Array<{ path: string; from: number; to: number }> = [];
+  page.on('requestfinished', (r) => {
+    const t = r.timing();
+    if (r.url().startsWith(shop.url))
+      spans.push({ path: new URL(r.url()).pathname, from: t.startTime, to: t.startTime + t.responseEnd });
+  });
+  await page.goto(shop.url + '/');
+  await expect(page.getByTestId('popular-category')).toHaveCount(3);
+  const card = page.getByTestId('bestseller-card').first();
+  await expect(card.locator('img')).toHaveJSProperty('complete', true);
+  const html = await (await page.request.get(shop.url + '/')).text();
+  const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const scriptsIn = Math.max(...spans.filter((s) => startScripts.includes(s.path)).map((s) => s.to));
+  const pictures = spans.filter((s) => s.path.startsWith('/images/'));
+  expect(pictures.length).toBeGreaterThanOrEqual(12);
+  // Before the start scripts are in, no two pictures are on their way at once.
+  const early = pictures.filter((p) => p.from < scriptsIn);
+  for (const p of early)
+    expect(early.filter((q) => q !== p && q.from < Math.min(p.to, scriptsIn) && p.from < q.to)).toEqual([]);
+  expect(pictures.some((p) => p.from >= scriptsIn)).toBe(true);
+  const asked = (await shop.requests()).map((r) => r.url).filter((u) => u.startsWith('/images/'));
+  expect(asked.length).toBe(new Set(asked).size);
+  // The service worker, whose install fetches the whole build, is asked for after the pictures.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const log = (await shop.requests()).map((r) => r.url);
+  const lastPicture = log.reduce((last, u, i) => (u.startsWith('/images/') ? i : last), -1);
+  expect(log.indexOf('/sw.js')).toBeGreaterThan(lastPicture);
+});
+
 test('a fresh home switched to English asks once per text', async ({ page, shop }) => {
   await page.goto(shop.url + '/');
   await expect(page.getByText('Хит продаж')).toBeVisible();

@@ -97,6 +97,20 @@ test('a second start runs on the kept scripts; a page loaded on first use is kep
   // The start scripts at least: the runtime and the app.
   expect(delivered.length).toBeGreaterThanOrEqual(2);
   expect(delivered.filter(([, how]) => how !== 'cache-storage')).toEqual([]);
+  // A start at "/" (the installed app's address): the kept page, taken by the browser without
+  // starting the worker.
+  await page.goto(shop.url + '/');
+  await expect(page.getByTestId('bestseller-card').first()).toBeVisible();
+  expect(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('navigation')
+        .map((e) => [
+          (e as PerformanceNavigationTiming & { deliveryType: string }).deliveryType,
+          (e as PerformanceNavigationTiming & { workerMatchedSourceType?: string }).workerMatchedSourceType,
+        ]),
+    ),
+  ).toEqual([['cache-storage', 'cache']]);
   // A page never opened before: its code was kept at install, the catalogue read goes to the shop.
   await shop.clearRequests();
   await page.getByTestId('all-categories-link').click();
@@ -179,6 +193,12 @@ deployTest.describe('a tab left open across a deploy', () => {
       await page.reload();
       await expect(page.getByText('Одежда').first()).toBeVisible();
       expect(await runningMain(page)).toMatch(/index-e{32}\.js$/);
+      // A start at "/" takes the page the new worker kept, without asking the shop for it.
+      await shop.clearRequests();
+      await page.goto(shop.url + '/');
+      await expect(page.getByTestId('bestseller-card').first()).toBeVisible();
+      expect(await runningMain(page)).toMatch(/index-e{32}\.js$/);
+      expect((await shop.requests()).filter((r) => r.url === '/')).toEqual([]);
       // The build before stays kept for tabs still on it; a third build drops the first.
       deployNewBuild(webDir, 'f');
       await newWorkerActive(page);

@@ -76,4 +76,47 @@ test.describe('start-up and routes', () => {
     expect(words(drawn)).toContain(words(framed));
     expect(words(framed)).not.toBe('');
   });
+
+  test("home's texts end up in the app's own faces, set up after the start", async ({ page, shop }) => {
+    await page.goto(shop.url + '/');
+    await expect(page.getByTestId('bestseller-card').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...(document.fonts as unknown as Iterable<FontFace>)]
+            .filter((f) => f.status === 'loaded')
+            .map((f) => f.family.replace(/"/g, '')),
+        ),
+      )
+      .toContain('Gilroy');
+  });
+
+  // The stored pictures and their listing come from a worker; without one, from the page itself.
+  for (const worker of [true, false])
+    test(`a second start draws home's pictures from the device without asking the shop (${worker ? 'read by a worker' : 'no worker'})`, async ({
+      page,
+      shop,
+    }) => {
+      await page.goto(shop.url + '/');
+      const card = page.getByTestId('bestseller-card').first();
+      await expect(card.locator('img')).toHaveJSProperty('complete', true);
+      // The list of files shown first is written a moment after they are shown.
+      await expect
+        .poll(() =>
+          page.evaluate(() => JSON.parse(localStorage.getItem('documents.shownFirst') ?? '[]').length),
+        )
+        .toBeGreaterThanOrEqual(12);
+      if (!worker) await page.addInitScript(() => delete (window as { Worker?: unknown }).Worker);
+      await page.route('**/images/**', (route) => route.abort());
+      await shop.clearRequests();
+      await page.reload();
+      await expect(page.getByTestId('popular-category')).toHaveCount(3);
+      for (const tile of [card, page.getByTestId('popular-category').first()]) {
+        await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+        expect(await tile.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(
+          0,
+        );
+      }
+      expect((await shop.requests()).filter((r) => r.url.startsWith('/images/'))).toEqual([]);
+    });
 });

@@ -9,12 +9,24 @@
  */
 import { consoleLog } from './log';
 
+/**
+ * The first screen's reads and pictures the page's boot script fetches (index.html): on a slow
+ * link the worker's install, which fetches the whole build, waits for them, 10 s at most.
+ */
+function startFetchesSettled(): Promise<void> {
+  const settled = (globalThis as { __earlyGetsSettled?: Promise<void> }).__earlyGetsSettled;
+  if (!settled || typeof settled.then !== 'function') return Promise.resolve();
+  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, 10_000))]);
+}
+
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if (typeof isSecureContext !== 'undefined' && !isSecureContext) return;
-  navigator.serviceWorker
-    .register('/sw.js', { scope: '/' })
-    .catch((e: unknown) => consoleLog.debug('Service worker not registered: ' + String(e)));
+  void startFetchesSettled().then(() =>
+    navigator.serviceWorker
+      .register('/sw.js', { scope: '/' })
+      .catch((e: unknown) => consoleLog.debug('Service worker not registered: ' + String(e))),
+  );
 }
 
 const SCRIPTS_PATH = '/_expo/static/js/';

@@ -33,8 +33,23 @@ export function warmFaces(texts: ReadonlyArray<{ style: FaceStyle; text: string 
   }
 }
 
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+
+/**
+ * A task after the start's own: setting up the 32 faces costs the start a few milliseconds (four
+ * times that on a slow phone). Text is drawn in the system's face until its face is in, as it is
+ * while a face loads.
+ */
+function afterStart(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask.call(scheduler, () => undefined, { priority: 'background' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  await afterStart();
   for (const family of FONT_FAMILIES) {
     for (const weight of FONT_WEIGHTS) {
       const files = webFontFiles[family][weight];
