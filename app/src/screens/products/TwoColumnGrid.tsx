@@ -37,8 +37,8 @@ const WINDOW_SCREENS = 3;
 export const FIRST_TILES = 2 * INITIAL_ROWS;
 /** The longest the rows below the first screenful wait for `drawAheadAfter`. */
 export const AHEAD_WAIT_MS = 1500;
-/** Rows drawn in one go below the first screenful: one short task each, not one long one. */
-const AHEAD_BATCH_ROWS = 2;
+/** Rows drawn in one go below the first screenful (a row each): one short task each, not one long one. */
+const AHEAD_BATCH_ROWS = 1;
 
 /**
  * Settles once the frames after now are painted: two of them, since what a settled lookup brings
