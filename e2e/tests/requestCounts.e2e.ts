@@ -83,6 +83,38 @@ test("on a slow link home's pictures wait for the start scripts, one at a time, 
   expect(log.indexOf('/sw.js')).toBeGreaterThan(lastPicture);
 });
 
+test("a product list opened by its address asks for its page's scripts with the start scripts, each once", async ({
+  page,
+  shop,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' && r.url().startsWith(shop.url))
+      scripts.push(new URL(r.url()).pathname);
+  });
+  const [seller] = (await (
+    await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')
+  ).json()) as Array<{ category_id: string }>;
+  await page.goto(`${shop.url}/productsbycategoryscreen?id=${seller.category_id}&title=x`);
+  await expect(page.getByTestId('product-card').first().locator('img')).toHaveJSProperty('complete', true);
+  const named = (await page.locator('meta[name="catalog-page-scripts"]').getAttribute('content'))!.split(' ');
+  expect(named).toEqual([
+    expect.stringMatching(/\/catalogPages-[0-9a-f]+\.js$/),
+    await page.locator('meta[name="shared-page-script"]').getAttribute('content'),
+  ]);
+  // Asked for by the page's boot script (a preload), and the bundle loader's own request answered
+  // by that one: one download each.
+  const loads = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
+  );
+  for (const src of named) {
+    expect(loads.filter(([path]) => path === src)).toEqual([[src, 'link']]);
+    expect(scripts.filter((s) => s === src)).toEqual([src]);
+  }
+});
+
 test('a fresh home switched to English asks once per text', async ({ page, shop }) => {
   await page.goto(shop.url + '/');
   await expect(page.getByText('Хит продаж')).toBeVisible();

@@ -114,3 +114,35 @@ test('the build links a manifest with Russian texts, standalone display and its 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test("a catalogue page's scripts are named for the boot script as the start script names them to its loader", () => {
+  const js = '/_expo/static/js/web/';
+  const [runtime, shared, index] = ['__expo-metro-runtime-', '__common-', 'index-'].map(
+    (name) => js + name + 'e'.repeat(32) + '.js',
+  );
+  const catalog = js + 'catalogPages-' + 'f'.repeat(32) + '.js';
+  const withTag = (scripts: string[]) =>
+    page(scripts).replace('<script>', '<meta name="catalog-page-scripts" content="" /><script>');
+  const dir = distWith(withTag([runtime, shared, index]));
+  mkdirSync(join(dir, js), { recursive: true });
+  for (const f of [runtime, shared]) writeFileSync(join(dir, f), '');
+  // The loader's table in the start script; a catalogue file of an older export lies beside it.
+  writeFileSync(join(dir, index), `__d(function(){},454,{"paths":{"490":"${catalog}"}});`);
+  writeFileSync(join(dir, js + 'catalogPages-' + '0'.repeat(32) + '.js'), '');
+  try {
+    finishWebBuild(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const tag = `<meta name="catalog-page-scripts" content="${catalog} ${shared}" />`;
+    assert.ok(html.includes(tag), html);
+    // Before the boot script that reads it.
+    assert.ok(html.indexOf(tag) < html.indexOf('<script>'));
+    finishWebBuild(dir);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+    // A start script that names two catalogue files is a build this step does not understand.
+    writeFileSync(join(dir, index), `"${catalog}" "${catalog.replace('f'.repeat(32), '1'.repeat(32))}"`);
+    writeFileSync(join(dir, 'index.html'), withTag([runtime, index]));
+    assert.throws(() => finishWebBuild(dir), /more than one catalogue file/);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

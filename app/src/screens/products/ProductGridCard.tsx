@@ -15,7 +15,7 @@ import { lightCodeColorScheme, lightCodeColors } from '../../theme/palette';
 import { TranslatedLine } from '../home/TranslatedLine';
 import { h, perScreenWidth } from '../../theme/sizeUtils';
 import { useScreenSize } from '../../theme/Sizer';
-import { CustomTextStyles, textTheme } from '../../theme/textStyles';
+import { CustomTextStyles, restyle, textTheme } from '../../theme/textStyles';
 import { warmFaces } from '../../theme/loadAppFonts';
 import { ProductImage } from '../../widgets/ProductImage';
 import { FutureText } from '../../widgets/FutureText';
@@ -185,7 +185,7 @@ function ProductCard({
           <TranslatedLine
             text="Войдите, чтобы заказать"
             languageVersion={version}
-            style={[textTheme.labelMedium, { color: lightCodeColorScheme.primary }]}
+            style={sized.loginLine}
             maxLines={2}
           />
         </Pressable>
@@ -316,6 +316,9 @@ export function warmCardFaces(): void {
   ]);
 }
 
+/** The design size of the card's smallest lines (the weight, the guest's login line). */
+const LEGIBLE_SMALL_SIZE = 11;
+
 /**
  * The card's styles for the current screen width, made once per width: styles made in every draw
  * are resolved anew for each of the many cards, registered ones only once.
@@ -347,8 +350,14 @@ function makeSizedStyles() {
         backgroundColor: lightCodeColors.gray20001,
       },
       name: { ...CustomTextStyles.labelMediumBlack900001, marginVertical: 4 },
-      weight: textTheme.labelMedium,
+      // The card's small lines at the name's size, not the theme's smaller label size, which is
+      // too small to read on most phones.
+      weight: restyle(textTheme.labelMedium, { size: LEGIBLE_SMALL_SIZE }),
       price: { ...textTheme.titleSmall, fontWeight: '700', color: lightCodeColorScheme.primary },
+      loginLine: restyle(textTheme.labelMedium, {
+        size: LEGIBLE_SMALL_SIZE,
+        color: lightCodeColorScheme.primary,
+      }),
     }),
   };
 }

@@ -19,8 +19,9 @@ export interface TwoColumnGridProps<T> {
    */
   viewportHeight?: number;
   /**
-   * The rows below the first screenful wait for this (say, the first screenful's pictures), so
-   * that what shows is finished first; a scroll, or `AHEAD_WAIT_MS`, draws them anyway.
+   * The rows below the first screenful wait for this (say, the first screenful's pictures), and
+   * then for what it brought to be painted, so that what shows is finished first; a scroll, or
+   * `AHEAD_WAIT_MS`, draws them anyway.
    */
   drawAheadAfter?: Promise<unknown>;
   testID?: string;
@@ -36,6 +37,20 @@ const WINDOW_SCREENS = 3;
 export const FIRST_TILES = 2 * INITIAL_ROWS;
 /** The longest the rows below the first screenful wait for `drawAheadAfter`. */
 export const AHEAD_WAIT_MS = 1500;
+/** Rows drawn in one go below the first screenful (a row each): one short task each, not one long one. */
+const AHEAD_BATCH_ROWS = 1;
+
+/**
+ * Settles once the frames after now are painted: two of them, since what a settled lookup brings
+ * (a picture) is committed in a task of its own and shows in the frame after. Where there are no
+ * frames (a test renderer without timers of the browser), at once.
+ */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
 
 type GridShape = Pick<TwoColumnGridProps<unknown>, 'gap' | 'margin' | 'aspectRatio' | 'viewportHeight'>;
 
@@ -87,7 +102,8 @@ export function TwoColumnGrid<T>({
     let live = true;
     const open = () => live && setAhead(true);
     const timer = setTimeout(open, AHEAD_WAIT_MS);
-    drawAheadAfter.then(open, open);
+    const painted = () => void afterPaint().then(open);
+    drawAheadAfter.then(painted, painted);
     return () => {
       live = false;
       clearTimeout(timer);
@@ -126,7 +142,7 @@ export function TwoColumnGrid<T>({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={initialRows}
-      maxToRenderPerBatch={INITIAL_ROWS}
+      maxToRenderPerBatch={AHEAD_BATCH_ROWS}
       windowSize={ahead ? WINDOW_SCREENS : 1}
       onScroll={ahead ? undefined : onScroll}
     />
