@@ -28,7 +28,13 @@ export function ProductImage(props: ProductImageProps): React.JSX.Element {
   // On the web a stored file's box clips itself: one element less for each picture of a list.
   if (Platform.OS === 'web' && props.imageType === ImageType.file && props.imagePath && !props.testID)
     return (
-      <FilePicture {...filePictureProps(props)} clip={radius !== undefined ? clipOf(radius) : undefined} />
+      <FilePicture
+        path={props.imagePath}
+        width={props.width}
+        height={props.height}
+        fit={props.fit ?? 'cover'}
+        clip={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : undefined}
+      />
     );
   return (
     <View
@@ -41,15 +47,6 @@ export function ProductImage(props: ProductImageProps): React.JSX.Element {
 }
 
 type Clip = { borderRadius: number; overflow: 'hidden' };
-const clips = new Map<number, Clip>();
-const clipOf = (radius: number): Clip => {
-  let clip = clips.get(radius);
-  if (!clip) {
-    clip = { borderRadius: radius, overflow: 'hidden' };
-    clips.set(radius, clip);
-  }
-  return clip;
-};
 
 function Substitute({
   text,
@@ -131,13 +128,6 @@ function NetworkProductPicture({
     </View>
   );
 }
-
-const filePictureProps = ({ imagePath, width, height, fit }: ProductImageProps) => ({
-  path: imagePath ?? '',
-  width,
-  height,
-  fit: fit ?? 'cover',
-});
 
 /** Decided at once: a file that is not there shows "File not found" without waiting. */
 function FilePicture({
