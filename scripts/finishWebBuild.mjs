@@ -32,17 +32,17 @@ export const SHARED_SCRIPT_META = 'shared-page-script';
 
 /**
  * The most of the shared script one part holds. A browser compiles a script in one task, the whole
- * script at once (at first use it also unpacks the compiled code the service worker keeps for it),
- * and this much takes it some 7 ms, a quarter of a slow phone's limit for a task that does not hold
- * up a tap.
+ * script at once (at first use it also unpacks the compiled code the service worker keeps for it):
+ * this much takes it some 10 ms, short of a slow phone's limit for a task that does not hold up a
+ * tap. Few parts, as each is one more request where a page's address loads them at start.
  */
-export const SHARED_PART_BYTES = 48 * 1024;
+export const SHARED_PART_BYTES = 72 * 1024;
 
 /**
- * Cuts the shared script (at `src` in `dist`) into parts of at most SHARED_PART_BYTES, each named
- * by its content, and answers their paths; a script that fits in one part stays as it is. The
- * export writes each module's definition on a line of its own ("__d(…)"): a part ends before one,
- * so a part holds whole definitions, which run in any order.
+ * Cuts the shared script (at `src` in `dist`) into as few parts of about the same size as keep
+ * each within SHARED_PART_BYTES (as far as its module definitions allow), each named by its
+ * content, and answers their paths; a script that fits in one part stays as it is. The export writes each module's definition on a line of its own
+ * ("__d(…)"): a part ends before one, so a part holds whole definitions, which run in any order.
  */
 export function splitSharedScript(dist, src) {
   const text = readFileSync(join(dist, src), 'utf8');
@@ -51,12 +51,17 @@ export function splitSharedScript(dist, src) {
     if (definitions.length === 0 || line.startsWith('__d(')) definitions.push(line);
     else definitions[definitions.length - 1] += '\n' + line;
   }
+  const count = Math.ceil(text.length / SHARED_PART_BYTES);
+  if (count <= 1 || definitions.length <= 1) return [src];
+  // A part is closed once it holds its share; a definition goes where its middle falls.
+  const share = text.length / count;
   const parts = [];
+  let taken = 0;
   for (const definition of definitions) {
-    const last = parts.length - 1;
-    if (last >= 0 && parts[last].length + 1 + definition.length <= SHARED_PART_BYTES)
-      parts[last] += '\n' + definition;
-    else parts.push(definition);
+    const middle = taken + definition.length / 2;
+    if (parts.length === 0 || (parts.length < count && middle > share * parts.length)) parts.push(definition);
+    else parts[parts.length - 1] += '\n' + definition;
+    taken += definition.length + 1;
   }
   if (parts.length <= 1) return [src];
   const named = parts.map((part) => {

@@ -63,7 +63,7 @@ test("the pages' shared script leaves the start scripts, is named by a meta tag 
   }
 });
 
-test('a large shared script is cut at module definitions into parts of bounded size, all named and kept', () => {
+test('a large shared script is cut at module definitions into few parts of about the same size, all named and kept', () => {
   const js = '/_expo/static/js/web/';
   const [runtime, shared, index] = ['__expo-metro-runtime-', '__common-', 'index-'].map(
     (name) => js + name + 'f'.repeat(32) + '.js',
@@ -72,11 +72,11 @@ test('a large shared script is cut at module definitions into parts of bounded s
   const definition = (id: number, size: number) =>
     `__d(function(g,r,i,a,m,e,d){e.text=${JSON.stringify('x'.repeat(size))}},${id},[]);`;
   const lines = [
-    definition(1, 30_000),
-    definition(2, 30_000),
+    definition(1, 28_000),
+    definition(2, 28_000),
     '__d(function(g,r,i,a,m,e,d){e.text=`two\nlines`},3,[]);',
     definition(4, 60_000),
-    definition(5, 10),
+    definition(5, 3_000),
   ];
   const source = lines.join('\n');
   const dir = distWith(page([runtime, shared, index]));
@@ -88,13 +88,16 @@ test('a large shared script is cut at module definitions into parts of bounded s
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const parts = /<meta name="shared-page-script" content="([^"]+)"/.exec(html)![1].split(' ');
     const texts = parts.map((p) => readFileSync(join(dir, p), 'utf8'));
-    // 1 | 2 and the two-line one | 4 alone (larger than a part) | 5.
+    // Some 120 KB in two parts of some 60 KB; the two-line definition stays whole.
     assert.deepEqual(
       texts.map((t) => [...t.matchAll(/\},(\d+),\[\]\);/g)].map((m) => Number(m[1]))),
-      [[1], [2, 3], [4], [5]],
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
     );
     assert.equal(texts.map((t) => t.replace(/\n$/, '')).join('\n'), source);
-    for (const t of texts.slice(0, 2)) assert.ok(t.length <= 48 * 1024);
+    for (const t of texts) assert.ok(t.length > 55_000 && t.length <= 72 * 1024, String(t.length));
     for (const p of parts) assert.match(p, /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/);
     assert.equal(new Set(parts).size, parts.length);
     assert.ok(!existsSync(join(dir, shared)));
