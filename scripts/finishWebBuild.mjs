@@ -1,8 +1,9 @@
 // The steps after `expo export` that the served web build needs: the shop's address in index.html
 // for the page's boot script (when the shop is not the page's own origin), the shared script of the
-// pages loaded on first use taken out of the start, the web app manifest with its icons, and the
-// service worker.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// pages loaded on first use taken out of the start (in parts), the scripts a catalogue page opened
+// by its address asks for at once, the web app manifest with its icons, and the service worker.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeWebManifest } from './webManifest.mjs';
@@ -30,9 +31,54 @@ export function writeShopBase(dist, shop = shopBaseSetting()) {
 export const SHARED_SCRIPT_META = 'shared-page-script';
 
 /**
+ * The most of the shared script one part holds. A browser compiles a script in one task, the whole
+ * script at once (at first use it also unpacks the compiled code the service worker keeps for it):
+ * this much takes it some 10 ms, short of a slow phone's limit for a task that does not hold up a
+ * tap. Few parts, as each is one more request where a page's address loads them at start.
+ */
+export const SHARED_PART_BYTES = 72 * 1024;
+
+/**
+ * Cuts the shared script (at `src` in `dist`) into as few parts of about the same size as keep
+ * each within SHARED_PART_BYTES (as far as its module definitions allow), each named by its
+ * content, and answers their paths; a script that fits in one part stays as it is. The export
+ * writes each module's definition on a line of its own ("__d(…)"): a part ends before one, so a
+ * part holds whole definitions, which run in any order.
+ */
+export function splitSharedScript(dist, src) {
+  const text = readFileSync(join(dist, src), 'utf8');
+  const definitions = [];
+  for (const line of text.split('\n')) {
+    if (definitions.length === 0 || line.startsWith('__d(')) definitions.push(line);
+    else definitions[definitions.length - 1] += '\n' + line;
+  }
+  const count = Math.ceil(text.length / SHARED_PART_BYTES);
+  if (count <= 1 || definitions.length <= 1) return [src];
+  // A part is closed once it holds its share; a definition goes where its middle falls.
+  const share = text.length / count;
+  const parts = [];
+  let taken = 0;
+  for (const definition of definitions) {
+    const middle = taken + definition.length / 2;
+    if (parts.length === 0 || (parts.length < count && middle > share * parts.length)) parts.push(definition);
+    else parts[parts.length - 1] += '\n' + definition;
+    taken += definition.length + 1;
+  }
+  if (parts.length <= 1) return [src];
+  const named = parts.map((part) => {
+    const hash = createHash('md5').update(part).digest('hex');
+    const path = src.replace(/__common-[0-9a-f]+\.js$/, `__common-${hash}.js`);
+    writeFileSync(join(dist, path), part + '\n');
+    return path;
+  });
+  rmSync(join(dist, src));
+  return named;
+}
+
+/**
  * The export puts what two or more pages loaded on first use share (lists, animations, form parts)
  * in one script that index.html loads at start, though home needs none of it. It leaves the start:
- * a meta tag names it, and the app loads it together with the first such page
+ * cut in parts, a meta tag names them, and the app loads them together with the first such page
  * (`platform/sharedPageScript.web.ts`).
  */
 export function deferSharedScript(dist) {
@@ -41,8 +87,9 @@ export function deferSharedScript(dist) {
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
   const found = tag.exec(html);
   if (!found) return;
-  const meta = `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttribute(found[1])}" />`;
   if (!html.includes('</head>')) throw new Error('index.html has no head');
+  const parts = splitSharedScript(dist, found[1]);
+  const meta = `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttribute(parts.join(' '))}" />`;
   writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 

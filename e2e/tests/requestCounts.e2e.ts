@@ -33,12 +33,13 @@ test("a fresh home is drawn by the start scripts alone; the pages' shared script
   // The start scripts as the page names them (not the live document, where scripts may be added).
   const html = await (await page.request.get(shop.url + '/')).text();
   const startScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  const shared = await page.locator('meta[name="shared-page-script"]').getAttribute('content');
+  const named = await page.locator('meta[name="shared-page-script"]').getAttribute('content');
+  const shared = (named ?? '').split(' ');
   await expect(page.getByTestId('bestseller-card').first().locator('img')).toHaveJSProperty('complete', true);
-  expect(shared).toMatch(/__common-/);
+  for (const part of shared) expect(part).toMatch(/__common-[0-9a-f]+\.js$/);
   expect(scripts.filter((s) => !startScripts.includes(s))).toEqual([]);
-  // Fetched once a page loaded on first use is (the tabs' pages, a moment after home).
-  await expect.poll(() => scripts.includes(shared!), { timeout: 15_000 }).toBe(true);
+  // Fetched, every part of it, once a page loaded on first use is (the tabs' pages, a moment after home).
+  await expect.poll(() => shared.every((part) => scripts.includes(part)), { timeout: 15_000 }).toBe(true);
 });
 
 test("on a slow link home's pictures wait for the start scripts, one at a time, and each is fetched once; the worker's install waits for them", async ({
@@ -98,10 +99,8 @@ test("a product list opened by its address asks for its page's scripts with the 
   await page.goto(`${shop.url}/productsbycategoryscreen?id=${seller.category_id}&title=x`);
   await expect(page.getByTestId('product-card').first().locator('img')).toHaveJSProperty('complete', true);
   const named = (await page.locator('meta[name="catalog-page-scripts"]').getAttribute('content'))!.split(' ');
-  expect(named).toEqual([
-    expect.stringMatching(/\/catalogPages-[0-9a-f]+\.js$/),
-    await page.locator('meta[name="shared-page-script"]').getAttribute('content'),
-  ]);
+  const shared = (await page.locator('meta[name="shared-page-script"]').getAttribute('content'))!.split(' ');
+  expect(named).toEqual([expect.stringMatching(/\/catalogPages-[0-9a-f]+\.js$/), ...shared]);
   // Asked for by the page's boot script (a preload), and the bundle loader's own request answered
   // by that one: one download each.
   const loads = await page.evaluate(() =>

@@ -2,7 +2,7 @@
 // boot script, the pages' shared script out of the start, the web app manifest with its icons, and a
 // service worker that names the build's own scripts.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -58,6 +58,50 @@ test("the pages' shared script leaves the start scripts, is named by a meta tag 
     assert.ok(html.includes(`<meta name="shared-page-script" content="${shared}" />`));
     assert.ok(html.indexOf('shared-page-script') < html.indexOf('</head>'));
     assert.deepEqual(kept, [runtime, index, shared]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a large shared script is cut at module definitions into few parts of about the same size, all named and kept', () => {
+  const js = '/_expo/static/js/web/';
+  const [runtime, shared, index] = ['__expo-metro-runtime-', '__common-', 'index-'].map(
+    (name) => js + name + 'f'.repeat(32) + '.js',
+  );
+  // Module definitions as the export writes them, one a line; one holds a text over two lines.
+  const definition = (id: number, size: number) =>
+    `__d(function(g,r,i,a,m,e,d){e.text=${JSON.stringify('x'.repeat(size))}},${id},[]);`;
+  const lines = [
+    definition(1, 28_000),
+    definition(2, 28_000),
+    '__d(function(g,r,i,a,m,e,d){e.text=`two\nlines`},3,[]);',
+    definition(4, 60_000),
+    definition(5, 3_000),
+  ];
+  const source = lines.join('\n');
+  const dir = distWith(page([runtime, shared, index]));
+  mkdirSync(join(dir, js), { recursive: true });
+  for (const f of [runtime, index]) writeFileSync(join(dir, f), '');
+  writeFileSync(join(dir, shared), source);
+  try {
+    const kept: string[] = finishWebBuild(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const parts = /<meta name="shared-page-script" content="([^"]+)"/.exec(html)![1].split(' ');
+    const texts = parts.map((p) => readFileSync(join(dir, p), 'utf8'));
+    // Some 120 KB in two parts of some 60 KB; the two-line definition stays whole.
+    assert.deepEqual(
+      texts.map((t) => [...t.matchAll(/\},(\d+),\[\]\);/g)].map((m) => Number(m[1]))),
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    );
+    assert.equal(texts.map((t) => t.replace(/\n$/, '')).join('\n'), source);
+    for (const t of texts) assert.ok(t.length > 55_000 && t.length <= 72 * 1024, String(t.length));
+    for (const p of parts) assert.match(p, /^\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js$/);
+    assert.equal(new Set(parts).size, parts.length);
+    assert.ok(!existsSync(join(dir, shared)));
+    assert.deepEqual(kept.slice().sort(), [runtime, index, ...parts].sort());
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

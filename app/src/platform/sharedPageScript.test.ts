@@ -45,6 +45,17 @@ describe("the pages' shared script", () => {
     },
   );
 
+  it('in parts: every part comes with the first page, and a failed part brings them all with the next', async () => {
+    const parts = ['/_expo/static/js/web/__common-2.js', '/_expo/static/js/web/__common-3.js'];
+    slots.document = { querySelector: () => ({ getAttribute: () => parts.join(' ') }) };
+    const asked = installLoader(new Set([parts[1]]));
+    loadSharedWithPages();
+    await expect(load('/catalogPages.js')).rejects.toThrow('Failed to fetch ' + parts[1]);
+    await load('/catalogPages.js');
+    await load('/tabPages.js');
+    expect(asked).toEqual([...parts, '/catalogPages.js', ...parts, '/catalogPages.js', '/tabPages.js']);
+  });
+
   it('a build without it loads pages as before', async () => {
     slots.document = { querySelector: () => null };
     const asked = installLoader(new Set());

@@ -1,10 +1,11 @@
 /**
  * What two or more pages loaded on first use share (lists, animations, form parts) is one script of
- * the web build that home does not need. The build takes it out of index.html's start scripts and
- * names it in a meta tag; here the bundle loader learns to fetch it together with the first such
- * page (in parallel: both only define modules, which run once both are in). A failed load is tried
- * again with the next page, so a lost connection or a new build is handled where a page load fails
- * today (`lazyScreen`).
+ * the web build that home does not need. The build takes it out of index.html's start scripts, cuts
+ * it in parts (each compiled in a task of its own, none long enough to hold up a tap) and names them
+ * in a meta tag; here the bundle loader learns to fetch them together with the first such page (in
+ * parallel: all only define modules, which run once all are in). A failed load is tried again with
+ * the next page, so a lost connection or a new build is handled where a page load fails today
+ * (`lazyScreen`).
  */
 type BundleLoader = (path: string) => Promise<void>;
 
@@ -16,15 +17,18 @@ function loaderKey(): string {
 }
 
 /** The loader that fetches `shared` with the first page asked of `load`, and again after a failure. */
-function withShared(load: BundleLoader, shared: string): BundleLoader {
+function withShared(load: BundleLoader, shared: string[]): BundleLoader {
   let sharedLoad: Promise<void> | undefined;
   const loadShared = () =>
-    (sharedLoad ??= load(shared).catch((e: unknown) => {
-      sharedLoad = undefined;
-      throw e;
-    }));
+    (sharedLoad ??= Promise.all(shared.map((part) => load(part))).then(
+      () => undefined,
+      (e: unknown) => {
+        sharedLoad = undefined;
+        throw e;
+      },
+    ));
   return (path: string) =>
-    path === shared ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => undefined);
+    shared.includes(path) ? loadShared() : Promise.all([loadShared(), load(path)]).then(() => undefined);
 }
 
 /**
@@ -33,8 +37,9 @@ function withShared(load: BundleLoader, shared: string): BundleLoader {
  */
 export function loadSharedWithPages(): void {
   if (typeof document === 'undefined') return;
-  const shared = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
-  if (!shared) return;
+  const named = document.querySelector(`meta[name="${META}"]`)?.getAttribute('content');
+  const shared = named?.split(/\s+/).filter(Boolean) ?? [];
+  if (shared.length === 0) return;
   const slots = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const key = loaderKey();
   const current = slots[key];
@@ -44,10 +49,12 @@ export function loadSharedWithPages(): void {
   }
   const slot = Object.getOwnPropertyDescriptor(globalThis, key);
   if (slot && !slot.configurable) {
-    // No loader that can be wrapped: the script is loaded as the build would have loaded it.
-    const script = document.createElement('script');
-    script.src = shared;
-    document.head.appendChild(script);
+    // No loader that can be wrapped: the parts are loaded as the build would have loaded them.
+    for (const part of shared) {
+      const script = document.createElement('script');
+      script.src = part;
+      document.head.appendChild(script);
+    }
     return;
   }
   let loader: BundleLoader | undefined;

@@ -41,6 +41,17 @@ export function FutureText({
     };
   }, [future, initialText]);
   const text = answer?.future === future ? answer.text : initialText;
+  return <TextLine text={text} style={style} maxLines={maxLines} overflow={overflow} testID={testID} />;
+}
+
+/** A text known now, drawn as `FutureText` draws its text. */
+export function TextLine({
+  text,
+  style,
+  maxLines = 1,
+  overflow = 'clip',
+  testID,
+}: Omit<FutureTextProps, 'future' | 'initialText'> & { text: string }): React.JSX.Element {
   return (
     <Text
       testID={testID}

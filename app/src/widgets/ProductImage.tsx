@@ -4,7 +4,7 @@
  * centred text in a box of the requested size.
  */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Text, View } from 'react-native';
 import { Image } from './picture';
 import { getPlatform } from '../platform/current';
 import { lightCodeColorScheme } from '../theme/palette';
@@ -25,6 +25,17 @@ export interface ProductImageProps {
 
 export function ProductImage(props: ProductImageProps): React.JSX.Element {
   const { radius } = props;
+  // On the web a stored file's box clips itself: one element less for each picture of a list.
+  if (Platform.OS === 'web' && props.imageType === ImageType.file && props.imagePath && !props.testID)
+    return (
+      <FilePicture
+        path={props.imagePath}
+        width={props.width}
+        height={props.height}
+        fit={props.fit ?? 'cover'}
+        clip={radius !== undefined ? { borderRadius: radius, overflow: 'hidden' } : undefined}
+      />
+    );
   return (
     <View
       testID={props.testID}
@@ -35,11 +46,23 @@ export function ProductImage(props: ProductImageProps): React.JSX.Element {
   );
 }
 
-function Substitute({ text, width, height }: { text: string; width: number; height: number }) {
+type Clip = { borderRadius: number; overflow: 'hidden' };
+
+function Substitute({
+  text,
+  width,
+  height,
+  clip,
+}: {
+  text: string;
+  width: number;
+  height: number;
+  clip?: Clip;
+}) {
   return (
     <View
       testID="picture-substitute"
-      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+      style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, clip]}
     >
       <Text style={{ textAlign: 'center' }}>{text}</Text>
     </View>
@@ -112,11 +135,14 @@ function FilePicture({
   width,
   height,
   fit,
+  clip,
 }: {
   path: string;
   width: number;
   height: number;
   fit: ImageFit;
+  /** The rounded corners the picture is clipped to. */
+  clip?: Clip;
 }) {
   const documents = getPlatform().documents;
   const exists = documents.existsSync(path);
@@ -135,8 +161,8 @@ function FilePicture({
       live = false;
     };
   }, [documents, path, exists, known]);
-  if (!exists) return <Substitute text="Нет изображения" width={width} height={height} />;
-  const size = { width, height };
+  if (!exists) return <Substitute text="Нет изображения" width={width} height={height} clip={clip} />;
+  const size = clip ? [{ width, height }, clip] : { width, height };
   const shown = known ?? (uri?.path === path ? uri.uri : undefined);
   if (shown === undefined) return <View style={size} />;
   return <StoredPicture uri={shown} style={size} fit={fit} />;

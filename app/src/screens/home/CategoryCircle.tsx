@@ -1,9 +1,9 @@
 /** A circular category picture in the greeting block's row. */
 import React from 'react';
-import { Pressable } from 'react-native';
 import { h } from '../../theme/sizeUtils';
 import { ProductImage } from '../../widgets/ProductImage';
 import { ImageType } from '../../widgets/imageType';
+import { TileButton } from './TileButton';
 
 export function CategoryCircle({
   imagePath,
@@ -19,7 +19,7 @@ export function CategoryCircle({
 }): React.JSX.Element {
   const size = h(60);
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
+    <TileButton onTap={onTap} testID={testID} label={label}>
       <ProductImage
         imagePath={imagePath}
         imageType={ImageType.file}
@@ -28,6 +28,6 @@ export function CategoryCircle({
         radius={size / 2}
         fit="cover"
       />
-    </Pressable>
+    </TileButton>
   );
 }

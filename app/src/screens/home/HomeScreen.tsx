@@ -2,7 +2,7 @@
  * The first page: the greeting with a row of categories, the deposit card, the popular categories
  * and the best sellers. The catalogue data is loaded once per screen instance.
  */
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,7 +20,7 @@ import { LanguageProvider } from '../../state/languageProvider';
 import { useWatched } from '../../state/serviceScope';
 import { AppDecoration, BorderRadiusStyle } from '../../theme/decorations';
 import { lightCodeColorScheme } from '../../theme/palette';
-import { h } from '../../theme/sizeUtils';
+import { h, SizeUtils } from '../../theme/sizeUtils';
 import { CustomTextStyles } from '../../theme/textStyles';
 import { ScreenBottomBar } from '../../widgets/bottomBar/ScreenBottomBar';
 import { DepositCard } from './DepositCard';
@@ -81,7 +81,11 @@ export function HomeScreen({
   // Failed while offline: read again once the connection is back, greeting and tabs included.
   useReloadWhenOnline(failed, () => setAttempt((n) => n + 1));
   useChangedReads(catalogService, !isLoading && !failed && data.pictures !== undefined, data, setData);
+  const shownBestSellers = useFirstScreenFirst(!isLoading, data.bestSellers.length);
   const drawKey = languageVersion * 1000 + attempt;
+  // The bar draws itself for its own changes; home's data draw leaves it as it is (its labels are
+  // measured in each of its draws).
+  const bottomBar = useMemo(() => <ScreenBottomBar selectedIndex={0} drawKey={drawKey} />, [drawKey]);
 
   const openCategory = useCallback((c: Category) => {
     getPlatform().navigator.push('SubcategoriesByCategory', { id: c.id, title: c.title });
@@ -195,7 +199,7 @@ export function HomeScreen({
                 contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
                 testID="best-sellers"
               >
-                {data.bestSellers.map((item, i) => (
+                {data.bestSellers.slice(0, shownBestSellers).map((item, i) => (
                   <BestSeller
                     key={item.id + ':' + i}
                     product={item}
@@ -209,7 +213,7 @@ export function HomeScreen({
           )}
         </ScrollView>
       )}
-      <ScreenBottomBar selectedIndex={0} drawKey={drawKey} />
+      {bottomBar}
     </View>
   );
 }
@@ -258,6 +262,22 @@ function useChangedReads(
       setData(next);
     });
   }, [catalog, drawn, changes, setData]);
+}
+
+/**
+ * How many best-seller cards to draw: home with its data is drawn with the cards that fit in the
+ * row's first screen (and one more), so that what the customer sees comes at once; the cards to the
+ * right of them follow as a transition, which the browser may interrupt (a frame, a tap), committed
+ * in one update. Later draws (a refresh, a language change) draw them all.
+ */
+function useFirstScreenFirst(drawn: boolean, count: number): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (drawn && !all) startTransition(() => setAll(true));
+  }, [drawn, all]);
+  if (all) return count;
+  const perScreen = Math.ceil((SizeUtils.width - h(20)) / (h(106) + h(14)));
+  return Math.min(count, perScreen + 1);
 }
 
 /** A short horizontal row (a few items): drawn whole, without a list's windowing and measuring. */

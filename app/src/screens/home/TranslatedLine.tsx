@@ -1,12 +1,13 @@
 /**
- * A text of the home screen in the current language: a pending translation (`translate`) asked
- * again on each draw of the screen, shown in Russian until it arrives.
+ * A text of the home screen in the current language: drawn at once when its translation is known
+ * (Russian, or cached), otherwise a pending translation (`translate`) asked again on each draw of
+ * the screen, shown in Russian until it arrives.
  */
 import React, { useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { LanguageProvider } from '../../state/languageProvider';
 import { useService } from '../../state/serviceScope';
-import { FutureText, type TextOverflow } from '../../widgets/FutureText';
+import { FutureText, TextLine, type TextOverflow } from '../../widgets/FutureText';
 
 export interface TranslatedLineProps {
   text: string;
@@ -20,10 +21,12 @@ export interface TranslatedLineProps {
 
 export function TranslatedLine({ text, languageVersion, ...line }: TranslatedLineProps): React.JSX.Element {
   const language = useService(LanguageProvider);
+  const known = language.knownTranslation(text);
   const future = useMemo(
-    () => language.translate(text),
+    () => (known === undefined ? language.translate(text) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language, text, languageVersion],
+    [language, text, languageVersion, known],
   );
+  if (future === undefined) return <TextLine text={known ?? text} {...line} />;
   return <FutureText future={future} initialText={text} {...line} />;
 }
