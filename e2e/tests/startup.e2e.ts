@@ -63,6 +63,27 @@ test.describe('start-up and routes', () => {
       });
   });
 
+  test("home's frame stays, with the app's tab bar below it, until home draws its content or another page is opened", async ({
+    page,
+    shop,
+  }) => {
+    const frame = page.locator('#home-frame');
+    // Home's reads held back: the app's loading page is up, under the frame.
+    await shop.post('/__demo/faults', { path: 'task=api.getBestSellers', delayMs: 4000, times: 1 });
+    await page.goto(shop.url + '/');
+    await expect(page.getByRole('tab', { name: 'Каталог' }).filter({ visible: true })).toBeVisible();
+    await expect(frame).toBeVisible();
+    await expect(page.getByTestId('deposit-card').filter({ visible: true })).toBeVisible({ timeout: 10_000 });
+    await expect(frame).toHaveCount(0);
+    // Held back again, and the customer opens the catalogue meanwhile.
+    await shop.post('/__demo/faults', { path: 'task=api.getBestSellers', delayMs: 4000, times: 1 });
+    await page.reload();
+    await expect(frame).toBeVisible();
+    await page.getByRole('tab', { name: 'Каталог' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('katalog-screen')).toBeVisible();
+    await expect(frame).toHaveCount(0);
+  });
+
   test("home's frame makes way for the app's home", async ({ page, shop }) => {
     await page.goto(shop.url + '/');
     await expect(page.getByTestId('deposit-card').filter({ visible: true })).toBeVisible();

@@ -27,7 +27,8 @@ import {
   tooManyAttemptsText,
 } from './customerMessages';
 import { pathSegment } from './pathSegment';
-import * as account from './authAccount';
+import type * as account from './authAccount';
+import { sendPaymentDataToServer } from './paymentReport';
 import {
   BASIC_AUTH_KEY,
   PASSWORD_KEY,
@@ -96,6 +97,12 @@ interface LoginOptions {
   /** Open "/home" after a successful login (the login screen's button); true by default. */
   openHome?: boolean;
 }
+
+/**
+ * Sign-up, the account's edits and the look-up by e-mail: asked for on their own pages only, so
+ * they are not part of the start.
+ */
+const accountOperations = () => import('./authAccount');
 
 function asRecord(data: unknown): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
@@ -375,28 +382,28 @@ export class AuthService implements AccountSession {
     };
   }
 
-  // --- Account operations and the payment status report (in authAccount.ts) ----------------
+  // --- Account operations (in authAccount.ts, loaded when first used) and the payment report ---
 
   register(...a: account.Rest<typeof account.register>) {
-    return account.register(this, ...a);
+    return accountOperations().then((m) => m.register(this, ...a));
   }
   registerInMerkaro(...a: account.Rest<typeof account.registerInMerkaro>) {
-    return account.registerInMerkaro(this, ...a);
+    return accountOperations().then((m) => m.registerInMerkaro(this, ...a));
   }
   resumeRegistration(...a: account.Rest<typeof account.resumeRegistration>) {
-    return account.resumeRegistration(this, ...a);
+    return accountOperations().then((m) => m.resumeRegistration(this, ...a));
   }
   getUserIdByEmail(...a: account.Rest<typeof account.getUserIdByEmail>) {
-    return account.getUserIdByEmail(this, ...a);
+    return accountOperations().then((m) => m.getUserIdByEmail(this, ...a));
   }
   editUserProfile(...a: account.Rest<typeof account.editUserProfile>) {
-    return account.editUserProfile(this, ...a);
+    return accountOperations().then((m) => m.editUserProfile(this, ...a));
   }
   editUserPassword(...a: account.Rest<typeof account.editUserPassword>) {
-    return account.editUserPassword(this, ...a);
+    return accountOperations().then((m) => m.editUserPassword(this, ...a));
   }
   sendPaymentDataToServer(...a: account.Rest<typeof account.sendPaymentDataToServer>) {
-    return account.sendPaymentDataToServer(this, ...a);
+    return sendPaymentDataToServer(this, ...a);
   }
 
   // --- Steps ---------------------------------------------------------------------------------

@@ -6,6 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { removeHomeFrame } from '../../platform/staticSplash';
 import { HomeScreen } from './HomeScreen';
 
 export function HomeRoute({ onDataLoaded }: { onDataLoaded?: () => void }): React.JSX.Element {
@@ -16,6 +17,15 @@ export function HomeRoute({ onDataLoaded }: { onDataLoaded?: () => void }): Reac
     if (navigation.isFocused()) setShown(true);
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
+  // Another page shown over home, or in its place, takes the place of home's frame (web).
+  useEffect(() => {
+    if (!navigation.isFocused()) removeHomeFrame();
+    const off = navigation.addListener('blur', removeHomeFrame);
+    return () => {
+      off();
+      removeHomeFrame();
+    };
+  }, [navigation]);
   return shown ? (
     <HomeScreen onDataLoaded={onDataLoaded} />
   ) : (

@@ -2,7 +2,15 @@
  * The first page: the greeting with a row of categories, the deposit card, the popular categories
  * and the best sellers. The catalogue data is loaded once per screen instance.
  */
-import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getPlatform } from '../../platform/current';
+import { removeHomeFrame } from '../../platform/staticSplash';
 import type { Category } from '../../models/category';
 import type { Product } from '../../models/product';
 import { CatalogService } from '../../services/catalogService';
@@ -80,6 +89,10 @@ export function HomeScreen({
   }, [catalogService, languageVersion, attempt]);
   // Failed while offline: read again once the connection is back, greeting and tabs included.
   useReloadWhenOnline(failed, () => setAttempt((n) => n + 1));
+  // The frame the web page drew of home gives way in the commit that draws home's content.
+  useLayoutEffect(() => {
+    if (!isLoading) removeHomeFrame();
+  }, [isLoading]);
   useChangedReads(catalogService, !isLoading && !failed && data.pictures !== undefined, data, setData);
   const shownBestSellers = useFirstScreenFirst(!isLoading, data.bestSellers.length);
   const drawKey = languageVersion * 1000 + attempt;
