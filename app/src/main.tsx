@@ -25,6 +25,7 @@ import { StoredDataPage } from './screens/StoredDataPage';
 import { registerPlugins, restoreSession, startPush } from './startup';
 import { paymentOutbox } from './services/paymentOutbox';
 import { resumeOpenPayment } from './screens/payment/resumeOpenPayment';
+import { nextStartStep } from './startSteps';
 import { fontsBlockFirstDraw, loadAppFonts } from './theme/loadAppFonts';
 import { FollowsScreenSize, Sizer } from './theme/Sizer';
 import { NoticeHost } from './widgets/notices/NoticeHost';
@@ -73,7 +74,9 @@ async function startUp(): Promise<void> {
   // None waits for the steps below: the home reads need no session, the fonts swap in, and a page
   // the address names loads its file meanwhile.
   startHomeReads();
-  routes().preloadAddressedPage();
+  // As a step after the app's set-up, which on the web comes after this one: a page's file is
+  // fetched by the bundle loader that set-up installs.
+  nextStartStep(() => routes().preloadAddressedPage());
   const fonts = loadAppFonts().catch((e: unknown) => platform.log.debug('Fonts not loaded: ' + String(e)));
   await registerPlugins(platformPlugins(platform), platform.log);
   initialLanguage = await startLanguage(platform.keyValue, systemAppLanguage());

@@ -12,7 +12,7 @@ test.describe('start-up and routes', () => {
 
   test('the splash page fades in its line and is replaced by home after 4 s', async ({ page, shop }) => {
     await page.goto(shop.url + '/splash');
-    await expect(page.getByText('Доставка в СИЗО города Алматы')).toBeVisible();
+    await expect(page.getByTestId('splash').getByText('Доставка в СИЗО города Алматы')).toBeVisible();
     const shownAt = Date.now();
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/home');
     expect(Date.now() - shownAt).toBeGreaterThan(3000);
@@ -83,6 +83,25 @@ test.describe('start-up and routes', () => {
     await expect(page.getByTestId('katalog-screen')).toBeVisible();
     await expect(frame).toHaveCount(0);
   });
+
+  // A page loaded on first use is asked for early on such a start, before the app's set-up has
+  // installed the loader of the build's files: the start-up must go on all the same.
+  for (const path of ['/productsbycategoryscreen?id=3&title=x', '/productdetailsscreennew?productId=186'])
+    test(`a start at ${path.split('?')[0]} runs the whole start-up: the fonts are set up, nothing failed`, async ({
+      page,
+      shop,
+    }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+      });
+      await page.goto(shop.url + path);
+      await expect(page.getByTestId('bottom-bar').filter({ visible: true })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => [...(document.fonts as unknown as Iterable<FontFace>)].length))
+        .toBeGreaterThan(0);
+      expect(warnings.filter((w) => w.includes('Start-up failed'))).toEqual([]);
+    });
 
   test("home's frame makes way for the app's home", async ({ page, shop }) => {
     await page.goto(shop.url + '/');

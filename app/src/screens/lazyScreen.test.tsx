@@ -18,12 +18,16 @@ describe('a page loaded on first use', () => {
     expect(loads).toBe(1);
   });
 
-  it('a preload that failed leaves the page to load when it is opened', async () => {
+  it.each([
+    ['fails', true],
+    ['throws at once (no loader set up yet)', false],
+  ])('a preload that %s leaves the page to load when it is opened', async (_, async) => {
     let fail = true;
-    const Lazy = lazyScreen(async () => {
-      if (fail) throw new TypeError('Failed to fetch');
-      return { Page };
-    }, 'Page');
+    const load = () => {
+      if (fail && !async) throw new Error('Requiring unknown module "488".');
+      return fail ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ Page });
+    };
+    const Lazy = lazyScreen(load, 'Page');
     await expect(Lazy.preload()).resolves.toBeUndefined();
     fail = false;
     render(<Lazy />);

@@ -74,9 +74,10 @@ export function lazyScreen<K extends string>(
 ): LazyPage {
   let loaded: React.ComponentType | undefined;
   let loading: Promise<unknown> | undefined;
-  // A failed load is not kept: the next attempt asks for the file again.
+  // A failed load is not kept: the next attempt asks for the file again. A load that throws at
+  // once (no bundle loader set up yet) fails as any other.
   const get = () =>
-    (loading ??= load().then(
+    (loading ??= new Promise<Record<K, React.ComponentType>>((resolve) => resolve(load())).then(
       (m) => (loaded = m[name]),
       (e: unknown) => {
         loading = undefined;
