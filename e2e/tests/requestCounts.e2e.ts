@@ -1,6 +1,7 @@
 // Guards against work creeping back onto the way to a screen, by counting (never by timing).
 import { addBulkCategory } from '../../server/src/seed/bulkCategory';
-import { expect, pathOf, stack, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { expect, pathOf, stack, test, type ShopHandle } from '../fixtures';
 
 const translations = (urls: string[]) => urls.filter((u) => u.startsWith('/translate_a/single'));
 
@@ -23,12 +24,7 @@ test("a fresh home is drawn by the start scripts alone; the pages' shared script
   page,
   shop,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    // The build's scripts (the boot worker's own script is a blob of the page).
-    if (r.resourceType() === 'script' && r.url().startsWith(shop.url))
-      scripts.push(new URL(r.url()).pathname);
-  });
+  const scripts = scriptsAsked(page, shop);
   await page.goto(shop.url + '/');
   // The start scripts as the page names them (not the live document, where scripts may be added).
   const html = await (await page.request.get(shop.url + '/')).text();
@@ -88,11 +84,7 @@ test("a product list opened by its address asks for its page's scripts with the 
   page,
   shop,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script' && r.url().startsWith(shop.url))
-      scripts.push(new URL(r.url()).pathname);
-  });
+  const scripts = scriptsAsked(page, shop);
   const [seller] = (await (
     await fetch(shop.url + '/index.php?option=com_merkaro&task=api.getBestSellers')
   ).json()) as Array<{ category_id: string }>;
@@ -239,3 +231,13 @@ test("a product list opened by its address reads only what it shows; back draws 
   const back = (await shop.requests()).map((r) => r.url);
   expect(back.filter((u) => u.includes('task=api.getBestSellers'))).toHaveLength(1);
 });
+
+/** The paths of the build's scripts the page asks for (the boot worker's own script is a blob of the page). */
+function scriptsAsked(page: Page, shop: ShopHandle): string[] {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script' && r.url().startsWith(shop.url))
+      scripts.push(new URL(r.url()).pathname);
+  });
+  return scripts;
+}
