@@ -11,7 +11,7 @@ import { CenteredState } from './CenteredState';
 import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 import { ListScreenFrame, listFrameBodyHeight } from './ListScreenFrame';
 import { ProductGridCard } from './ProductGridCard';
-import { PRODUCT_GRID, productKey } from './productGrid';
+import { PRODUCT_GRID, productGridFor, productKey } from './productGrid';
 import { firstDrawTiles, TwoColumnGrid } from './TwoColumnGrid';
 import { categoryParams } from './categoryParams';
 import {
@@ -71,6 +71,7 @@ export function ProductListScreen(): React.JSX.Element {
   const products = productsFuture.status === 'done' ? productsFuture.value : undefined;
   const firstPictures = useMemo(() => {
     if (!products) return undefined;
+    // The denser grid's count: as many tiles as a screenful holds of either grid.
     const tiles = firstDrawTiles({ ...PRODUCT_GRID, viewportHeight }, windowWidth);
     return Promise.all(products.slice(0, tiles).map(picture));
   }, [products, picture, viewportHeight, windowWidth]);
@@ -89,7 +90,7 @@ export function ProductListScreen(): React.JSX.Element {
   else
     body = (
       <TwoColumnGrid
-        {...PRODUCT_GRID}
+        {...productGridFor(loggedIn)}
         data={productsFuture.value}
         keyOf={productKey}
         renderTile={renderTile}

@@ -15,7 +15,7 @@ import { CenteredState } from './CenteredState';
 import { offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
 import { ListScreenFrame } from './ListScreenFrame';
 import { ProductTile } from './ProductTile';
-import { PRODUCT_GRID, productKey } from './productGrid';
+import { productGridFor, productKey } from './productGrid';
 import { rememberedSearchResults } from './searchResultsStore';
 import { TwoColumnGrid } from './TwoColumnGrid';
 import { useLoginAnswer } from './useLoginAnswer';
@@ -49,7 +49,7 @@ export function SearchResultsScreen(): React.JSX.Element {
   else
     body = (
       <TwoColumnGrid
-        {...PRODUCT_GRID}
+        {...productGridFor(loggedIn)}
         data={products}
         keyOf={productKey}
         renderTile={renderTile}
