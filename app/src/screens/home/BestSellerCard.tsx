@@ -15,6 +15,9 @@ import { sizedStyles } from './sizedStyles';
 import { TileButton } from './TileButton';
 import { TranslatedLine } from './TranslatedLine';
 
+/** The design width of a card. */
+export const BESTSELLER_WIDTH = 106;
+
 /** The height of a row of these cards: the picture, a name on up to two lines and the weight. */
 export const BESTSELLER_ROW_HEIGHT = () => h(92) + h(4) + 3 * textSize(12) * 1.4 + 4;
 
@@ -31,7 +34,7 @@ export function BestSellerCard({
 }): React.JSX.Element {
   const language = useService(LanguageProvider);
   const inStock = product.stock >= 1;
-  const width = h(106);
+  const width = h(BESTSELLER_WIDTH);
   const styles = cardStyles();
   return (
     <TileButton onTap={onTap} style={styles.card} testID="bestseller-card">
@@ -70,7 +73,7 @@ export function BestSellerCard({
 }
 
 const cardStyles = sizedStyles(() => ({
-  card: { width: h(106) },
+  card: { width: h(BESTSELLER_WIDTH) },
   picture: { overflow: 'hidden', height: h(92), borderRadius: h(5), backgroundColor: appTheme.gray20001 },
   badge: {
     position: 'absolute',

@@ -50,8 +50,12 @@ import { homeReadsAskedAt } from './homePrefetch';
 import { usePromiseState } from '../../widgets/usePromiseState';
 import { useSpoken } from '../../widgets/a11y';
 import { useLocalPicture } from './useLocalPicture';
-import { BESTSELLER_ROW_HEIGHT, BestSellerCard } from './BestSellerCard';
+import { BESTSELLER_ROW_HEIGHT, BESTSELLER_WIDTH, BestSellerCard } from './BestSellerCard';
 import { OFFLINE, offlineLine, useReloadWhenOnline } from '../../state/useReloadWhenOnline';
+
+/** The best sellers' row: its inset from the screen's edge and the gap between cards (design sizes). */
+const ROW_INSET = 20;
+const BESTSELLER_GAP = 14;
 
 export function HomeScreen({
   onDataLoaded = () => undefined,
@@ -209,7 +213,7 @@ export function HomeScreen({
               />
               <Row
                 style={{ height: BESTSELLER_ROW_HEIGHT(), marginTop: h(12) }}
-                contentContainerStyle={{ paddingHorizontal: h(20), gap: h(14) }}
+                contentContainerStyle={{ paddingHorizontal: h(ROW_INSET), gap: h(BESTSELLER_GAP) }}
                 testID="best-sellers"
               >
                 {data.bestSellers.slice(0, shownBestSellers).map((item, i) => (
@@ -289,7 +293,7 @@ function useFirstScreenFirst(drawn: boolean, count: number): number {
     if (drawn && !all) startTransition(() => setAll(true));
   }, [drawn, all]);
   if (all) return count;
-  const perScreen = Math.ceil((SizeUtils.width - h(20)) / (h(106) + h(14)));
+  const perScreen = Math.ceil((SizeUtils.width - h(ROW_INSET)) / h(BESTSELLER_WIDTH + BESTSELLER_GAP));
   return Math.min(count, perScreen + 1);
 }
 
@@ -379,7 +383,7 @@ function PendingBestSeller(props: {
   const path = usePromiseState(props.picture);
   if (path.status !== 'done') {
     return (
-      <View style={[styles.center, { width: h(106) }]}>
+      <View style={[styles.center, { width: h(BESTSELLER_WIDTH) }]}>
         <ActivityIndicator color={lightCodeColorScheme.primary} />
       </View>
     );
