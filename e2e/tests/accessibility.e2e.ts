@@ -125,8 +125,10 @@ test.describe('axe-core', () => {
       if (found.length > 0) findings[screen] = found;
     };
 
-    // A guest.
+    // A guest; home's reads held back a moment, so its loading page is scanned too.
+    await shop.post('/__demo/faults', { path: 'task=api.getBestSellers', delayMs: 3000, times: 1 });
     await page.goto(shop.url + '/home');
+    await scan('home loading (guest)', 'home-loading');
     await scan('home (guest)', 'popular-categories');
     await page.goto(shop.url + '/login');
     await scan('login', 'login-field');

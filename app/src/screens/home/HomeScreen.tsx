@@ -126,7 +126,12 @@ export function HomeScreen({
     <View style={styles.page} testID="home">
       {isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={lightCodeColorScheme.primary} testID="home-loading" />
+          <ActivityIndicator
+            size="large"
+            color={lightCodeColorScheme.primary}
+            accessibilityLabel={language.translateSync('Загрузка')}
+            testID="home-loading"
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={{ paddingBottom: h(16) }}>
